@@ -1,0 +1,101 @@
+// Shared helpers for the browser tests: a static server for dist/, Chromium, seeded preferences.
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromePath } from './browser.mjs';
+
+const DIST = path.resolve(import.meta.dirname, '..', 'dist');
+export const SHOTS = process.env.SHOTS ?? path.resolve(import.meta.dirname, '..', 'shots');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
+  '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.mp3': 'audio/mpeg',
+  '.webmanifest': 'application/manifest+json', '.ico': 'image/x-icon', '.txt': 'text/plain',
+};
+
+/** Serves dist/ on a free port of 127.0.0.1; unknown paths get index.html, as on a real host. */
+export async function serveDist() {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `vite build` first');
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    let file = path.join(DIST, decodeURIComponent(url.pathname));
+    if (!file.startsWith(DIST)) { res.writeHead(403); res.end(); return; }
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      const ext = path.extname(url.pathname);
+      if (ext && ext !== '.html') { res.writeHead(404); res.end(); return; }
+      file = path.join(DIST, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address();
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) };
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromePath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+  });
+}
+
+export const PHONE = { width: 412, height: 860 };
+export const WIDE = { width: 1280, height: 800 };
+
+/**
+ * A fresh context (empty storage) at a viewport. `prefs` seeds the preference store before the
+ * app starts: { key: value } with strings, booleans, integers; { double: 30.5 } and { list: [...] }
+ * for the other kinds. `timezoneId` defaults to Africa/Cairo.
+ */
+export async function newApp(browser, { viewport = PHONE, prefs, timezoneId = 'Africa/Cairo', ...rest } = {}) {
+  const context = await browser.newContext({
+    viewport, deviceScaleFactor: 1, isMobile: viewport.width < 800, hasTouch: viewport.width < 800, locale: 'ar',
+    timezoneId, ...rest,
+  });
+  if (prefs) await context.addInitScript(seedScript, encodePrefs(prefs));
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push('pageerror: ' + e.message));
+  page.on('console', (m) => { if (m.type() === 'error') errors.push('console: ' + m.text()); });
+  return { context, page, errors };
+}
+
+function seedScript(entries) {
+  if (sessionStorage.getItem('zelvan.seeded')) return;
+  sessionStorage.setItem('zelvan.seeded', '1');
+  for (const [k, v] of entries) localStorage.setItem('zelvan.' + k, v);
+}
+
+export function encodePrefs(prefs) {
+  return Object.entries(prefs).map(([k, v]) => {
+    let kind, value = v;
+    if (typeof v === 'string') kind = 'string';
+    else if (typeof v === 'boolean') kind = 'bool';
+    else if (typeof v === 'number') kind = 'int';
+    else if (v && 'double' in v) { kind = 'double'; value = v.double; }
+    else if (v && 'list' in v) { kind = 'stringList'; value = v.list; }
+    else throw new Error('unknown pref ' + k);
+    return [k, JSON.stringify({ k: kind, v: value })];
+  });
+}
+
+/** Opens the app at `url` (default '/'), skips the splash with a tap and waits for the shell. */
+export async function openShell(page, base, urlPath = '/') {
+  await page.goto(base + urlPath);
+  await page.getByTestId('splash').click();
+  await page.getByTestId('app-shell').waitFor();
+}
+
+/** The visible tab of the shell (tab index 0..5). */
+export function tab(page, index) {
+  return page.locator(`section.zv-tab[data-tab="${index}"]`);
+}
+
+export async function shot(page, name) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}

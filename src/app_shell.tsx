@@ -1,0 +1,115 @@
+// The main screen: six tabs kept alive, a bottom bar on narrow screens and a sidebar on wide ones.
+import { useState, type ComponentType } from 'react';
+import homeIcon from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
+import quranIcon from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
+import athkarIcon from '@material-symbols/svg-400/rounded/bookmark_added-fill.svg?raw';
+import tasbihIcon from '@material-symbols/svg-400/outlined/circle.svg?raw';
+import namesIcon from '@material-symbols/svg-400/rounded/star_shine-fill.svg?raw';
+import moreIcon from '@material-symbols/svg-400/rounded/more_horiz.svg?raw';
+import { Icon } from './widgets/icon';
+import { useIsWide } from './widgets/layout';
+import { ScreenShell, LOGO_URL } from './widgets/common';
+import { useObservable } from './state/observable';
+import { Store } from './state/store';
+
+interface _NavItem {
+  icon: string;
+  label: string;
+  screen: ComponentType | undefined;
+}
+
+function _placeholder(label: string, icon: string): ComponentType {
+  return function Placeholder() {
+    return <ScreenShell icon={icon} title={label} subtitle="" />;
+  };
+}
+
+export const shellTabs: readonly _NavItem[] = [
+  { icon: homeIcon, label: 'الرئيسية', screen: undefined },
+  { icon: quranIcon, label: 'القرآن', screen: undefined },
+  { icon: athkarIcon, label: 'الأذكار', screen: undefined },
+  { icon: tasbihIcon, label: 'السبحة', screen: undefined },
+  { icon: namesIcon, label: 'أسماء الله', screen: undefined },
+  { icon: moreIcon, label: 'المزيد', screen: undefined },
+];
+
+const tabScreens: readonly ComponentType[] = shellTabs.map((t) => t.screen ?? _placeholder(t.label, t.icon));
+
+export function AppShell() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const wide = useIsWide();
+  // the shell follows the theme and the session; its tabs keep their own state across both
+  useObservable(Store.theme);
+  useObservable(Store.sessionVersion);
+  return (
+    <div className="zv-shell" data-testid="app-shell">
+      <div className="zv-shell-row">
+        {wide && <_Sidebar current={currentIndex} onSelect={setCurrentIndex} />}
+        <main className="zv-tabs">
+          {tabScreens.map((Screen, i) => (
+            <section
+              key={i}
+              className="zv-tab"
+              hidden={i !== currentIndex}
+              inert={i !== currentIndex}
+              aria-label={shellTabs[i]!.label}
+              data-tab={i}
+            >
+              <Screen />
+            </section>
+          ))}
+        </main>
+      </div>
+      {!wide && <_BottomBar current={currentIndex} onSelect={setCurrentIndex} />}
+    </div>
+  );
+}
+
+function _BottomBar({ current, onSelect }: { current: number; onSelect: (i: number) => void }) {
+  return (
+    <nav className="zv-bottom-bar" role="tablist" aria-label="الأقسام الرئيسية">
+      {shellTabs.map((t, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          className="zv-bottom-cell"
+          aria-selected={i === current}
+          onClick={() => onSelect(i)}
+        >
+          <Icon svg={t.icon} size={24} />
+          <span>{t.label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+function _Sidebar({ current, onSelect }: { current: number; onSelect: (i: number) => void }) {
+  return (
+    <aside className="zv-sidebar">
+      <div className="zv-sidebar-head">
+        <span className="zv-sidebar-logo">
+          <img src={LOGO_URL} alt="" width={30} height={30} style={{ width: '100%', height: '100%' }} />
+        </span>
+        <span className="zv-sidebar-name">زيلفان</span>
+      </div>
+      <div className="zv-sidebar-divider" />
+      <nav className="zv-sidebar-list" role="tablist" aria-orientation="vertical" aria-label="الأقسام الرئيسية">
+        {shellTabs.map((t, i) => (
+          <_SidebarItem key={i} item={t} selected={i === current} onSelect={() => onSelect(i)} />
+        ))}
+      </nav>
+    </aside>
+  );
+}
+
+function _SidebarItem({ item, selected, onSelect }: { item: _NavItem; selected: boolean; onSelect: () => void }) {
+  return (
+    <button type="button" role="tab" className="zv-sidebar-item" aria-selected={selected} onClick={onSelect}>
+      <Icon svg={item.icon} size={22} />
+      <span className="zv-sidebar-label">{item.label}</span>
+      {selected && <span className="zv-sidebar-dot" />}
+    </button>
+  );
+}

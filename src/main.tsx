@@ -1,0 +1,39 @@
+// Entry point: brings the services up in order, then shows the root.
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/cairo/arabic-400.css';
+import '@fontsource/cairo/arabic-500.css';
+import '@fontsource/cairo/arabic-600.css';
+import '@fontsource/cairo/arabic-700.css';
+import '@fontsource/cairo/latin-400.css';
+import '@fontsource/cairo/latin-600.css';
+import '@fontsource/cairo/latin-700.css';
+import '@fontsource/amiri/arabic-400.css';
+import '@fontsource/amiri/arabic-700.css';
+import '@fontsource/amiri/latin-400.css';
+import '@fontsource/amiri/latin-700.css';
+import './styles/app.css';
+import { ZelvanApp } from './zelvan_app';
+import { Store } from './state/store';
+import { ThemeSync } from './services/theme_sync';
+import { captureInitialLocation } from './routes/nav';
+import { installBackButton } from './platform/back_button';
+
+async function main(): Promise<void> {
+  // 1. the toolkit and the platform bindings, before anything is drawn
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  installBackButton();
+  captureInitialLocation();
+  // 2. the store: the session and every value
+  await Store.init();
+  // 6. theme sync only starts its timer
+  ThemeSync.start();
+  // 8. the root
+  createRoot(document.getElementById('root')!).render(<ZelvanApp />);
+}
+
+void main();

@@ -1,0 +1,80 @@
+import { useIonRouter } from '@ionic/react';
+import { useMemo } from 'react';
+import { zelvanPageRoute } from './transitions';
+import { routeFor, type RouteArgs } from './route_table';
+
+export const SHELL_PATH = '/shell';
+export const SPLASH_PATH = '/';
+
+/** Route arguments travel in the query string; only integers are kept. */
+export function routeArgsFromSearch(search: string): RouteArgs {
+  const out: Record<string, number> = {};
+  for (const [k, v] of new URLSearchParams(search)) {
+    if (/^-?\d+$/.test(v)) out[k] = parseInt(v, 10);
+  }
+  return out;
+}
+
+export function pathFor(name: string, args?: RouteArgs): string {
+  const q = args ? new URLSearchParams(Object.entries(args).map(([k, v]) => [k, String(v)])).toString() : '';
+  return q ? `${name}?${q}` : name;
+}
+
+let initialDeepLink: string | undefined;
+
+/** Start-up opens on the splash whatever the URL; a route of the table is reopened above the shell. */
+export function captureInitialLocation(): void {
+  const { pathname, search } = window.location;
+  if (pathname !== '/login' && routeFor(pathname)) initialDeepLink = pathname + search;
+  if (pathname !== SPLASH_PATH || search) window.history.replaceState(null, '', SPLASH_PATH);
+}
+
+export function takeInitialDeepLink(): string | undefined {
+  const link = initialDeepLink;
+  initialDeepLink = undefined;
+  return link;
+}
+
+export interface ZelvanNav {
+  /** Opens a named route of the table; a name not in the table does nothing. */
+  push(name: string, args?: RouteArgs): void;
+  /** Closes the current page when there is one below it. */
+  back(): void;
+  canGoBack(): boolean;
+  /** Replaces the whole stack with the shell, with the app's transition. */
+  toShell(): void;
+  /** Replaces the current page with the sign-in screen, with the app's transition. */
+  replaceWithLogin(): void;
+  /** Replaces the current page with another of the table (standard transition). */
+  replace(name: string, args?: RouteArgs): void;
+}
+
+export function useZelvanNav(): ZelvanNav {
+  const router = useIonRouter();
+  return useMemo<ZelvanNav>(
+    () => ({
+      push(name, args) {
+        const row = routeFor(name);
+        if (!row) return;
+        router.push(pathFor(name, args), 'forward', 'push', undefined, row.zelvanTransition ? zelvanPageRoute : undefined);
+      },
+      back() {
+        if (router.canGoBack()) router.goBack();
+      },
+      canGoBack: () => router.canGoBack(),
+      toShell() {
+        router.push(SHELL_PATH, 'root', 'replace', undefined, zelvanPageRoute);
+        const link = takeInitialDeepLink();
+        if (link) setTimeout(() => router.push(link, 'forward', 'push'), 600);
+      },
+      replaceWithLogin() {
+        router.push('/login', 'root', 'replace', undefined, zelvanPageRoute);
+      },
+      replace(name, args) {
+        if (!routeFor(name)) return;
+        router.push(pathFor(name, args), 'forward', 'replace');
+      },
+    }),
+    [router],
+  );
+}

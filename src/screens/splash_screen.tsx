@@ -1,0 +1,62 @@
+// The first page: the logo disc zooms, the name and motto fade in, then the app moves on.
+import { useEffect, useRef, useState } from 'react';
+import { LOGO_URL } from '../widgets/common';
+import { useZelvanNav } from '../routes/nav';
+import { Store } from '../state/store';
+import { MOTTO } from '../data/motto';
+
+export const SPLASH_CLOCK_MS = 2700;
+export const SPLASH_TIMER_MS = 3600;
+
+export function SplashScreen() {
+  const nav = useZelvanNav();
+  const [skipped, setSkipped] = useState(false);
+  const left = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const navRef = useRef(nav);
+  navRef.current = nav;
+
+  const _goHome = () => {
+    if (left.current) return;
+    left.current = true;
+    clearTimeout(timer.current);
+    if (Store.hasSessionChoice) navRef.current.toShell();
+    else navRef.current.replaceWithLogin();
+  };
+  const goHomeRef = useRef(_goHome);
+
+  useEffect(() => {
+    timer.current = setTimeout(() => goHomeRef.current(), SPLASH_TIMER_MS);
+    return () => {
+      clearTimeout(timer.current);
+      left.current = true;
+    };
+  }, []);
+
+  const skip = () => {
+    setSkipped(true);
+    _goHome();
+  };
+
+  return (
+    <div
+      className={'zv-splash' + (skipped ? ' done' : '')}
+      data-testid="splash"
+      onClick={skip}
+      onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') skip(); }}
+      role="button"
+      tabIndex={0}
+      aria-label="زيلفان — اضغط للمتابعة"
+    >
+      <div className="zv-splash-center">
+        <div className="zv-splash-disc">
+          <img src={LOGO_URL} alt="" width={210} height={210} />
+        </div>
+        <div className="zv-splash-words">
+          <div className="zv-splash-name">زيلفان</div>
+          <div className="zv-splash-motto">{MOTTO}</div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+// The root: theme, language and direction, the tap catcher, and the route stack.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+import { useObservable } from './state/observable';
+import { Store } from './state/store';
+import { applySystemChrome, buildZelvanTheme } from './theme';
+import { routeNames, routeFor } from './routes/route_table';
+import { routeArgsFromSearch, SHELL_PATH, SPLASH_PATH } from './routes/nav';
+import { SplashScreen } from './screens/splash_screen';
+import { AppShell } from './app_shell';
+
+export const THEME_TRANSITION_MS = 200;
+
+function useThemeOnDocument(): void {
+  const theme = useObservable(Store.theme);
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    const vars = buildZelvanTheme(theme);
+    const root = document.documentElement;
+    if (!first.current) {
+      root.classList.add('zv-theme-changing');
+      setTimeout(() => root.classList.remove('zv-theme-changing'), THEME_TRANSITION_MS + 50);
+    }
+    first.current = false;
+    for (const [k, v] of Object.entries(vars)) root.style.setProperty(k, v);
+    root.dataset.theme = theme.id;
+    applySystemChrome(theme);
+  }, [theme]);
+}
+
+/** A tap that no control takes for itself closes the on-screen keyboard. */
+function catchTap(e: PointerEvent): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || !active.matches('input, textarea, [contenteditable="true"]')) return;
+  const target = e.target as HTMLElement;
+  if (target.closest('input, textarea, select, button, a, label, [role="button"], [role="slider"], [role="switch"], [tabindex], ion-input, ion-textarea, ion-button, ion-toggle, ion-range, ion-select, ion-item')) return;
+  active.blur();
+}
+
+function _RoutePage({ name }: { name: string }) {
+  const location = useLocation();
+  const row = routeFor(name);
+  if (!row) return null;
+  const Page = row.page;
+  return (
+    <IonPage>
+      <Page args={routeArgsFromSearch(location.search)} />
+    </IonPage>
+  );
+}
+
+export function ZelvanApp() {
+  useThemeOnDocument();
+  useEffect(() => {
+    document.addEventListener('pointerdown', catchTap);
+    return () => document.removeEventListener('pointerdown', catchTap);
+  }, []);
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <IonRouterOutlet>
+          <Route path={SPLASH_PATH} element={<IonPage><SplashScreen /></IonPage>} />
+          <Route path={SHELL_PATH} element={<IonPage><AppShell /></IonPage>} />
+          {routeNames().map((name) => (
+            <Route key={name} path={name} element={<_RoutePage name={name} />} />
+          ))}
+          <Route path="*" element={<Navigate to={SPLASH_PATH} replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}
