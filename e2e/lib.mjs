@@ -5,7 +5,8 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromePath } from './browser.mjs';
 
-const DIST = path.resolve(import.meta.dirname, '..', 'dist');
+// ZELVAN_DIST lets several builds be tested side by side
+const DIST = path.resolve(process.env.ZELVAN_DIST ?? path.join(import.meta.dirname, '..', 'dist'));
 export const SHOTS = process.env.SHOTS ?? path.resolve(import.meta.dirname, '..', 'shots');
 
 const TYPES = {

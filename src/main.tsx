@@ -30,8 +30,12 @@ async function main(): Promise<void> {
   captureInitialLocation();
   // 2. the store: the session and every value
   await Store.init();
+  // 3. the account service
+  // 4. the Quran text and its search index
+  // 5. notifications and time zones
   // 6. theme sync only starts its timer
   ThemeSync.start();
+  // 7. prayer reminders, not waited for
   // 8. the root
   createRoot(document.getElementById('root')!).render(<ZelvanApp />);
 }

@@ -39,7 +39,7 @@ function catchTap(e: PointerEvent): void {
   active.blur();
 }
 
-function _RoutePage({ name }: { name: string }) {
+function RoutePage({ name }: { name: string }) {
   const location = useLocation();
   const row = routeFor(name);
   if (!row) return null;
@@ -64,7 +64,7 @@ export function ZelvanApp() {
           <Route path={SPLASH_PATH} element={<IonPage><SplashScreen /></IonPage>} />
           <Route path={SHELL_PATH} element={<IonPage><AppShell /></IonPage>} />
           {routeNames().map((name) => (
-            <Route key={name} path={name} element={<_RoutePage name={name} />} />
+            <Route key={name} path={name} element={<RoutePage name={name} />} />
           ))}
           <Route path="*" element={<Navigate to={SPLASH_PATH} replace />} />
         </IonRouterOutlet>

@@ -68,7 +68,8 @@ export function useZelvanNav(): ZelvanNav {
         if (link) setTimeout(() => router.push(link, 'forward', 'push'), 600);
       },
       replaceWithLogin() {
-        router.push('/login', 'root', 'replace', undefined, zelvanPageRoute);
+        if (routeFor('/login')) router.push('/login', 'root', 'replace', undefined, zelvanPageRoute);
+        else this.toShell();
       },
       replace(name, args) {
         if (!routeFor(name)) return;
