@@ -23,7 +23,7 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     // Ionic's React wrappers are built on @lit/react, whose "node" export is an SSR-only build that
     // never sets custom-element properties or adds listeners: inline it and resolve for the browser.
-    server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
+    server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/, /@material\/material-color-utilities/] } },
   },
   resolve: process.env.VITEST ? { conditions: ['browser', 'development|production'] } : undefined,
 });

@@ -1,0 +1,247 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Store, dayKey } from './store';
+import { createMemoryPreferences, type PreferenceBackend, type PrefValue } from '../platform/preferences';
+
+const s = (value: string): PrefValue => ({ kind: 'string', value });
+const i = (value: number): PrefValue => ({ kind: 'int', value });
+const d = (value: number): PrefValue => ({ kind: 'double', value });
+
+async function open(initial: Record<string, PrefValue> = {}, backend?: PreferenceBackend) {
+  Store._resetForTests();
+  const prefs = createMemoryPreferences(initial, backend);
+  await Store.init(prefs);
+  return prefs;
+}
+
+beforeEach(() => Store._resetForTests());
+
+describe('sessions', () => {
+  it('a fresh install has no session choice and every default', async () => {
+    await open();
+    expect(Store.hasSessionChoice).toBe(false);
+    expect({
+      theme: Store.theme.value.id, qfs: Store.quranFontSize.value, city: Store.cityId.value,
+      method: Store.methodId.value, currency: Store.currencyId.value, notify: Store.notifyEnabled.value,
+      voice: Store.adhanVoice.value, rk: Store.reciterKey.value, tasTgt: Store.tasbihTarget.value,
+      wird: [Store.wirdSurah.value, Store.wirdAyah.value],
+    }).toEqual({
+      theme: 'light', qfs: 30, city: 'cairo', method: 'egypt', currency: 'egp', notify: false, voice: false,
+      rk: '123:123', tasTgt: 33, wird: [1, 1],
+    });
+  });
+
+  it('before init, setters change the observables but write nothing', () => {
+    Store.setCity('mecca');
+    expect(Store.cityId.value).toBe('mecca');
+    expect(Store.hasSessionChoice).toBe(false);
+  });
+
+  it('continuing as guest stores the empty e-mail and uses unprefixed keys', async () => {
+    const prefs = await open();
+    await Store.switchSession(undefined);
+    expect(prefs.getString('sessionEmail')).toBe('');
+    expect(Store.hasSessionChoice).toBe(true);
+    Store.setCity('riyadh');
+    expect(prefs.getString('city')).toBe('riyadh');
+  });
+
+  it('an account writes under u:<email>: and switching back shows the guest its own values', async () => {
+    const prefs = await open({ qfs: d(24) });
+    await Store.switchSession('a@b.co');
+    expect(Store.quranFontSize.value).toBe(30);
+    Store.setQuranFontSize(40);
+    expect(prefs.getDouble('u:a@b.co:qfs')).toBe(40);
+    expect(prefs.getDouble('qfs')).toBe(24);
+    await Store.switchSession('');
+    expect(Store.currentEmail).toBeUndefined();
+    expect(Store.quranFontSize.value).toBe(24);
+    expect(Store.sessionVersion.value).toBe(2);
+  });
+
+  it('init restores the signed-in account', async () => {
+    await open({ sessionEmail: s('x@y.org'), 'u:x@y.org:city': s('dubai'), city: s('cairo') });
+    expect(Store.currentEmail).toBe('x@y.org');
+    expect(Store.cityId.value).toBe('dubai');
+  });
+
+  it('adoption copies only what the guest stored, with its kind, and leaves the guest intact', async () => {
+    const prefs = await open({ city: s('amman'), tasCnt: i(7), qfs: d(22.5), notify: { kind: 'bool', value: true } });
+    expect(Store.guestHasData()).toBe(true);
+    await Store.adoptGuestData('n@e.w');
+    expect(prefs.get('u:n@e.w:city')).toEqual(s('amman'));
+    expect(prefs.get('u:n@e.w:tasCnt')).toEqual(i(7));
+    expect(prefs.get('u:n@e.w:qfs')).toEqual(d(22.5));
+    expect(prefs.get('u:n@e.w:notify')).toEqual({ kind: 'bool', value: true });
+    expect(prefs.keys().filter((k) => k.startsWith('u:')).sort()).toEqual(
+      ['u:n@e.w:city', 'u:n@e.w:notify', 'u:n@e.w:qfs', 'u:n@e.w:tasCnt'],
+    );
+    await Store.switchSession('n@e.w');
+    expect(Store.cityId.value).toBe('amman');
+    expect(Store.methodId.value).toBe('egypt');
+    expect(prefs.getString('city')).toBe('amman');
+  });
+
+  it('guestHasData ignores prefixed keys and the session key', async () => {
+    await open({ sessionEmail: s('a@b.c'), 'u:a@b.c:city': s('x'), 'auth:accounts': s('{}') });
+    expect(Store.guestHasData()).toBe(false);
+  });
+});
+
+describe('loading damaged or mistyped values', () => {
+  it.each<[string, Record<string, PrefValue>, () => unknown, unknown]>([
+    ['favs holding an object', { favs: s('{"a":1}') }, () => [...Store.favoriteVerses.value], []],
+    ['favs holding numbers', { favs: s('[1,2]') }, () => [...Store.favoriteVerses.value], []],
+    ['favs not JSON', { favs: s('[2:255') }, () => [...Store.favoriteVerses.value], []],
+    ['favs with duplicates keeps order', { favs: s('["2:255","1:1","2:255"]') }, () => [...Store.favoriteVerses.value], ['2:255', '1:1']],
+    ['aths with a real number', { aths: s('{"m-0":2.9}') }, () => Store.athkarProgress.value, { 'm-0': 2 }],
+    ['aths with a text value', { aths: s('{"m-0":"2"}') }, () => Store.athkarProgress.value, {}],
+    ['mem as an array', { mem: s('[1]') }, () => Store.memorize.value, {}],
+    ['journal with a number value', { journal: s('{"2026-01-01":5}') }, () => Store.journalByDay.value, {}],
+    ['qfs above the range', { qfs: d(50) }, () => Store.quranFontSize.value, 48],
+    ['qfs stored as an integer', { qfs: i(12) }, () => Store.quranFontSize.value, 20],
+    ['city of the wrong kind', { city: i(3) }, () => Store.cityId.value, 'cairo'],
+    ['notify of the wrong kind', { notify: s('true') }, () => Store.notifyEnabled.value, false],
+    ['tasCnt as a text', { tasCnt: s('5') }, () => Store.tasbihCount.value, 0],
+    ['unknown theme id', { theme: s('Dark') }, () => Store.theme.value.id, 'light'],
+  ])('%s', async (_name, initial, read, expected) => {
+    await open({ ...initial, method: s('karachi') });
+    expect(read()).toEqual(expected);
+    expect(Store.methodId.value).toBe('karachi');
+  });
+
+  it('setQuranFontSize clamps and stores the clamped value', async () => {
+    const prefs = await open();
+    Store.setQuranFontSize(12);
+    expect(prefs.getDouble('qfs')).toBe(20);
+    Store.setQuranFontSize(99);
+    expect(Store.quranFontSize.value).toBe(48);
+  });
+});
+
+describe('failing writes', () => {
+  const failing: PreferenceBackend = {
+    loadAll: async () => new Map(),
+    write: async () => { throw new Error('disk full'); },
+    remove: async () => { throw new Error('disk full'); },
+  };
+
+  it('keep the in-memory value and never throw to the caller', async () => {
+    await open({}, failing);
+    expect(() => Store.setCity('mecca')).not.toThrow();
+    expect(() => Store.toggleFavorite(2, 255)).not.toThrow();
+    await expect(Store.switchSession('a@b.c')).resolves.toBeUndefined();
+    Store.setCity('doha');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(Store.cityId.value).toBe('doha');
+    expect(Store.isFavorite(2, 255)).toBe(false); // the account has its own favourites
+  });
+
+  it('writes are applied in the order they were started', async () => {
+    const seen: string[] = [];
+    const slowFirst: PreferenceBackend = {
+      loadAll: async () => new Map(),
+      write: async (key, value) => {
+        if (seen.length === 0) await new Promise((r) => setTimeout(r, 20));
+        seen.push(`${key}=${JSON.parse(value).v}`);
+      },
+      remove: async () => undefined,
+    };
+    await open({}, slowFirst);
+    Store.setCity('a');
+    Store.setCity('b');
+    Store.setMethod('m');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toEqual(['city=a', 'city=b', 'method=m']);
+  });
+});
+
+describe('user data', () => {
+  it('favourites keep insertion order; a re-added verse moves to the end', async () => {
+    const prefs = await open();
+    Store.toggleFavorite(2, 255);
+    Store.toggleFavorite(1, 1);
+    Store.toggleFavorite(2, 255);
+    Store.toggleFavorite(2, 255);
+    expect(prefs.getString('favs')).toBe('["1:1","2:255"]');
+    expect(Store.favorites).toEqual([{ surah: 1, ayah: 1 }, { surah: 2, ayah: 255 }]);
+    Store.removeFavorite(9, 9);
+    expect(Store.favorites).toHaveLength(2);
+  });
+
+  it('favourite keys that do not parse give 0 for the failing part', async () => {
+    await open({ favs: s('["7","x:3","2:y","1:2:3"]') });
+    expect(Store.favorites).toEqual([
+      { surah: 7, ayah: 0 }, { surah: 0, ayah: 3 }, { surah: 2, ayah: 0 }, { surah: 1, ayah: 0 },
+    ]);
+  });
+
+  it('the memorisation mark never goes down', async () => {
+    const prefs = await open();
+    Store.setMemorize(18, 25);
+    Store.setMemorize(18, 10);
+    expect(Store.memorize.value).toEqual({ '18': 25 });
+    expect(prefs.getString('mem')).toBe('{"18":25}');
+  });
+
+  it('an athkar counter runs 0..count and wraps; reset keeps the entry at 0', async () => {
+    const prefs = await open();
+    const seen: number[] = [];
+    for (let n = 0; n < 4; n++) {
+      Store.athkarIncrement('m-0', 3);
+      seen.push(Store.athkarProgress.value['m-0']!);
+    }
+    expect(seen).toEqual([1, 2, 3, 0]);
+    Store.athkarIncrement('m-1', 1);
+    Store.athkarReset('m-1');
+    expect(prefs.getString('aths')).toBe('{"m-0":0,"m-1":0}');
+  });
+
+  it('setTasbih rewrites all three keys', async () => {
+    const prefs = await open({ tasTgt: i(99), tasIdx: i(2) });
+    Store.setTasbih(5);
+    expect([prefs.getInt('tasCnt'), prefs.getInt('tasTgt'), prefs.getInt('tasIdx')]).toEqual([5, 99, 2]);
+    Store.setTasbih(0, { index: 3, target: 33 });
+    expect([Store.tasbihCount.value, Store.tasbihTarget.value, Store.tasbihIndex.value]).toEqual([0, 33, 3]);
+    expect(prefs.getInt('tasIdx')).toBe(3);
+  });
+
+  it('lastWird is absent at 1:1 and the verse key otherwise', async () => {
+    await open();
+    expect(Store.lastWird).toBeUndefined();
+    Store.setWird(2, 1);
+    expect(Store.lastWird).toBe('2:1');
+    Store.setWird(1, 1);
+    expect(Store.lastWird).toBeUndefined();
+  });
+
+  it('day records: notes, ticks, an emptied day stays as {}', async () => {
+    const prefs = await open({ journal: s('{"2026-01-02":"not json","2026-01-03":"{\\"a\\":1}"}') });
+    expect(Store.journalFor('2026-01-02')).toEqual({});
+    expect(Store.journalFor('2026-01-03')).toEqual({});
+    Store.saveNote('2026-01-01', 'نية');
+    expect(Store.noteFor('2026-01-01')).toBe('نية');
+    Store.saveNote('2026-01-01', '');
+    expect(JSON.parse(prefs.getString('journal')!)['2026-01-01']).toBe('{}');
+
+    Store.now = () => new Date(2026, 2, 7, 9, 0);
+    Store.toggleJournal('fajr');
+    Store.saveNote(Store._todayKey(), ' x ');
+    expect(Store.journalFor('2026-03-07')).toEqual({ fajr: 'done', _note: ' x ' });
+    expect([...Store.journalDone]).toEqual(['fajr']);
+    Store.toggleJournal('fajr');
+    expect(Store.journalDone.size).toBe(0);
+    expect(Store.noteFor('2026-03-07')).toBe(' x ');
+  });
+
+  it('journalFor returns a copy the caller may change', async () => {
+    await open();
+    Store.saveJournal('2026-01-01', { a: 'done' });
+    const rec = Store.journalFor('2026-01-01');
+    rec.b = 'done';
+    expect(Store.journalFor('2026-01-01')).toEqual({ a: 'done' });
+  });
+
+  it('dayKey pads month and day', () => {
+    expect(dayKey(new Date(2026, 2, 7))).toBe('2026-03-07');
+  });
+});
