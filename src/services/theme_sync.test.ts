@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ThemeSync } from './theme_sync';
+import { Store } from '../state/store';
+import { createMemoryPreferences } from '../platform/preferences';
+import { themeById } from '../theme';
+import type { HttpClient, HttpResponse } from '../platform/http';
+
+function answering(...replies: (HttpResponse | Error)[]): HttpClient & { calls: { url: string; headers: Record<string, string> }[] } {
+  const calls: { url: string; headers: Record<string, string> }[] = [];
+  return {
+    calls,
+    async get(url, { headers }) {
+      calls.push({ url, headers });
+      const r = replies.length > 1 ? replies.shift()! : replies[0]!;
+      if (r instanceof Error) throw r;
+      return r;
+    },
+  };
+}
+
+const ok = (body: string): HttpResponse => ({ status: 200, body });
+
+beforeEach(async () => {
+  Store._resetForTests();
+  await Store.init(createMemoryPreferences());
+  ThemeSync.host = 'devbox';
+  ThemeSync._lastId = 'light';
+});
+
+describe('theme sync', () => {
+  it('asks the endpoint with the headers and applies a new id once', async () => {
+    const http = answering(ok('{"id":"forest"}'));
+    ThemeSync.http = http;
+    await ThemeSync._poll();
+    expect(http.calls[0]).toEqual({ url: 'http://devbox:8090/api/theme', headers: { accept: 'application/json', connection: 'close' } });
+    expect(Store.theme.value.id).toBe('forest');
+    // the user's own choice stays until the endpoint's id changes
+    Store.setTheme(themeById('rose'));
+    await ThemeSync._poll();
+    expect(Store.theme.value.id).toBe('rose');
+  });
+
+  it('an id out of the table applies the light theme once', async () => {
+    ThemeSync.http = answering(ok('{"id":"forest"}'), ok('{"id":"sepia"}'));
+    await ThemeSync._poll();
+    await ThemeSync._poll();
+    expect(Store.theme.value.id).toBe('light');
+    expect(ThemeSync._lastId).toBe('sepia');
+  });
+
+  it.each<[string, HttpResponse | Error]>([
+    ['a refused connection', new TypeError('Failed to fetch')],
+    ['a time-out', new DOMException('aborted', 'AbortError')],
+    ['a non-200 answer', { status: 503, body: '{"id":"dark"}' }],
+    ['a body that is not JSON', ok('<html>')],
+    ['JSON that is not an object', ok('["dark"]')],
+    ['an id that is not a text', ok('{"id":2}')],
+    ['no id', ok('{"theme":"dark"}')],
+  ])('%s changes nothing', async (_name, reply) => {
+    Store.setTheme(themeById('ocean'));
+    ThemeSync.http = answering(reply);
+    await expect(ThemeSync._poll()).resolves.toBeUndefined();
+    expect(Store.theme.value.id).toBe('ocean');
+    expect(ThemeSync._lastId).toBe('light');
+  });
+});
