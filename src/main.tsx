@@ -20,6 +20,7 @@ import './styles/app.css';
 import { ZelvanApp } from './zelvan_app';
 import { Store } from './state/store';
 import { ThemeSync } from './services/theme_sync';
+import { ZelvanAuth } from './services/local_auth';
 import { captureInitialLocation } from './routes/nav';
 import { installBackButton } from './platform/back_button';
 
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
   // 2. the store: the session and every value
   await Store.init();
   // 3. the account service
+  await ZelvanAuth.init();
   // 4. the Quran text and its search index
   // 5. notifications and time zones
   // 6. theme sync only starts its timer
