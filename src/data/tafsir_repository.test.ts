@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TafsirRepository, type TafsirEntry } from './tafsir_repository';
+
+afterEach(() => TafsirRepository._resetForTests());
+
+const at = (...ayahs: number[]): TafsirEntry[] => ayahs.map((ayah) => ({ text: `من ${ayah}`, ayah }));
+
+describe('tafsirForAyah', () => {
+  it.each([
+    ['a verse inside the first paragraph', at(1, 4, 9), 3, 'من 1'],
+    ['the first verse of a paragraph', at(1, 4, 9), 4, 'من 4'],
+    ['a verse far beyond the last entry', at(1, 4, 9), 200, 'من 9'],
+    ['verse 1 before an entry at 3', at(3, 5), 1, undefined],
+    ['verse 2 before an entry at 3', at(3, 5), 2, undefined],
+    ['no entries', at(), 1, undefined],
+    ['entries out of order: the last qualifying one wins', at(5, 1), 7, 'من 1'],
+  ])('%s', (_name, entries, ayah, expected) => {
+    expect(TafsirRepository.tafsirForAyah(entries, ayah)).toBe(expected);
+  });
+});
+
+describe('load', () => {
+  it('reads the surah file once, truncates a real verse number and accepts a missing surah key', async () => {
+    const read = vi.fn(async () => JSON.stringify([{ text: 'أ', surah: 2, ayah: 1 }, { text: 'ب', ayah: 4.0 }, { text: 'ج', ayah: 6.7 }]));
+    TafsirRepository._read = read;
+    const first = await TafsirRepository.load(2);
+    expect(first).toEqual([{ text: 'أ', ayah: 1 }, { text: 'ب', ayah: 4 }, { text: 'ج', ayah: 6 }]);
+    expect(TafsirRepository.tafsirForAyah(first, 5)).toBe('ب');
+    expect(await TafsirRepository.load(2)).toBe(first);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledWith('assets/tafsir/2.json');
+  });
+
+  it.each([
+    ['a missing file', () => Promise.reject(new Error('asset assets/tafsir/3.json: HTTP 404'))],
+    ['malformed JSON', async () => '[{"text": "أ", '],
+    ['an object instead of an array', async () => '{"text": "أ", "ayah": 1}'],
+    ['an entry that is not an object', async () => '["أ"]'],
+    ['an entry without text', async () => '[{"ayah": 1}]'],
+    ['an entry without ayah', async () => '[{"text": "أ"}]'],
+    ['an ayah given as text', async () => '[{"text": "أ", "ayah": "1"}]'],
+    ['a surah given as text', async () => '[{"text": "أ", "ayah": 1, "surah": "3"}]'],
+  ])('fails on %s, caches nothing and reads again next time', async (_name, bad) => {
+    TafsirRepository._read = bad;
+    await expect(TafsirRepository.load(3)).rejects.toThrow();
+    TafsirRepository._read = async () => '[{"text": "أ", "ayah": 1}]';
+    expect(await TafsirRepository.load(3)).toEqual([{ text: 'أ', ayah: 1 }]);
+  });
+});
