@@ -1,0 +1,127 @@
+import { _dstOffset, cityById, effectiveTz, methodById, nextPrayerIndex, prayerCountdown, PrayerTime, ptCities, ptMethods } from './prayers';
+
+describe('tables', () => {
+  it('holds 13 methods and 61 cities with unique ids, in table order', () => {
+    expect(ptMethods.map((m) => m.id)).toEqual([
+      'egypt', 'makkah', 'mwl', 'isna', 'karachi', 'kuwait', 'qatar', 'gulf', 'tehran', 'singapore', 'france', 'turkey', 'russia',
+    ]);
+    expect(ptCities).toHaveLength(61);
+    expect(new Set(ptCities.map((c) => c.id)).size).toBe(61);
+    expect([ptCities[0]!.id, ptCities[60]!.id]).toEqual(['cairo', 'lagos']);
+  });
+
+  it('keeps the interval and sunset-offset columns distinct from angles', () => {
+    expect(methodById('tehran')).toMatchObject({ ishaAngle: 14, maghribMinutes: 4.5 });
+    expect(methodById('makkah')).toMatchObject({ ishaMinutes: 90 });
+    expect(methodById('makkah').ishaAngle).toBeUndefined();
+    expect(cityById('losangeles')).toMatchObject({ lng: -118.2437, tz: -8, dst: 'us' });
+    expect(cityById('riyadh').dst).toBeUndefined();
+  });
+
+  it.each([
+    ['unknown method', () => methodById('nope').id, 'egypt'],
+    ['empty method id', () => methodById('').id, 'egypt'],
+    ['unknown city', () => cityById('atlantis').id, 'cairo'],
+    ['empty city id', () => cityById('').id, 'cairo'],
+    ['a known city', () => cityById('singapore').country, 'سنغافورة'],
+  ])('lookup: %s', (_name, lookup, expected) => {
+    expect(lookup()).toBe(expected);
+  });
+});
+
+describe('_dstOffset (2026)', () => {
+  const at = (month: number, day: number, hour: number, minute: number, second = 0) => new Date(2026, month - 1, day, hour, minute, second);
+  it.each([
+    ['egypt: a minute before the start', 'egypt', at(4, 23, 23, 59), 0],
+    ['egypt: at the start', 'egypt', at(4, 24, 0, 0), 0],
+    ['egypt: a minute after the start', 'egypt', at(4, 24, 0, 1), 1],
+    ['egypt: seconds are dropped', 'egypt', at(4, 24, 0, 0, 59), 0],
+    ['egypt: a minute before the end', 'egypt', at(10, 29, 23, 58), 1],
+    ['egypt: at the end', 'egypt', at(10, 29, 23, 59), 0],
+    ['egypt: a minute after the end', 'egypt', at(10, 30, 0, 0), 0],
+    ['eu: a minute before the start', 'eu', at(3, 29, 0, 59), 0],
+    ['eu: at the start', 'eu', at(3, 29, 1, 0), 0],
+    ['eu: a minute after the start', 'eu', at(3, 29, 1, 1), 1],
+    ['eu: a minute before the end', 'eu', at(10, 25, 0, 59), 1],
+    ['eu: at the end', 'eu', at(10, 25, 1, 0), 0],
+    ['eu: a minute after the end', 'eu', at(10, 25, 1, 1), 0],
+    ['us: a minute before the start', 'us', at(3, 8, 1, 59), 0],
+    ['us: at the start', 'us', at(3, 8, 2, 0), 0],
+    ['us: a minute after the start', 'us', at(3, 8, 2, 1), 1],
+    ['us: a minute before the end', 'us', at(11, 1, 1, 59), 1],
+    ['us: at the end', 'us', at(11, 1, 2, 0), 0],
+    ['us: a minute after the end', 'us', at(11, 1, 2, 1), 0],
+    ['no rule', undefined, at(7, 1, 12, 0), 0],
+    ['unknown rule', 'mars', at(7, 1, 12, 0), 0],
+  ])('%s', (_name, rule, moment, expected) => {
+    expect(_dstOffset(rule, moment)).toBe(expected);
+  });
+
+  it('finds the Sundays of another year', () => {
+    // 2027: last Sunday of March is the 28th; second Sunday of March the 14th
+    expect(_dstOffset('eu', new Date(2027, 2, 28, 1, 1))).toBe(1);
+    expect(_dstOffset('eu', new Date(2027, 2, 27, 12, 0))).toBe(0);
+    expect(_dstOffset('us', new Date(2027, 2, 14, 2, 1))).toBe(1);
+    expect(_dstOffset('us', new Date(2027, 2, 13, 12, 0))).toBe(0);
+  });
+
+  it('adds the offset to the city zone', () => {
+    expect(effectiveTz(cityById('newyork'), new Date(2026, 6, 1))).toBe(-4);
+    expect(effectiveTz(cityById('newyork'), new Date(2026, 0, 1))).toBe(-5);
+    expect(effectiveTz(cityById('mecca'), new Date(2026, 6, 1))).toBe(3);
+  });
+});
+
+const p = (name: string, hm: string) => {
+  if (hm === '—') return new PrayerTime(name, -1, -1);
+  const [h, m] = hm.split(':').map(Number);
+  return new PrayerTime(name, h!, m!);
+};
+const fivePrayers = (f: string, d: string, a: string, m: string, i: string) =>
+  [p('الفجر', f), p('الظهر', d), p('العصر', a), p('المغرب', m), p('العشاء', i)];
+const cairoJan = fivePrayers('05:19', '11:59', '14:48', '17:06', '18:29');
+// London in midsummer under mwl: no Fajr, no Isha
+const londonJune = fivePrayers('—', '13:02', '17:25', '21:22', '—');
+const clock = (h: number, m: number, s = 0) => new Date(2026, 0, 1, h, m, s);
+
+describe('prayerCountdown', () => {
+  it.each([
+    ['after Isha: Fajr next, across the night', cairoJan, clock(21, 0), 'الفجر', 'العشاء', 8 * 3600 + 19 * 60, 10 * 3600 + 50 * 60],
+    ['before Fajr', cairoJan, clock(3, 0), 'الفجر', 'العشاء', 2 * 3600 + 19 * 60, 10 * 3600 + 50 * 60],
+    ['a second before Dhuhr', cairoJan, clock(11, 58, 59), 'الظهر', 'الفجر', 1, (11 * 60 + 59 - (5 * 60 + 19)) * 60],
+    ['at the minute of Dhuhr it is already the previous one', cairoJan, clock(11, 59, 0), 'العصر', 'الظهر', (2 * 60 + 49) * 60, (2 * 60 + 49) * 60],
+    ['after midnight with no Fajr: Dhuhr is next', londonJune, clock(0, 30), 'الظهر', 'الفجر', (13 * 60 + 2 - 30) * 60, 13 * 3600 + 2 * 60 + 3660],
+  ])('%s', (_name, prayers, now, next, prev, remaining, span) => {
+    const c = prayerCountdown(prayers, now);
+    expect([c.next.name, c.prev.name, c.remaining, c.span]).toEqual([next, prev, remaining, span]);
+    expect(c.progress).toBeGreaterThanOrEqual(0);
+    expect(c.progress).toBeLessThanOrEqual(1);
+  });
+
+  it('measures progress through the period', () => {
+    expect(prayerCountdown(cairoJan, clock(11, 59, 0)).progress).toBe(0);
+    // 18:29 → 05:19 spans 650 min; at 21:00, 151 min have passed
+    expect(prayerCountdown(cairoJan, clock(21, 0)).progress).toBeCloseTo(151 / 650, 10);
+  });
+
+  it('still names Fajr after the last prayer when Fajr does not exist, but flags the count as unknown', () => {
+    // counting to a missing time would end at a made-up 22:59 and then go negative
+    const wrap = prayerCountdown(londonJune, clock(23, 0));
+    expect([wrap.next.name, wrap.prev.name, wrap.known, wrap.progress]).toEqual(['الفجر', 'العشاء', false, 0]);
+    const fromMissing = prayerCountdown(londonJune, clock(0, 30));
+    expect([fromMissing.known, fromMissing.progress]).toEqual([true, 0]);
+    expect(prayerCountdown(londonJune, clock(14, 0)).known).toBe(true);
+  });
+});
+
+describe('nextPrayerIndex', () => {
+  const six = [p('الفجر', '05:19'), p('الشروق', '06:51'), ...cairoJan.slice(1)];
+  it.each([
+    ['between Fajr and sunrise points at sunrise', clock(5, 40), 1],
+    ['after Isha wraps to Fajr', clock(21, 0), 0],
+    ['at the very minute of Asr, Maghrib', clock(14, 48), 4],
+    ['before dawn, Fajr', clock(0, 0), 0],
+  ])('%s', (_name, now, expected) => {
+    expect(nextPrayerIndex(six, now)).toBe(expected);
+  });
+});
