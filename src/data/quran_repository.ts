@@ -1,0 +1,251 @@
+// The whole Quran text in memory: surah records, a verse lookup and a normalised search index.
+// Loaded once from the packaged asset at start-up; nothing is ever written back.
+import { readAssetText } from '../platform/assets';
+
+export const QURAN_ASSET = 'assets/quran/quran_uthmani.json';
+export const QURAN_LOAD_FAILED = `فشل تحميل ملف المصحف (${QURAN_ASSET})`;
+/** A search stops at this many verses. */
+export const SEARCH_LIMIT = 40;
+
+export interface QuranSurah {
+  readonly number: number;
+  readonly name: string;
+  readonly englishName: string;
+  readonly revelationType: string;
+  readonly ayahCount: number;
+  /** index 0 is verse 1; texts exactly as stored */
+  readonly ayahs: readonly string[];
+}
+
+/** One verse of the search index. Its two normalised forms are set once, right after creation. */
+export class AyahHit {
+  #ndDrop: string | undefined;
+  #naAlif: string | undefined;
+
+  constructor(
+    readonly surah: number,
+    readonly ayah: number,
+    readonly text: string,
+  ) {}
+
+  get ndDrop(): string {
+    if (this.#ndDrop === undefined) throw new Error(`AyahHit ${this.surah}:${this.ayah}: ndDrop read before set`);
+    return this.#ndDrop;
+  }
+  set ndDrop(v: string) {
+    if (this.#ndDrop !== undefined) throw new Error(`AyahHit ${this.surah}:${this.ayah}: ndDrop set twice`);
+    this.#ndDrop = v;
+  }
+  get naAlif(): string {
+    if (this.#naAlif === undefined) throw new Error(`AyahHit ${this.surah}:${this.ayah}: naAlif read before set`);
+    return this.#naAlif;
+  }
+  set naAlif(v: string) {
+    if (this.#naAlif !== undefined) throw new Error(`AyahHit ${this.surah}:${this.ayah}: naAlif set twice`);
+    this.#naAlif = v;
+  }
+}
+
+// Steps 2 to 7 of the normalisation each map one character to at most one character and never
+// produce a character another step changes, so they run as a single pass.
+const FOLD_RE = /[\u0670\u064B-\u0652\u06D6-\u06ED\u0621-\u0623\u0625\u0629\u0640\u0649\u0671]/gu;
+const FOLDED: Readonly<Record<string, string>> = {
+  '\u0621': '\u0627', // ء
+  '\u0622': '\u0627', // آ
+  '\u0623': '\u0627', // أ
+  '\u0625': '\u0627', // إ
+  '\u0671': '\u0627', // ٱ
+  '\u0629': '\u0647', // ة → ه
+  '\u0649': '\u064A', // ى → ي
+};
+const foldDrop = (c: string): string => FOLDED[c] ?? '';
+const foldAlif = (c: string): string => (c === '\u0670' ? '\u0627' : (FOLDED[c] ?? ''));
+
+/**
+ * Search normalisation of Arabic text, the same for verses and queries. `drop` removes the
+ * superscript alif (the `ndDrop` form); otherwise it becomes a full alif (the `naAlif` form).
+ */
+export function _normalize(text: string, drop: boolean): string {
+  const s = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  return s.replace(FOLD_RE, drop ? foldDrop : foldAlif).replaceAll('\u0648 \u0647', '\u0627\u0647');
+}
+
+const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
+
+/** The decimal text of `n` written with Arabic-Indic digits; other characters stay. */
+export function _toArabicDigits(n: number): string {
+  return String(n).replace(/[0-9]/g, (d) => ARABIC_INDIC[d.charCodeAt(0) - 48]!);
+}
+
+type Json = Record<string, unknown>;
+
+function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function damaged(where: string, key: string): TypeError {
+  return new TypeError(`ملف المصحف تالف: ${where} (${key})`);
+}
+
+function requireText(o: Json, key: string, where: string): string {
+  const v = o[key];
+  if (typeof v !== 'string') throw damaged(where, key);
+  return v;
+}
+
+function optionalText(o: Json, key: string, where: string): string {
+  const v = o[key];
+  if (v === undefined) return '';
+  if (typeof v !== 'string') throw damaged(where, key);
+  return v;
+}
+
+function surahsOf(doc: Json): unknown[] {
+  const data = doc['data'];
+  if (!isObject(data)) throw damaged('الملف', 'data');
+  const surahs = data['surahs'];
+  if (!Array.isArray(surahs)) throw damaged('الملف', 'data.surahs');
+  return surahs;
+}
+
+function toSurah(raw: unknown, index: number): QuranSurah {
+  const where = `السورة ${index + 1}`;
+  if (!isObject(raw)) throw damaged(where, 'surahs[]');
+  const number = raw['number'];
+  if (typeof number !== 'number' || !Number.isInteger(number)) throw damaged(where, 'number');
+  const name = requireText(raw, 'name', where);
+  const englishName = requireText(raw, 'englishName', where);
+  optionalText(raw, 'englishNameTranslation', where);
+  const revelationType = optionalText(raw, 'revelationType', where);
+  const rawAyahs = raw['ayahs'];
+  if (!Array.isArray(rawAyahs)) throw damaged(where, 'ayahs');
+  const ayahs = rawAyahs.map((a: unknown, i) => {
+    if (!isObject(a)) throw damaged(`${where} الآية ${i + 1}`, 'ayahs[]');
+    return requireText(a, 'text', `${where} الآية ${i + 1}`);
+  });
+  return Object.freeze({ number, name, englishName, revelationType, ayahCount: ayahs.length, ayahs: Object.freeze(ayahs) });
+}
+
+/** Gives the event loop a turn, so a long build never holds up a frame or an input. */
+function yieldToLoop(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
+}
+
+/** Work between two yields of the index build, in ms; keeps every task well under a frame budget. */
+const INDEX_SLICE_MS = 8;
+
+export class QuranRepository {
+  private static _json: Json | undefined;
+  /** The surah list once loaded; screens that run after start-up read it directly. */
+  static cachedSurahs: readonly QuranSurah[] | undefined;
+  private static _verseText: Map<string, Map<string, string>> | undefined;
+  /** The search index once built, in Quran order. */
+  static cachedIndex: readonly AyahHit[] | undefined;
+
+  // a static member rather than a direct import, so tests can give the repository their own files
+  static _readAsset: (path: string) => Promise<string> = readAssetText;
+
+  /** The decoded asset, or undefined when it is missing, malformed or not an object. */
+  static async loadJson(): Promise<Json | undefined> {
+    if (QuranRepository._json) return QuranRepository._json;
+    let doc: unknown;
+    try {
+      doc = JSON.parse(await QuranRepository._readAsset(QURAN_ASSET));
+    } catch {
+      return undefined;
+    }
+    if (!isObject(doc)) return undefined;
+    QuranRepository._json = doc;
+    return doc;
+  }
+
+  /** The 114 surahs; rejects with QURAN_LOAD_FAILED, or a TypeError for a damaged record. */
+  static async load(): Promise<readonly QuranSurah[]> {
+    if (QuranRepository.cachedSurahs) return QuranRepository.cachedSurahs;
+    const doc = await QuranRepository.loadJson();
+    if (!doc) throw new Error(QURAN_LOAD_FAILED);
+    // built whole before it is stored: a damaged record leaves nothing cached
+    const surahs = Object.freeze(surahsOf(doc).map(toSurah));
+    QuranRepository.cachedSurahs = surahs;
+    return surahs;
+  }
+
+  /** Start-up: the surahs, the verse lookup and the search index. A failed load is passed on. */
+  static async init(): Promise<void> {
+    await QuranRepository.load();
+    const doc = (await QuranRepository.loadJson())!;
+    const byNumber = new Map<string, Map<string, string>>();
+    for (const raw of surahsOf(doc) as Json[]) {
+      const verses = new Map<string, string>();
+      (raw['ayahs'] as Json[]).forEach((a, i) => verses.set(String(i + 1), a['text'] as string));
+      byNumber.set(String(raw['number']), verses);
+    }
+    QuranRepository._verseText = byNumber;
+    await QuranRepository.buildSearchIndex();
+  }
+
+  static async surahByNumber(n: number): Promise<QuranSurah | undefined> {
+    const surahs = await QuranRepository.load();
+    return surahs.find((s) => s.number === n);
+  }
+
+  /** The stored text of one verse; undefined before start-up or for a verse that does not exist. */
+  static ayatText(surah: number, ayah: number): string | undefined {
+    return QuranRepository._verseText?.get(String(surah))?.get(String(ayah));
+  }
+
+  static async buildSearchIndex(): Promise<readonly AyahHit[]> {
+    if (QuranRepository.cachedIndex) return QuranRepository.cachedIndex;
+    const surahs = await QuranRepository.load();
+    const index: AyahHit[] = [];
+    let sliceStart = performance.now();
+    for (const s of surahs) {
+      s.ayahs.forEach((text, i) => {
+        const hit = new AyahHit(s.number, i + 1, text);
+        hit.ndDrop = _normalize(text, true);
+        hit.naAlif = _normalize(text, false);
+        index.push(hit);
+      });
+      if (performance.now() - sliceStart > INDEX_SLICE_MS) {
+        await yieldToLoop();
+        sliceStart = performance.now();
+      }
+    }
+    const frozen = Object.freeze(index);
+    QuranRepository.cachedIndex = frozen;
+    return frozen;
+  }
+
+  /** The first 40 verses, in Quran order, whose normalised forms contain the query's. */
+  static searchAyahs(query: string): AyahHit[] {
+    const q = query.trim();
+    if (!q) return [];
+    const qDrop = _normalize(q, true);
+    const qAlif = _normalize(q, false);
+    // an empty form would be found in every verse: a query of only tatweel or marks matches nothing
+    if (!qDrop && !qAlif) return [];
+    const out: AyahHit[] = [];
+    for (const hit of QuranRepository.cachedIndex ?? []) {
+      if ((qDrop && hit.ndDrop.includes(qDrop)) || (qAlif && hit.naAlif.includes(qAlif))) {
+        out.push(hit);
+        if (out.length >= SEARCH_LIMIT) break;
+      }
+    }
+    return out;
+  }
+
+  static _resetForTests(): void {
+    QuranRepository._json = undefined;
+    QuranRepository.cachedSurahs = undefined;
+    QuranRepository._verseText = undefined;
+    QuranRepository.cachedIndex = undefined;
+    QuranRepository._readAsset = readAssetText;
+  }
+}
