@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeAudioPlayer, type FakeAudioPlayer } from '../platform/audio';
+import { Store } from '../state/store';
+import { RecitationPlayer } from './recitation';
+
+let audio: FakeAudioPlayer;
+
+beforeEach(() => {
+  audio = createFakeAudioPlayer();
+  RecitationPlayer._createPlayer = () => audio;
+});
+afterEach(() => {
+  RecitationPlayer._resetForTests();
+  Store._resetForTests();
+});
+
+/** lets the awaits inside play() and stop() run */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('urlFor', () => {
+  it.each([
+    ['surah 1, default recording', '123:123', 1, 'https://server8.mp3quran.net/afs/001.mp3'],
+    ['surah 18', '123:123', 18, 'https://server8.mp3quran.net/afs/018.mp3'],
+    ['surah 114', '123:123', 114, 'https://server8.mp3quran.net/afs/114.mp3'],
+    ['a recording in a subfolder', '118:270', 7, 'https://server13.mp3quran.net/husr/Rewayat-Qalon-A-n-Nafi/007.mp3'],
+    ['a stored key that names nothing', '999:1', 2, 'https://server8.mp3quran.net/afs/002.mp3'],
+  ])('%s', (_name, key, surah, url) => {
+    Store.reciterKey.value = key;
+    expect(RecitationPlayer.urlFor(surah)).toBe(url);
+  });
+});
+
+describe('play and stop', () => {
+  it('streams the surah of the stored recording and stops it', async () => {
+    Store.reciterKey.value = '51:51';
+    expect(await RecitationPlayer.play(36)).toBe(true);
+    expect(audio.current).toBe('https://server7.mp3quran.net/basit/Almusshaf-Al-Mojawwad/036.mp3');
+    expect(RecitationPlayer.isPlaying).toBe(true);
+    await RecitationPlayer.stop();
+    expect(audio.current).toBeUndefined();
+    expect(RecitationPlayer.isPlaying).toBe(false);
+  });
+
+  it('passes a failed start on and is not playing afterwards', async () => {
+    audio.failNext = new Error('network');
+    await expect(RecitationPlayer.play(1)).rejects.toThrow('network');
+    expect(RecitationPlayer.isPlaying).toBe(false);
+  });
+
+  it('a stop during a slow start wins: nothing plays once the stream opens', async () => {
+    audio.holdStarts = true;
+    const start = RecitationPlayer.play(2);
+    await settle();
+    await RecitationPlayer.stop();
+    audio.releaseStarts();
+    expect(await start).toBe(false);
+    expect(audio.current).toBeUndefined();
+    expect(RecitationPlayer.isPlaying).toBe(false);
+  });
+
+  it('a stop wins even over a player that starts after being told to stop', async () => {
+    // a stream that ignores the stop and starts anyway
+    let release!: () => void;
+    audio.play = async (src) => {
+      await new Promise<void>((r) => (release = r));
+      audio.started.push(src);
+    };
+    let stops = 0;
+    const realStop = audio.stop.bind(audio);
+    audio.stop = async () => {
+      stops++;
+      await realStop();
+    };
+    const start = RecitationPlayer.play(3);
+    await settle();
+    await RecitationPlayer.stop();
+    const stopsBefore = stops;
+    release();
+    expect(await start).toBe(false);
+    expect(stops).toBe(stopsBefore + 1);
+    expect(RecitationPlayer.isPlaying).toBe(false);
+  });
+
+  it('of two overlapping starts the later plays and the earlier reports no failure', async () => {
+    audio.holdStarts = true;
+    const first = RecitationPlayer.play(1);
+    await settle();
+    const second = RecitationPlayer.play(2);
+    await settle();
+    audio.holdStarts = false;
+    audio.releaseStarts();
+    expect(await first).toBe(false);
+    expect(await second).toBe(true);
+    expect(audio.current).toBe('https://server8.mp3quran.net/afs/002.mp3');
+    expect(RecitationPlayer.isPlaying).toBe(true);
+  });
+
+  it('reports the end of the track and is no longer playing', async () => {
+    const ended: number[] = [];
+    RecitationPlayer.onFinished(() => ended.push(1));
+    await RecitationPlayer.play(1);
+    audio.finish();
+    expect(ended).toEqual([1]);
+    expect(RecitationPlayer.isPlaying).toBe(false);
+  });
+});
