@@ -1,0 +1,6 @@
+/** The device's IANA time-zone name; throws when the platform cannot tell. */
+export function deviceTimeZone(): string {
+  const zone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (!zone) throw new Error('device time zone unavailable');
+  return zone;
+}
