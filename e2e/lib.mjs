@@ -50,12 +50,14 @@ export const WIDE = { width: 1280, height: 800 };
 /**
  * A fresh context (empty storage) at a viewport. `prefs` seeds the preference store before the
  * app starts: { key: value } with strings, booleans, integers; { double: 30.5 } and { list: [...] }
- * for the other kinds. `timezoneId` defaults to Africa/Cairo.
+ * for the other kinds. `timezoneId` defaults to Africa/Cairo. Service workers are blocked unless
+ * `serviceWorkers: 'allow'` is passed.
  */
 export async function newApp(browser, { viewport = PHONE, prefs, timezoneId = 'Africa/Cairo', ...rest } = {}) {
   const context = await browser.newContext({
     viewport, deviceScaleFactor: 1, isMobile: viewport.width < 800, hasTouch: viewport.width < 800, locale: 'ar',
-    timezoneId, ...rest,
+    // the offline cache would download every asset in each context; tests that need it allow it
+    timezoneId, serviceWorkers: 'block', ...rest,
   });
   if (prefs) await context.addInitScript(seedScript, encodePrefs(prefs));
   const page = await context.newPage();
