@@ -1,8 +1,43 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The installable, offline web app: everything the app needs is precached on the first visit.
+// A new version waits until every window of the old one has closed, then takes over as a whole.
+const pwa = VitePWA({
+  registerType: 'prompt',
+  injectRegister: false,
+  includeAssets: [],
+  manifest: {
+    name: 'Zelvan — زيلفان',
+    short_name: 'زيلفان',
+    description: 'القرآن والتفسير، مواقيت الصلاة والأذان، الأذكار والسبحة، القبلة والتقويم الهجري — يعمل دون اتصال',
+    lang: 'ar',
+    dir: 'rtl',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#F0E8D8',
+    theme_color: '#E8DEC9',
+    icons: [
+      { src: '/assets/brand/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/assets/brand/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: '/assets/brand/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,woff2,png,svg,json,mp3,webmanifest}'],
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+  },
+});
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: process.env.VITEST ? [react()] : [react(), pwa],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,

@@ -23,6 +23,7 @@ import { ThemeSync } from './services/theme_sync';
 import { ZelvanAuth } from './services/local_auth';
 import { captureInitialLocation } from './routes/nav';
 import { installBackButton } from './platform/back_button';
+import { registerServiceWorker } from './platform/service_worker';
 
 async function main(): Promise<void> {
   // 1. the toolkit and the platform bindings, before anything is drawn
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
   // 7. prayer reminders, not waited for
   // 8. the root
   createRoot(document.getElementById('root')!).render(<ZelvanApp />);
+  registerServiceWorker();
 }
 
 void main();

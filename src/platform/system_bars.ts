@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 export interface SystemBars {
@@ -7,7 +7,10 @@ export interface SystemBars {
   lightIcons: boolean;
 }
 
-/** Colours the system bars: the theme-color meta on the web, the status bar plugin on Android. */
+/** Our own small Android plugin (MainActivity): the navigation bar colour and both bars' icons. */
+const ZelvanSystemBars = registerPlugin<{ setBars(bars: SystemBars): Promise<void> }>('ZelvanSystemBars');
+
+/** Colours the system bars: the theme-color meta on the web, the status bar and our plugin on Android. */
 export async function setSystemBars(bars: SystemBars): Promise<void> {
   if (typeof document !== 'undefined') {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
@@ -21,7 +24,7 @@ export async function setSystemBars(bars: SystemBars): Promise<void> {
   }
   if (!Capacitor.isNativePlatform()) return;
   await StatusBar.setOverlaysWebView({ overlay: true });
-  await StatusBar.setBackgroundColor({ color: '#00000000' });
-  // Style.Dark means light icons for a dark background
+  // Style.Dark means light icons, for a dark background
   await StatusBar.setStyle({ style: bars.lightIcons ? Style.Dark : Style.Light });
+  await ZelvanSystemBars.setBars(bars);
 }

@@ -1,0 +1,9 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Registers the offline cache on the web (the Android app has its files on the device). */
+export function registerServiceWorker(): void {
+  if (Capacitor.isNativePlatform() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  void import('virtual:pwa-register')
+    .then(({ registerSW }) => registerSW({ immediate: true }))
+    .catch(() => undefined);
+}
