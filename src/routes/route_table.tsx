@@ -1,5 +1,9 @@
 // The named routes of the app. A row whose screen is not built yet is undefined and yields no route.
 import type { ComponentType } from 'react';
+import { JournalScreen } from '../screens/journal/journal_screen';
+import { ZakatScreen } from '../screens/zakat/zakat_screen';
+import { HijriScreen } from '../screens/hijri/hijri_screen';
+import { LoginScreen } from '../screens/auth/login_screen';
 
 export type RouteArgs = Readonly<Record<string, number>>;
 
@@ -16,16 +20,16 @@ const table: Record<string, RouteRow | undefined> = {
   '/tasbih': undefined,
   '/names': undefined,
   '/more': undefined,
-  '/login': undefined,
+  '/login': { page: LoginScreen, zelvanTransition: true },
   '/prayers': undefined,
   '/qibla': undefined,
-  '/hijri': undefined,
+  '/hijri': { page: HijriScreen },
   '/duas': undefined,
-  '/zakat': undefined,
+  '/zakat': { page: ZakatScreen },
   '/guide': undefined,
   '/wird': undefined,
   '/memorize': undefined,
-  '/journal': undefined,
+  '/journal': { page: JournalScreen },
   '/favs': undefined,
   '/search': undefined,
 };
