@@ -19,6 +19,7 @@ import '@fontsource/amiri/latin-700.css';
 import './styles/app.css';
 import { ZelvanApp } from './zelvan_app';
 import { Store } from './state/store';
+import { QuranRepository } from './data/quran_repository';
 import { ThemeSync } from './services/theme_sync';
 import { ZelvanAuth } from './services/local_auth';
 import { captureInitialLocation } from './routes/nav';
@@ -34,7 +35,9 @@ async function main(): Promise<void> {
   await Store.init();
   // 3. the account service
   await ZelvanAuth.init();
-  // 4. the Quran text and its search index
+  // 4. the Quran text and its search index; without them the app still starts, and the Quran
+  //    screens say the text could not be loaded (each later request tries the asset again)
+  await QuranRepository.init().catch(() => {});
   // 5. notifications and time zones
   // 6. theme sync only starts its timer
   ThemeSync.start();

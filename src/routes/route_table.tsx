@@ -1,5 +1,6 @@
 // The named routes of the app. A row whose screen is not built yet is undefined and yields no route.
 import type { ComponentType } from 'react';
+import { SurahRoute } from '../screens/quran/surah_route';
 import { JournalScreen } from '../screens/journal/journal_screen';
 import { ZakatScreen } from '../screens/zakat/zakat_screen';
 import { HijriScreen } from '../screens/hijri/hijri_screen';
@@ -15,7 +16,7 @@ export interface RouteRow {
 
 const table: Record<string, RouteRow | undefined> = {
   '/quran': undefined,
-  '/surah': undefined,
+  '/surah': { page: SurahRoute },
   '/athkar': undefined,
   '/tasbih': undefined,
   '/names': undefined,

@@ -1,0 +1,286 @@
+// One surah as continuous mushaf text: a justified right-to-left paragraph of tappable verses,
+// each followed by its end-of-verse sign, with font buttons and previous / top / next.
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
+import playIcon from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
+import musicIcon from '@material-symbols/svg-400/rounded/music_note.svg?raw';
+import reciterIcon from '@material-symbols/svg-400/rounded/record_voice_over.svg?raw';
+import plusIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
+import minusIcon from '@material-symbols/svg-400/rounded/remove.svg?raw';
+import { Icon } from '../../widgets/icon';
+import { AppCard } from '../../widgets/common';
+import { useIsWide } from '../../widgets/layout';
+import { useZelvanNav } from '../../routes/nav';
+import { useObservable } from '../../state/observable';
+import { Store } from '../../state/store';
+import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
+import './quran.css';
+
+export const BASMALA = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
+export const FONT_STEP = 3;
+const TOP_SCROLL_MS = 500;
+
+/** Superscript alif to alif, marks and tatweel dropped, alif forms folded: for the basmala test only. */
+export function _normalizeWord(word: string): string {
+  let out = '';
+  for (const ch of word) {
+    const c = ch.codePointAt(0)!;
+    if (c === 0x0670) out += '\u0627';
+    else if ((c >= 0x064b && c <= 0x0652) || (c >= 0x06d6 && c <= 0x06ed) || (c >= 0x08f0 && c <= 0x08f3) || c === 0x0640) continue;
+    else out += ch;
+  }
+  return out.replace(/[\u0671\u0623\u0625\u0622]/g, '\u0627');
+}
+
+export function _isBismillahPrefix(words: readonly string[]): boolean {
+  const head = words.slice(0, 4).map(_normalizeWord).join(' ');
+  return head.startsWith('بسم') && head.includes('الله');
+}
+
+/** The verse as shown: no byte-order mark, and verse 1 without a leading basmala where one is drawn above. */
+export function _ayahText(surah: QuranSurah, i: number): string {
+  let text = surah.ayahs[i] ?? '';
+  if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
+  if (i === 0 && surah.number !== 1 && surah.number !== 9) {
+    const words = text.split(/\s+/).filter(Boolean);
+    if (words.length > 4 && _isBismillahPrefix(words)) text = words.slice(4).join(' ');
+  }
+  return text.trim();
+}
+
+/** The marker after verse n: a space, the end-of-verse sign, n in Arabic-Indic digits, a space. */
+export function _ayahMarker(n: number): string {
+  return ` \u06DD${_toArabicDigits(n)} `;
+}
+
+export function _typeWord(surah: QuranSurah): string {
+  return surah.revelationType === 'Meccan' ? 'مكية' : 'مدنية';
+}
+
+/**
+ * Where verse `jumpTo` starts, estimated by text length (each marker counts 3) as a share of the
+ * maximum scroll extent; undefined when the view should stay at the top.
+ */
+export function _jumpOffset(displayTexts: readonly string[], jumpTo: number | undefined, maxExtent: number): number | undefined {
+  if (jumpTo === undefined || jumpTo <= 1 || displayTexts.length === 0) return undefined;
+  const k = Math.min(Math.max(jumpTo, 1), displayTexts.length);
+  let before = 0;
+  let total = 0;
+  displayTexts.forEach((t, i) => {
+    if (i < k - 1) before += t.length + 3;
+    total += t.length + 3;
+  });
+  if (total === 0) return undefined;
+  return Math.min(Math.max((before / total) * maxExtent, 0), maxExtent);
+}
+
+function easeInOut(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
+function animateScrollTop(el: HTMLElement, ms: number): () => void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  let frame = 0;
+  const step = (now: number) => {
+    const t = Math.min((now - start) / ms, 1);
+    el.scrollTop = from * (1 - easeInOut(t));
+    if (t < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
+
+function onActivate(action: () => void) {
+  return (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      action();
+    }
+  };
+}
+
+export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo?: number }) {
+  const size = useObservable(Store.quranFontSize);
+  const wide = useIsWide();
+  const nav = useZelvanNav();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [playing] = useState(false);
+
+  // the verse actions sheet opens from here
+  const onAyahTap = useCallback((_surah: QuranSurah, _ayah: number, _text: string) => {}, []);
+  // recitation of the whole surah starts and stops here
+  const toggleRecitation = useCallback(() => {}, []);
+  // the reciter and recording picker opens from here
+  const showReciterPicker = useCallback(() => {}, []);
+
+  // after the first layout with the Quran font in place, so the estimate uses the real height
+  useEffect(() => {
+    let cancelled = false;
+    const frame = requestAnimationFrame(() => {
+      void document.fonts.ready.then(() => {
+        const el = scrollRef.current;
+        if (cancelled || !el) return;
+        const texts = surah.ayahs.map((_, i) => _ayahText(surah, i));
+        const y = _jumpOffset(texts, jumpTo, el.scrollHeight - el.clientHeight);
+        if (y !== undefined) el.scrollTop = y;
+      });
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
+    // once per opened surah: a later font change keeps the reader's place
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const stopTopScroll = useRef<() => void>(() => {});
+  useEffect(() => () => stopTopScroll.current(), []);
+  const toTop = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    stopTopScroll.current();
+    stopTopScroll.current = animateScrollTop(el, TOP_SCROLL_MS);
+  };
+
+  const navigateSurah = (n: number) => {
+    void QuranRepository.surahByNumber(n).then(
+      (found) => {
+        if (found && scrollRef.current) nav.replace('/surah', { surah: found.number });
+      },
+      () => {},
+    );
+  };
+
+  const showBasmala = surah.number !== 1 && surah.number !== 9;
+  const meta = `${_toArabicDigits(surah.ayahCount)} آية • ${_typeWord(surah)}`;
+
+  return (
+    <div className="zv-viewer" data-testid="surah-viewer">
+      <header className="zv-viewer-bar">
+        <button type="button" className="zv-icon-btn" aria-label="رجوع" title="رجوع" onClick={() => nav.back()}>
+          <Icon svg={arrowBack} mirror />
+        </button>
+        <_ViewerActions playing={playing} onToggleRecitation={toggleRecitation} onPickRecording={showReciterPicker} />
+        <div className="zv-viewer-titles">
+          <h1 className="zv-viewer-title">{surah.name}</h1>
+          <p className="zv-viewer-meta">{meta}</p>
+        </div>
+        <button
+          type="button"
+          className="zv-font-btn"
+          aria-label="تكبير الخط"
+          title="تكبير الخط"
+          onClick={() => Store.setQuranFontSize(Store.quranFontSize.value + FONT_STEP)}
+        >
+          <Icon svg={plusIcon} size={20} />
+        </button>
+        <button
+          type="button"
+          className="zv-font-btn"
+          aria-label="تصغير الخط"
+          title="تصغير الخط"
+          onClick={() => Store.setQuranFontSize(Store.quranFontSize.value - FONT_STEP)}
+        >
+          <Icon svg={minusIcon} size={20} />
+        </button>
+      </header>
+
+      <div className="zv-viewer-scroll" ref={scrollRef}>
+        <div className="zv-viewer-page" style={{ paddingInline: wide ? 80 : 20 }}>
+          <_SurahHeader surah={surah} />
+          {showBasmala && (
+            <p className="zv-basmala" style={{ fontSize: size * 1.1 }}>
+              {BASMALA}
+            </p>
+          )}
+          <_MushafText surah={surah} size={size} onAyahTap={onAyahTap} />
+        </div>
+      </div>
+
+      <nav className="zv-viewer-bottom" aria-label="التنقل بين السور">
+        {surah.number > 1 && (
+          <button type="button" className="zv-viewer-nav" onClick={() => navigateSurah(surah.number - 1)}>
+            السابقة
+          </button>
+        )}
+        <button type="button" className="zv-viewer-nav" onClick={toTop}>
+          أعلى
+        </button>
+        {surah.number < 114 && (
+          <button type="button" className="zv-viewer-nav" onClick={() => navigateSurah(surah.number + 1)}>
+            التالية
+          </button>
+        )}
+      </nav>
+    </div>
+  );
+}
+
+/** The recitation button and the recording picker button of the top bar. */
+function _ViewerActions({ playing, onToggleRecitation, onPickRecording }: {
+  playing: boolean;
+  onToggleRecitation: () => void;
+  onPickRecording: () => void;
+}) {
+  const recitationLabel = playing ? 'إيقاف التلاوة' : 'تشغيل التلاوة كاملة';
+  return (
+    <>
+      <button
+        type="button"
+        className="zv-icon-btn"
+        aria-label={recitationLabel}
+        title={recitationLabel}
+        onClick={onToggleRecitation}
+      >
+        <Icon svg={playing ? musicIcon : playIcon} className={playing ? 'zv-spin' : undefined} />
+      </button>
+      <button
+        type="button"
+        className="zv-icon-btn"
+        aria-label="اختيار القارئ والتلاوة"
+        title="اختيار القارئ والتلاوة"
+        onClick={onPickRecording}
+      >
+        <Icon svg={reciterIcon} />
+      </button>
+    </>
+  );
+}
+
+function _SurahHeader({ surah }: { surah: QuranSurah }) {
+  return (
+    <AppCard className="zv-surah-header" borderColor="var(--zv-gold)" padding="18px 16px">
+      <h2 className="zv-surah-header-name">{surah.name}</h2>
+      <p className="zv-surah-header-meta">
+        {_toArabicDigits(surah.number)} • {_toArabicDigits(surah.ayahCount)} آية • {_typeWord(surah)}
+      </p>
+    </AppCard>
+  );
+}
+
+function _MushafText({ surah, size, onAyahTap }: {
+  surah: QuranSurah;
+  size: number;
+  onAyahTap: (surah: QuranSurah, ayah: number, text: string) => void;
+}) {
+  return (
+    <p className="zv-mushaf" style={{ fontSize: size }} data-testid="mushaf">
+      {surah.ayahs.map((_, i) => {
+        const n = i + 1;
+        const text = _ayahText(surah, i);
+        const tap = () => onAyahTap(surah, n, text);
+        return (
+          <span key={n} data-ayah={n}>
+            <span className="zv-ayah" role="button" tabIndex={0} onClick={tap} onKeyDown={onActivate(tap)}>
+              {text}
+            </span>
+            <span className="zv-ayah-mark" style={{ fontSize: size * 0.95 }}>
+              {_ayahMarker(n)}
+            </span>
+          </span>
+        );
+      })}
+    </p>
+  );
+}
