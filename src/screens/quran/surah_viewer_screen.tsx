@@ -1,6 +1,6 @@
 // One surah as continuous mushaf text: a justified right-to-left paragraph of tappable verses,
 // each followed by its end-of-verse sign, with font buttons and previous / top / next.
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import playIcon from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
 import musicIcon from '@material-symbols/svg-400/rounded/music_note.svg?raw';
@@ -14,6 +14,7 @@ import { useZelvanNav } from '../../routes/nav';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
 import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
+import { useQuranTools } from './quran_tools';
 import './quran.css';
 
 export const BASMALA = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
@@ -105,14 +106,10 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
   const wide = useIsWide();
   const nav = useZelvanNav();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [playing] = useState(false);
-
-  // the verse actions sheet opens from here
-  const onAyahTap = useCallback((_surah: QuranSurah, _ayah: number, _text: string) => {}, []);
-  // recitation of the whole surah starts and stops here
-  const toggleRecitation = useCallback(() => {}, []);
-  // the reciter and recording picker opens from here
-  const showReciterPicker = useCallback(() => {}, []);
+  // verse actions, commentary, recitation and the recording picker; stops the recitation on leaving
+  const tools = useQuranTools(surah);
+  const { playing, toggleRecitation, showReciterPicker, showAyahActions } = tools;
+  const onAyahTap = useCallback((_surah: QuranSurah, ayah: number) => showAyahActions(ayah), [showAyahActions]);
 
   // after the first layout with the Quran font in place, so the estimate uses the real height
   useEffect(() => {
@@ -213,6 +210,7 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
           </button>
         )}
       </nav>
+      {tools.sheets}
     </div>
   );
 }

@@ -1,0 +1,93 @@
+// The sheet a tapped verse opens: its commentary, favourite, share, copy and the memorisation mark.
+import { IonModal } from '@ionic/react';
+import bookIcon from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
+import shareIcon from '@material-symbols/svg-400/outlined/share.svg?raw';
+import copyIcon from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
+import brainIcon from '@material-symbols/svg-400/outlined/psychology.svg?raw';
+import type { ReactNode } from 'react';
+import { Icon } from '../../widgets/icon';
+import { ZelvanLogo } from '../../widgets/common';
+import { useObservable } from '../../state/observable';
+import { Store } from '../../state/store';
+import { _toArabicDigits } from '../../data/quran_repository';
+import './quran_tools.css';
+
+/** What the sheet shows, taken when it opens; later changes (font size) do not follow. */
+export interface AyahCapture {
+  readonly surah: number;
+  readonly surahName: string;
+  readonly ayah: number;
+  /** the verse exactly as stored, a basmala prefix included */
+  readonly text: string;
+  readonly fontSize: number;
+}
+
+export function ayahCaption(surahName: string, ayah: number): string {
+  return `${surahName} — الآية ${_toArabicDigits(ayah)}`;
+}
+
+export function shareTextFor(c: AyahCapture): string {
+  return `${c.text}\n\n${ayahCaption(c.surahName, c.ayah)}`;
+}
+
+export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare, onCopy, onMemorized }: {
+  capture: AyahCapture | undefined;
+  isOpen: boolean;
+  onDismiss: () => void;
+  onTafsir: (c: AyahCapture) => void;
+  onShare: (c: AyahCapture) => void;
+  onCopy: (c: AyahCapture) => void;
+  onMemorized: (c: AyahCapture) => void;
+}) {
+  // the favourites set is listened to so the favourite cell flips in place
+  useObservable(Store.favoriteVerses);
+  const c = capture;
+  const fav = c ? Store.isFavorite(c.surah, c.ayah) : false;
+  return (
+    <IonModal
+      isOpen={isOpen && !!c}
+      onDidDismiss={onDismiss}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      className="zv-qsheet zv-qsheet-auto"
+      aria-label="خيارات الآية"
+    >
+      {c && (
+        <div className="zv-aa" dir="rtl">
+          <p className="zv-aa-caption">{ayahCaption(c.surahName, c.ayah)}</p>
+          <div className="zv-aa-verse" style={{ fontSize: c.fontSize }}>{c.text}</div>
+          <div className="zv-aa-row">
+            <_Action icon={<Icon svg={bookIcon} size={24} />} label="تفسير" onClick={() => onTafsir(c)} />
+            <_Action
+              icon={<ZelvanLogo size={24} opacity={fav ? 1 : 0.5} />}
+              label={fav ? 'محفوظة' : 'حفظ'}
+              active={fav}
+              pressed={fav}
+              onClick={() => Store.toggleFavorite(c.surah, c.ayah)}
+            />
+            <_Action icon={<Icon svg={shareIcon} size={24} />} label="مشاركة" onClick={() => onShare(c)} />
+          </div>
+          <div className="zv-aa-row">
+            <_Action icon={<Icon svg={copyIcon} size={24} />} label="نسخ" onClick={() => onCopy(c)} />
+            <_Action icon={<Icon svg={brainIcon} size={24} />} label="حفظتُ حتى هنا" onClick={() => onMemorized(c)} />
+          </div>
+        </div>
+      )}
+    </IonModal>
+  );
+}
+
+function _Action({ icon, label, active = false, pressed, onClick }: {
+  icon: ReactNode;
+  label: string;
+  active?: boolean;
+  pressed?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className={'zv-aa-cell' + (active ? ' active' : '')} aria-pressed={pressed} onClick={onClick}>
+      {icon}
+      <span className="zv-aa-label">{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,153 @@
+// Everything the surah viewer offers beyond the text: the verse actions with the commentary, the
+// recitation toggle and the recording picker. The viewer calls useQuranTools and places its parts.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useIonToast } from '@ionic/react';
+import type { QuranSurah } from '../../data/quran_repository';
+import { TafsirRepository } from '../../data/tafsir_repository';
+import { Store } from '../../state/store';
+import { clipboard } from '../../platform/clipboard';
+import { shareSheet } from '../../platform/share';
+import { AyahActionsSheet, ayahCaption, shareTextFor, type AyahCapture } from './ayah_actions_sheet';
+import { TafsirSheet, type TafsirCapture } from './tafsir_sheet';
+import { ReciterPickerSheet } from './reciter_picker_sheet';
+import { useRecitation } from './recitation_toggle';
+
+export const TAFSIR_FAILED = 'تعذر تحميل التفسير';
+export const VERSE_COPIED = 'تم نسخ الآية';
+export const RECITER_CHANGED = 'تم تغيير القارئ — اضغط زر التلاوة من جديد';
+const SNACK_MS = 4000;
+
+/** The viewer's snackbars: plain on the deep background, or emerald for a confirmation. */
+export function useQuranSnackbar(): (message: string, emerald?: boolean) => void {
+  const [present] = useIonToast();
+  return useCallback(
+    (message: string, emerald = false) => {
+      void present({
+        message,
+        duration: SNACK_MS,
+        position: 'bottom',
+        cssClass: emerald ? 'zv-snackbar zv-snackbar-emerald' : 'zv-snackbar',
+        swipeGesture: 'vertical',
+      });
+    },
+    [present],
+  );
+}
+
+export interface QuranTools {
+  /** opens the actions sheet of verse n (1-based) */
+  showAyahActions: (n: number) => void;
+  showTafsir: (n: number) => Promise<void>;
+  showReciterPicker: () => void;
+  /** recitation in progress (or starting): the top bar's button shows the turning icon */
+  playing: boolean;
+  toggleRecitation: () => void;
+  /** the three sheets; render once anywhere in the viewer */
+  sheets: ReactNode;
+}
+
+/** Clipboard and share failures are not reported. */
+function quietly(run: () => Promise<void>): Promise<boolean> {
+  try {
+    return run().then(() => true, () => false);
+  } catch {
+    return Promise.resolve(false);
+  }
+}
+
+export function useQuranTools(surah: QuranSurah): QuranTools {
+  const snack = useQuranSnackbar();
+  const failed = useCallback((m: string) => snack(m), [snack]);
+  const recitation = useRecitation(surah.number, failed);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const [actions, setActions] = useState<AyahCapture>();
+  const [actionsOpen, setActionsOpen] = useState(false);
+  const [tafsir, setTafsir] = useState<TafsirCapture>();
+  const [tafsirOpen, setTafsirOpen] = useState(false);
+  const [pickerKey, setPickerKey] = useState(Store.reciterKey.value);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const showAyahActions = useCallback(
+    (n: number) => {
+      const text = surah.ayahs[n - 1];
+      if (text === undefined) return;
+      setActions({ surah: surah.number, surahName: surah.name, ayah: n, text, fontSize: Store.quranFontSize.value });
+      setActionsOpen(true);
+    },
+    [surah],
+  );
+
+  const showTafsir = useCallback(
+    async (n: number) => {
+      let entries;
+      try {
+        entries = await TafsirRepository.load(surah.number);
+      } catch {
+        if (shown.current) snack(TAFSIR_FAILED);
+        return;
+      }
+      if (!shown.current) return;
+      setTafsir({ surahName: surah.name, ayah: n, text: TafsirRepository.tafsirForAyah(entries, n) });
+      setTafsirOpen(true);
+    },
+    [surah, snack],
+  );
+
+  const showReciterPicker = useCallback(() => {
+    setPickerKey(Store.reciterKey.value);
+    setPickerOpen(true);
+  }, []);
+
+  const onPick = (key: string) => {
+    Store.setReciter(key);
+    if (recitation.stopForChange()) snack(RECITER_CHANGED, true);
+    setPickerOpen(false);
+  };
+
+  const sheets = (
+    <>
+      <AyahActionsSheet
+        capture={actions}
+        isOpen={actionsOpen}
+        onDismiss={() => setActionsOpen(false)}
+        onTafsir={(c) => {
+          setActionsOpen(false);
+          void showTafsir(c.ayah);
+        }}
+        onShare={(c) => void quietly(() => shareSheet().shareText(shareTextFor(c)))}
+        onCopy={(c) => {
+          void quietly(() => clipboard().writeText(c.text));
+          snack(VERSE_COPIED);
+        }}
+        onMemorized={(c) => {
+          Store.setMemorize(c.surah, c.ayah);
+          setActionsOpen(false);
+          snack(`سُجّل حفظك: ${ayahCaption(c.surahName, c.ayah)} ✓`, true);
+        }}
+      />
+      <TafsirSheet
+        capture={tafsir}
+        isOpen={tafsirOpen}
+        onDismiss={() => setTafsirOpen(false)}
+        onCopy={(text) => void quietly(() => clipboard().writeText(text))}
+      />
+      <ReciterPickerSheet selectedKey={pickerKey} isOpen={pickerOpen} onDismiss={() => setPickerOpen(false)} onPick={onPick} />
+    </>
+  );
+
+  return {
+    showAyahActions,
+    showTafsir,
+    showReciterPicker,
+    playing: recitation.playing,
+    toggleRecitation: () => void recitation.toggle(),
+    sheets,
+  };
+}

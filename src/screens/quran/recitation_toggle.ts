@@ -1,0 +1,78 @@
+// The surah viewer's play/stop toggle of the whole-surah recitation.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RecitationPlayer } from '../../services/recitation';
+
+export const RECITATION_FAILED = 'تعذر تشغيل التلاوة — تحقق من الاتصال';
+
+export interface Recitation {
+  playing: boolean;
+  toggle: () => Promise<void>;
+  /** after the recording changed: stops what plays (not waiting) and says whether anything did */
+  stopForChange: () => boolean;
+}
+
+/**
+ * The viewer's recitation state. Leaving the viewer, or moving it to another surah, stops the
+ * audio; results of a start that a later press (or leaving) overtook are ignored.
+ */
+export function useRecitation(surah: number, onFailed: (message: string) => void): Recitation {
+  const [playing, setPlaying] = useState(false);
+  const playingRef = useRef(false);
+  // a counter bumped by every press, surah change and leaving; an older start's outcome is dropped
+  const [turn] = useState(() => ({ n: 0 }));
+  const shown = useRef(false);
+
+  const set = useCallback((v: boolean) => {
+    playingRef.current = v;
+    setPlaying(v);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    const unsubscribe = RecitationPlayer.onFinished(() => {
+      if (playingRef.current) set(false);
+    });
+    return () => {
+      shown.current = false;
+      unsubscribe();
+      turn.n++;
+      if (playingRef.current) {
+        playingRef.current = false;
+        void RecitationPlayer.stop();
+      }
+      setPlaying(false);
+    };
+  }, [surah, set, turn]);
+
+  const toggle = useCallback(async () => {
+    const mine = ++turn.n;
+    if (playingRef.current) {
+      playingRef.current = false;
+      await RecitationPlayer.stop();
+      if (mine === turn.n && shown.current) set(false);
+      return;
+    }
+    // the button turns at once, so a second press during the start takes the stop path
+    set(true);
+    try {
+      await RecitationPlayer.play(surah);
+    } catch {
+      if (mine !== turn.n || !shown.current) return;
+      set(false);
+      onFailed(RECITATION_FAILED);
+      return;
+    }
+    if (mine !== turn.n || !shown.current) return;
+    set(RecitationPlayer.isPlaying);
+  }, [surah, set, onFailed, turn]);
+
+  const stopForChange = useCallback(() => {
+    if (!playingRef.current) return false;
+    turn.n++;
+    void RecitationPlayer.stop();
+    set(false);
+    return true;
+  }, [set, turn]);
+
+  return { playing, toggle, stopForChange };
+}
