@@ -168,6 +168,8 @@ export interface FakeNotifications extends LocalNotifications {
   hangPermission: boolean;
   /** while true, schedule() waits until releaseSchedules() */
   holdSchedules: boolean;
+  /** schedule calls now held */
+  readonly waiting: number;
   releaseSchedules(): void;
   /** the user taps a delivered notification */
   tap(payload: string): void;
@@ -186,6 +188,9 @@ export function createFakeNotifications(now: () => number = () => Date.now()): F
     failScheduleId: undefined,
     hangPermission: false,
     holdSchedules: false,
+    get waiting() {
+      return held.length;
+    },
     async init(channel, tap) {
       (fake as { channel: NotificationChannel | undefined }).channel = channel;
       onTap = tap;
