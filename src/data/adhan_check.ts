@@ -1,0 +1,46 @@
+// When the call to prayer is due: a prayer whose minute began at most 90 seconds ago and that has not
+// been announced today. Pure: the shell passes the clock and what it remembers.
+import { cityById, computePrayerTimes, effectiveTz, methodById, type PrayerTimesResult } from './prayers';
+
+export const ADHAN_WINDOW_S = 90;
+
+/** A prayer occurrence: its name, "|", the local date without leading zeros (الظهر|2026-3-5). */
+export function adhanKey(prayerName: string, now: Date): string {
+  return `${prayerName}|${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+}
+
+/** The prayer (never sunrise) whose adhan is due at `now`, unless `lastKey` already announced it. */
+export function dueAdhan(
+  times: PrayerTimesResult,
+  now: Date,
+  lastKey: string | undefined,
+): { prayerName: string; key: string } | undefined {
+  const nowSec = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
+  const prayer = times.prayersOnly.find((p) => {
+    if (p.hour < 0 || p.minute < 0) return false;
+    const since = nowSec - (p.hour * 3600 + p.minute * 60);
+    return since >= 0 && since <= ADHAN_WINDOW_S;
+  });
+  if (!prayer) return undefined;
+  const key = adhanKey(prayer.name, now);
+  return key === lastKey ? undefined : { prayerName: prayer.name, key };
+}
+
+export interface AdhanCheckInput {
+  now: Date;
+  adhanVoice: boolean;
+  busy: boolean;
+  lastKey: string | undefined;
+  cityId: string;
+  methodId: string;
+}
+
+/** The shell's two-second check: what to announce now, with the city to name, or nothing. */
+export function checkAdhan(input: AdhanCheckInput): { prayerName: string; cityName: string; key: string } | undefined {
+  if (!input.adhanVoice || input.busy) return undefined;
+  const city = cityById(input.cityId);
+  const method = methodById(input.methodId);
+  const times = computePrayerTimes(input.now, method, city.lat, city.lng, effectiveTz(city, input.now));
+  const due = dueAdhan(times, input.now, input.lastKey);
+  return due && { ...due, cityName: city.name };
+}
