@@ -46,6 +46,7 @@ describe('plainAmount', () => {
     ['two decimals', 5000, 2, '5000.00'],
     ['rounded', 123.5, 0, '124'],
     ['beyond toFixed’s plain range', 1e21, 2, '1000000000000000000000.00'],
+    ['large with a mantissa', 2.5e22, 0, '25' + '0'.repeat(21)],
     ['not finite', Infinity, 2, '0.00'],
   ])('%s', (_name, value, decimals, text) => {
     expect(plainAmount(value, decimals)).toBe(text);

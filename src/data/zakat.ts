@@ -86,6 +86,8 @@ export function zakatFigures(moneyText: string, goldText: string): ZakatFigures 
 export function plainAmount(value: number, decimals: number): string {
   if (!Number.isFinite(value) || value < 0) return (0).toFixed(decimals);
   if (value < 1e21) return value.toFixed(decimals);
-  const whole = BigInt(Math.round(value)).toString();
+  // shortest round-trip digits, written out: 1e+24 → 1 and 24 zeros
+  const [, lead = '', frac = '', exp = '0'] = /^(\d)(?:\.(\d+))?e\+(\d+)$/.exec(String(value)) ?? [];
+  const whole = (lead + frac).padEnd(Number(exp) + 1, '0');
   return decimals > 0 ? `${whole}.${'0'.repeat(decimals)}` : whole;
 }

@@ -1,6 +1,7 @@
 // The named routes of the app. A row whose screen is not built yet is undefined and yields no route.
 import type { ComponentType } from 'react';
 import { SurahRoute } from '../screens/quran/surah_route';
+import { QiblaScreen } from '../screens/qibla/qibla_screen';
 import { JournalScreen } from '../screens/journal/journal_screen';
 import { ZakatScreen } from '../screens/zakat/zakat_screen';
 import { HijriScreen } from '../screens/hijri/hijri_screen';
@@ -23,7 +24,7 @@ const table: Record<string, RouteRow | undefined> = {
   '/more': undefined,
   '/login': { page: LoginScreen, zelvanTransition: true },
   '/prayers': undefined,
-  '/qibla': undefined,
+  '/qibla': { page: QiblaScreen },
   '/hijri': { page: HijriScreen },
   '/duas': undefined,
   '/zakat': { page: ZakatScreen },

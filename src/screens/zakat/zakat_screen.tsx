@@ -1,0 +1,87 @@
+// The zakat calculator: 2.5 % of saved money, and with a gram price of gold the nisab of 85 g.
+// The amounts are not kept; the currency is a setting of the account.
+import { useId, useState } from 'react';
+import dropIcon from '@material-symbols/svg-400/outlined/water_drop.svg?raw';
+import walletIcon from '@material-symbols/svg-400/outlined/account_balance_wallet.svg?raw';
+import gemIcon from '@material-symbols/svg-400/outlined/diamond.svg?raw';
+import { AppCard, ScreenShell } from '../../widgets/common';
+import { Icon } from '../../widgets/icon';
+import { useObservable } from '../../state/observable';
+import { Store } from '../../state/store';
+import { cssColor } from '../../theme';
+import { arabicDigits } from '../../data/hijri';
+import { plainAmount, zakatCurrencies, zakatCurrencySymbol, zakatFigures } from '../../data/zakat';
+import './zakat.css';
+
+const ERROR_RED = '#B44B3B';
+
+export function ZakatScreen() {
+  const [moneyText, setMoneyText] = useState('');
+  const [goldText, setGoldText] = useState('');
+  const currencyId = useObservable(Store.currencyId);
+  const ids = useId();
+  const f = zakatFigures(moneyText, goldText);
+  const symbol = zakatCurrencySymbol(currencyId);
+  const amount = (value: number, decimals: number) => arabicDigits(plainAmount(value, decimals)) + ' ' + symbol;
+  const known = zakatCurrencies.some((c) => c.id === currencyId);
+
+  return (
+    <ScreenShell icon={dropIcon} title="حاسبة الزكاة" subtitle="النصاب ٨٥ جرام ذهب عيار ٢٤" showBack>
+      <div className="zv-zakat">
+        <AppCard padding={18} margin="0 0 16px">
+          <label className="zv-zakat-lead" htmlFor={ids + 'money'}>أدخل قيمة أموالك المدّخرة</label>
+          <_NumField id={ids + 'money'} value={moneyText} onChange={setMoneyText} hint="مثلاً 100000" icon={walletIcon} />
+          <label className="zv-zakat-dim" htmlFor={ids + 'gold'}>قيمة جرام الذهب (اختياري — لحساب النصاب)</label>
+          <_NumField id={ids + 'gold'} value={goldText} onChange={setGoldText} hint="مثلاً 3200" icon={gemIcon} />
+          <div className="zv-zakat-select">
+            <label htmlFor={ids + 'currency'}>العملة</label>
+            <select id={ids + 'currency'} value={known ? currencyId : ''}
+              onChange={(e) => { if (e.target.value) Store.setCurrency(e.target.value); }}>
+              {!known && <option value="" disabled hidden />}
+              {zakatCurrencies.map((c) => (
+                <option key={c.id} value={c.id}>{c.label}</option>
+              ))}
+            </select>
+          </div>
+        </AppCard>
+        <AppCard padding={18} margin="0 0 24px" className="zv-zakat-result" data-testid="zakat-result">
+          <_ResultRow label="مبلغ الأموال" value={amount(f.money, 0)} />
+          <hr />
+          <_ResultRow label="النصاب (٨٥ ج × سعر الجرام)" value={f.goldPrice > 0 ? amount(f.nisab, 0) : 'أدخل سعر الذهب'} />
+          <hr />
+          <_ResultRow label="زكاة المال (٢.٥٪)" value={amount(f.zakat, 2)} bold />
+          <hr />
+          {f.goldPrice !== 0 ? (
+            f.aboveNisab
+              ? <_ResultRow label="حالة المبلغ" value="بلغ النصاب ✓" />
+              : <_ResultRow label="حالة المبلغ" value="لم يبلغ النصاب" color={ERROR_RED} />
+          ) : (
+            <_ResultRow label="حالة المبلغ" value="أدخل سعر الذهب للتأكد" color={cssColor('textDim')} />
+          )}
+          <p className="zv-zakat-note">يُخرجها من حال عليه الحول (سنة قمرية كاملة) وبلغ المال النصاب</p>
+        </AppCard>
+      </div>
+    </ScreenShell>
+  );
+}
+
+function _NumField({ id, value, onChange, hint, icon }: {
+  id: string; value: string; onChange: (text: string) => void; hint: string; icon: string;
+}) {
+  return (
+    <div className="zv-zakat-field">
+      <Icon svg={icon} size={22} color={cssColor('gold')} />
+      <input id={id} type="text" inputMode="decimal" autoComplete="off" dir="auto" placeholder={hint} value={value}
+        onChange={(e) => onChange(e.target.value)} />
+    </div>
+  );
+}
+
+function _ResultRow({ label, value, bold = false, color }: { label: string; value: string; bold?: boolean; color?: string }) {
+  return (
+    <div className="zv-zakat-row">
+      <span className="zv-zakat-row-label">{label}</span>
+      <output className="zv-zakat-row-value" style={{ color: color ?? cssColor('goldLight'), fontWeight: bold ? 700 : 500 }}>{value}</output>
+    </div>
+  );
+}
