@@ -11,6 +11,7 @@ import { useIsWide } from './widgets/layout';
 import { ScreenShell, LOGO_URL } from './widgets/common';
 import { useObservable } from './state/observable';
 import { Store } from './state/store';
+import { QuranHomeScreen } from './screens/quran/quran_home_screen';
 
 interface _NavItem {
   icon: string;
@@ -26,7 +27,7 @@ function _placeholder(label: string, icon: string): ComponentType {
 
 export const shellTabs: readonly _NavItem[] = [
   { icon: homeIcon, label: 'الرئيسية', screen: undefined },
-  { icon: quranIcon, label: 'القرآن', screen: undefined },
+  { icon: quranIcon, label: 'القرآن', screen: QuranHomeScreen },
   { icon: athkarIcon, label: 'الأذكار', screen: undefined },
   { icon: tasbihIcon, label: 'السبحة', screen: undefined },
   { icon: namesIcon, label: 'أسماء الله', screen: undefined },

@@ -1,7 +1,9 @@
 // The named routes of the app. A row whose screen is not built yet is undefined and yields no route.
 import type { ComponentType } from 'react';
+import { FavsRoute } from '../screens/favs/favs_screen';
+import { MemorizeRoute } from '../screens/memorize/memorize_screen';
+import { WirdRoute } from '../screens/wird/wird_screen';
 import { SurahRoute } from '../screens/quran/surah_route';
-import { QiblaScreen } from '../screens/qibla/qibla_screen';
 import { JournalScreen } from '../screens/journal/journal_screen';
 import { ZakatScreen } from '../screens/zakat/zakat_screen';
 import { HijriScreen } from '../screens/hijri/hijri_screen';
@@ -24,15 +26,15 @@ const table: Record<string, RouteRow | undefined> = {
   '/more': undefined,
   '/login': { page: LoginScreen, zelvanTransition: true },
   '/prayers': undefined,
-  '/qibla': { page: QiblaScreen },
+  '/qibla': undefined,
   '/hijri': { page: HijriScreen },
   '/duas': undefined,
   '/zakat': { page: ZakatScreen },
   '/guide': undefined,
-  '/wird': undefined,
-  '/memorize': undefined,
+  '/wird': { page: WirdRoute },
+  '/memorize': { page: MemorizeRoute },
   '/journal': { page: JournalScreen },
-  '/favs': undefined,
+  '/favs': { page: FavsRoute },
   '/search': undefined,
 };
 

@@ -282,6 +282,15 @@ export class Store {
     Store._saveStringSet(next);
   }
 
+  /** Removes a favourite by its stored key, also one that does not read as "surah:verse". */
+  static removeFavoriteKey(key: string): void {
+    if (!Store.favoriteVerses.value.has(key)) return;
+    const next = new Set(Store.favoriteVerses.value);
+    next.delete(key);
+    Store.favoriteVerses.value = next;
+    Store._saveStringSet(next);
+  }
+
   static get favorites(): { surah: number; ayah: number }[] {
     return [...Store.favoriteVerses.value].map((key) => {
       const parts = key.split(':');

@@ -1,0 +1,67 @@
+// The favourite verses in the order they were added, each opening in its surah.
+import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import arrowIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import { AppCard, ScreenShell, ZelvanLogo } from '../../widgets/common';
+import { Icon } from '../../widgets/icon';
+import { useZelvanNav } from '../../routes/nav';
+import type { RouteArgs } from '../../routes/route_table';
+import { useObservable } from '../../state/observable';
+import { Store } from '../../state/store';
+import { QuranRepository } from '../../data/quran_repository';
+import './favs.css';
+
+export function FavsRoute(_props: { args: RouteArgs }) {
+  return <FavsScreen />;
+}
+
+export function FavsScreen() {
+  const nav = useZelvanNav();
+  const keys = useObservable(Store.favoriteVerses);
+  const surahs = QuranRepository.cachedSurahs ?? [];
+  // the stored keys beside their parsed pairs: a damaged key ("2", "02:5") is removed as stored
+  const raw = [...keys];
+  const items = Store.favorites.map((f, i) => ({ ...f, key: raw[i]! }));
+
+  return (
+    <ScreenShell emblem={<ZelvanLogo size={24} />} title="المفضلة" subtitle="آياتك المحفوظة" showBack>
+      {items.length === 0 ? (
+        <div className="zv-favs-empty">
+          <ZelvanLogo size={60} opacity={0.55} />
+          <p className="zv-favs-empty-title">لا توجد مفضلة بعد</p>
+          <p className="t-body-medium">اضغط أيقونة الحفظ بجانب الآية لحفظها هنا</p>
+        </div>
+      ) : (
+        <ul className="zv-favs-list" aria-label="المفضلة">
+          {items.map(({ surah, ayah, key }) => {
+            const name = (surahs.find((s) => s.number === surah) ?? surahs[0])?.name ?? '';
+            const text = QuranRepository.ayatText(surah, ayah);
+            const heading = `${name} — آية ${ayah}`;
+            return (
+              <li key={key}>
+                <AppCard padding="14px 16px">
+                  <div className="zv-favs-head">
+                    <h2 className="zv-favs-title">{heading}</h2>
+                    <button
+                      type="button"
+                      className="zv-favs-bin"
+                      aria-label={`حذف ${heading}`}
+                      title="حذف"
+                      onClick={() => Store.removeFavoriteKey(key)}
+                    >
+                      <Icon svg={deleteIcon} size={22} />
+                    </button>
+                  </div>
+                  {text !== undefined && <p className="t-body-small zv-favs-text">{text}</p>}
+                  <button type="button" className="zv-favs-open" onClick={() => nav.push('/surah', { surah, jumpTo: ayah })}>
+                    فتح في السورة
+                    <Icon svg={arrowIcon} size={16} mirror />
+                  </button>
+                </AppCard>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </ScreenShell>
+  );
+}

@@ -1,0 +1,88 @@
+// How far each surah is memorised, with the total and the last wird position.
+import { useState } from 'react';
+import brainIcon from '@material-symbols/svg-400/outlined/psychology.svg?raw';
+import searchIcon from '@material-symbols/svg-400/rounded/search.svg?raw';
+import bookIcon from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
+import { AppCard, ScreenShell } from '../../widgets/common';
+import { Icon } from '../../widgets/icon';
+import { useZelvanNav } from '../../routes/nav';
+import type { RouteArgs } from '../../routes/route_table';
+import { useObservable } from '../../state/observable';
+import { Store, type IntMap } from '../../state/store';
+import { QuranRepository, _toArabicDigits } from '../../data/quran_repository';
+import './memorize.css';
+
+export function MemorizeRoute(_props: { args: RouteArgs }) {
+  return <MemorizeScreen />;
+}
+
+export function memorizeSubtitle(memorize: IntMap, lastWird: string | undefined): string {
+  const total = Object.values(memorize).reduce((sum, v) => sum + v, 0);
+  const mine = `محفوظك: ${_toArabicDigits(total)} آية`;
+  return lastWird ? `آخر ورد: ${lastWird} — ${mine}` : mine;
+}
+
+/** memorised ÷ verse count, within 0..1; 0 for a surah without verses */
+export function memorizeShare(memorised: number, ayahCount: number): number {
+  return ayahCount > 0 ? Math.min(1, Math.max(0, memorised / ayahCount)) : 0;
+}
+
+export function MemorizeScreen() {
+  const nav = useZelvanNav();
+  const memorize = useObservable(Store.memorize);
+  const [filter, setFilter] = useState('');
+  const all = QuranRepository.cachedSurahs ?? [];
+  const surahs = filter ? all.filter((s) => s.name.includes(filter)) : all;
+
+  const search = (
+    <label className="zv-mem-search">
+      <Icon svg={searchIcon} size={18} />
+      <input
+        type="search"
+        value={filter}
+        placeholder="ابحث عن سورة..."
+        aria-label="ابحث عن سورة"
+        onChange={(e) => setFilter(e.target.value)}
+      />
+    </label>
+  );
+
+  return (
+    <ScreenShell icon={brainIcon} title="الحفظ والمراجعة" subtitle={memorizeSubtitle(memorize, Store.lastWird)} actions={search} showBack>
+      <ul className="zv-mem-list" aria-label="السور">
+        {surahs.map((s) => {
+          const done = memorize[String(s.number)] ?? 0;
+          return (
+            <li key={s.number}>
+              <AppCard padding="12px 14px">
+                <div className="zv-mem-row">
+                  <span className="zv-mem-num">{_toArabicDigits(s.number)}</span>
+                  <div className="zv-mem-text">
+                    <h2 className="zv-mem-name">{s.name}</h2>
+                    <p className="t-body-small">{`${_toArabicDigits(s.ayahCount)} آية • محفوظ ${_toArabicDigits(done)}`}</p>
+                    {done > 0 && (
+                      <div
+                        className="zv-mem-bar"
+                        role="progressbar"
+                        aria-label={`محفوظ ${s.name}`}
+                        aria-valuemin={0}
+                        aria-valuemax={s.ayahCount}
+                        aria-valuenow={Math.min(done, s.ayahCount)}
+                      >
+                        <span style={{ width: `${memorizeShare(done, s.ayahCount) * 100}%` }} />
+                      </div>
+                    )}
+                  </div>
+                  <button type="button" className="zv-mem-open" aria-label={`فتح ${s.name}`} onClick={() => nav.push('/surah', { surah: s.number })}>
+                    <Icon svg={bookIcon} size={18} />
+                    فتح
+                  </button>
+                </div>
+              </AppCard>
+            </li>
+          );
+        })}
+      </ul>
+    </ScreenShell>
+  );
+}

@@ -1,0 +1,71 @@
+// The daily reading portion: where today's reading starts, and a button that records it as read.
+import { useState } from 'react';
+import openBook from '@material-symbols/svg-400/outlined/auto_stories.svg?raw';
+import bookIcon from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
+import saveIcon from '@material-symbols/svg-400/rounded/save.svg?raw';
+import doneIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
+import { AppCard, ScreenShell } from '../../widgets/common';
+import { Icon } from '../../widgets/icon';
+import { useZelvanNav } from '../../routes/nav';
+import type { RouteArgs } from '../../routes/route_table';
+import { Store } from '../../state/store';
+import { QuranRepository } from '../../data/quran_repository';
+import { wirdPortion } from './wird_portion';
+import './wird.css';
+
+export function WirdRoute(_props: { args: RouteArgs }) {
+  return <WirdScreen />;
+}
+
+export function WirdScreen() {
+  const nav = useZelvanNav();
+  // computed once per opening; marking done changes the stored position, not what is shown
+  const [portion] = useState(() => wirdPortion(Store.lastWird, QuranRepository.cachedSurahs ?? []));
+  const [done, setDone] = useState(false);
+  const surahs = QuranRepository.cachedSurahs ?? [];
+  const today = portion?.today;
+  const name = today ? (surahs.find((s) => s.number === today.sura) ?? surahs[0])?.name ?? '' : '';
+
+  const markDone = () => {
+    if (!portion || done) return;
+    Store.setWird(portion.next.sura, portion.next.ayah);
+    setDone(true);
+  };
+  const openSura = (s: number) => nav.push('/surah', { surah: s });
+
+  return (
+    <ScreenShell icon={openBook} title="ورد اليوم" subtitle="تخصيصي — يحفظ آخر ورد لك" showBack>
+      <div className="zv-wird">
+        <AppCard>
+          <p className="t-body-medium zv-wird-muted">ابدأ القراءة من</p>
+          <div className="zv-wird-start">
+            <Icon svg={bookIcon} size={26} color="var(--zv-gold)" />
+            <span className="zv-wird-where">{today ? `${name} — آية ${today.ayah}` : ''}</span>
+            {today && (
+              <button type="button" className="zv-wird-btn" onClick={() => openSura(today.sura)}>
+                فتح
+              </button>
+            )}
+          </div>
+          <p className="t-body-small">بعد الانتهاء، اضغط "تم" لحفظ آخر ورد</p>
+        </AppCard>
+        <div className="zv-wird-action">
+          <button
+            type="button"
+            className={'zv-wird-pill' + (done ? ' done' : '')}
+            disabled={done || !portion}
+            onClick={markDone}
+          >
+            <Icon svg={done ? doneIcon : saveIcon} size={22} />
+            <span>{done ? 'تم الحفظ ✓' : 'تم قراءة الورد'}</span>
+          </button>
+        </div>
+        <AppCard>
+          <h2 className="zv-wird-head">القراءة اليومية</h2>
+          <p className="t-body-medium">يُقرأ آيات قليلة (مثلاً ٥ آيات) يومياً مع التدبر والتفكر. يحفظ آخر آية تصل إليها تلقائياً.</p>
+        </AppCard>
+        <div style={{ height: 30 }} />
+      </div>
+    </ScreenShell>
+  );
+}
