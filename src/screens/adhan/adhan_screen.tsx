@@ -1,0 +1,79 @@
+// The full-screen page of the call to prayer: names the prayer and the city, stops the audio on its
+// button, and closes itself within two seconds after the recording ends.
+import { useEffect, useRef, useState } from 'react';
+import stopIcon from '@material-symbols/svg-400/rounded/stop-fill.svg?raw';
+import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
+import { AdhanService } from '../../services/adhan';
+import { Icon } from '../../widgets/icon';
+import { ZelvanLogo } from '../../widgets/common';
+import './adhan.css';
+
+export const ADHAN_CLOSE_CHECK_MS = 2000;
+
+export interface AdhanScreenProps {
+  prayerName: string;
+  cityName: string;
+  /** closes the page (its overlay); the page never stops the audio by closing */
+  onClose: () => void;
+}
+
+export function AdhanScreen({ prayerName, cityName, onClose }: AdhanScreenProps) {
+  const [playing, setPlaying] = useState(AdhanService.isPlaying);
+  const shown = useRef(true);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+
+  useEffect(() => {
+    shown.current = true;
+    // once the page has seen the adhan playing, its end closes the page
+    let heardPlaying = false;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const refresh = () => {
+      const now = AdhanService.isPlaying;
+      if (now) heardPlaying = true;
+      setPlaying(now);
+    };
+    AdhanService.onChanged = () => {
+      if (shown.current) refresh();
+    };
+    refresh();
+    void (async () => {
+      await AdhanService.play();
+      if (!shown.current) return;
+      refresh();
+      timer = setInterval(() => {
+        if (!shown.current) return clearInterval(timer);
+        if (!AdhanService.isPlaying && heardPlaying) {
+          clearInterval(timer);
+          closeRef.current();
+        }
+      }, ADHAN_CLOSE_CHECK_MS);
+    })();
+    return () => {
+      shown.current = false;
+      if (timer !== undefined) clearInterval(timer);
+      AdhanService.onChanged = undefined;
+    };
+  }, []);
+
+  const onButton = async () => {
+    await AdhanService.stop();
+    if (shown.current) closeRef.current();
+  };
+
+  return (
+    <div className="zv-adhan" data-testid="adhan-screen">
+      <div className="zv-adhan-logo">
+        <ZelvanLogo size={96} opacity={1} />
+      </div>
+      <p className="zv-adhan-lead t-body-large">حان الآن وقت صلاة</p>
+      <h1 className="zv-adhan-name">{prayerName}</h1>
+      <p className="zv-adhan-city t-body-small">{cityName}</p>
+      {playing && <p className="zv-adhan-verse amiri">﴿حيَّ على الصلاة، حيَّ على الفلاح﴾</p>}
+      <button type="button" className="zv-adhan-button" onClick={() => void onButton()}>
+        <Icon svg={playing ? stopIcon : checkIcon} size={22} />
+        <span>{playing ? 'إيقاف الأذان' : 'إغلاق'}</span>
+      </button>
+    </div>
+  );
+}
