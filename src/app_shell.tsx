@@ -11,6 +11,7 @@ import { useIsWide } from './widgets/layout';
 import { ScreenShell, LOGO_URL } from './widgets/common';
 import { useObservable } from './state/observable';
 import { Store } from './state/store';
+import { useAdhanCheck } from './screens/adhan/use_adhan_check';
 import { QuranHomeScreen } from './screens/quran/quran_home_screen';
 
 interface _NavItem {
@@ -39,6 +40,7 @@ const tabScreens: readonly ComponentType[] = shellTabs.map((t) => t.screen ?? _p
 export function AppShell() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const wide = useIsWide();
+  useAdhanCheck();
   // the shell follows the theme and the session; its tabs keep their own state across both
   useObservable(Store.theme);
   useObservable(Store.sessionVersion);
