@@ -4,6 +4,9 @@ import { FavsRoute } from '../screens/favs/favs_screen';
 import { MemorizeRoute } from '../screens/memorize/memorize_screen';
 import { WirdRoute } from '../screens/wird/wird_screen';
 import { SurahRoute } from '../screens/quran/surah_route';
+import { QuranHomeScreen } from '../screens/quran/quran_home_screen';
+import { AyahSearchScreen } from '../screens/search/ayah_search_screen';
+import { QiblaScreen } from '../screens/qibla/qibla_screen';
 import { JournalScreen } from '../screens/journal/journal_screen';
 import { ZakatScreen } from '../screens/zakat/zakat_screen';
 import { HijriScreen } from '../screens/hijri/hijri_screen';
@@ -18,7 +21,7 @@ export interface RouteRow {
 }
 
 const table: Record<string, RouteRow | undefined> = {
-  '/quran': undefined,
+  '/quran': { page: QuranHomeScreen },
   '/surah': { page: SurahRoute },
   '/athkar': undefined,
   '/tasbih': undefined,
@@ -26,7 +29,7 @@ const table: Record<string, RouteRow | undefined> = {
   '/more': undefined,
   '/login': { page: LoginScreen, zelvanTransition: true },
   '/prayers': undefined,
-  '/qibla': undefined,
+  '/qibla': { page: QiblaScreen },
   '/hijri': { page: HijriScreen },
   '/duas': undefined,
   '/zakat': { page: ZakatScreen },
@@ -35,7 +38,7 @@ const table: Record<string, RouteRow | undefined> = {
   '/memorize': { page: MemorizeRoute },
   '/journal': { page: JournalScreen },
   '/favs': { page: FavsRoute },
-  '/search': undefined,
+  '/search': { page: AyahSearchScreen },
 };
 
 /** The row for a route name, compared exactly; undefined for any other name. */
