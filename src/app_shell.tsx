@@ -11,6 +11,8 @@ import { useIsWide } from './widgets/layout';
 import { ScreenShell, LOGO_URL } from './widgets/common';
 import { useObservable } from './state/observable';
 import { Store } from './state/store';
+import { AthkarHomeScreen } from './screens/athkar/athkar_home_screen';
+import { TasbihScreen } from './screens/tasbih/tasbih_screen';
 import { useAdhanCheck } from './screens/adhan/use_adhan_check';
 import { QuranHomeScreen } from './screens/quran/quran_home_screen';
 
@@ -29,8 +31,8 @@ function _placeholder(label: string, icon: string): ComponentType {
 export const shellTabs: readonly _NavItem[] = [
   { icon: homeIcon, label: 'الرئيسية', screen: undefined },
   { icon: quranIcon, label: 'القرآن', screen: QuranHomeScreen },
-  { icon: athkarIcon, label: 'الأذكار', screen: undefined },
-  { icon: tasbihIcon, label: 'السبحة', screen: undefined },
+  { icon: athkarIcon, label: 'الأذكار', screen: AthkarHomeScreen },
+  { icon: tasbihIcon, label: 'السبحة', screen: TasbihScreen },
   { icon: namesIcon, label: 'أسماء الله', screen: undefined },
   { icon: moreIcon, label: 'المزيد', screen: undefined },
 ];

@@ -1,5 +1,7 @@
 // The named routes of the app. A row whose screen is not built yet is undefined and yields no route.
 import type { ComponentType } from 'react';
+import { AthkarRoute } from '../screens/athkar/athkar_home_screen';
+import { TasbihRoute } from '../screens/tasbih/tasbih_screen';
 import { FavsRoute } from '../screens/favs/favs_screen';
 import { MemorizeRoute } from '../screens/memorize/memorize_screen';
 import { WirdRoute } from '../screens/wird/wird_screen';
@@ -23,8 +25,8 @@ export interface RouteRow {
 const table: Record<string, RouteRow | undefined> = {
   '/quran': { page: QuranHomeScreen },
   '/surah': { page: SurahRoute },
-  '/athkar': undefined,
-  '/tasbih': undefined,
+  '/athkar': { page: AthkarRoute },
+  '/tasbih': { page: TasbihRoute },
   '/names': undefined,
   '/more': undefined,
   '/login': { page: LoginScreen, zelvanTransition: true },

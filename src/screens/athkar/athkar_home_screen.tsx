@@ -1,0 +1,157 @@
+// The athkar: morning and evening lists and seven occasion groups, each item with its own counter.
+import { useState } from 'react';
+import headerIcon from '@material-symbols/svg-400/rounded/bookmark_added.svg?raw';
+import sunIcon from '@material-symbols/svg-400/rounded/wb_sunny.svg?raw';
+import moonIcon from '@material-symbols/svg-400/rounded/dark_mode.svg?raw';
+import bedtimeIcon from '@material-symbols/svg-400/rounded/bedtime.svg?raw';
+import daybreakIcon from '@material-symbols/svg-400/rounded/wb_twilight.svg?raw';
+import doorIcon from '@material-symbols/svg-400/rounded/door_front.svg?raw';
+import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
+import restaurantIcon from '@material-symbols/svg-400/rounded/restaurant.svg?raw';
+import sadIcon from '@material-symbols/svg-400/rounded/sentiment_dissatisfied.svg?raw';
+import takeoffIcon from '@material-symbols/svg-400/rounded/flight_takeoff.svg?raw';
+import expandIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
+import { AppCard, ScreenShell, SectionTitle } from '../../widgets/common';
+import { Icon } from '../../widgets/icon';
+import { useIsWide } from '../../widgets/layout';
+import { useObservable } from '../../state/observable';
+import { Store, type IntMap } from '../../state/store';
+import { cssColor } from '../../theme';
+import {
+  athkarOccasions, eveningAthkar, morningAthkar, progressKey, type Dhikr, type DhikrIcon, type DhikrOccasion,
+} from '../../data/athkar';
+import './athkar.css';
+
+const ICONS: Record<DhikrIcon, string> = {
+  sun: sunIcon, moon: moonIcon, bedtime: bedtimeIcon, daybreak: daybreakIcon, door: doorIcon, home: homeIcon,
+  restaurant: restaurantIcon, sad: sadIcon, takeoff: takeoffIcon,
+};
+
+const DIGITS = '٠١٢٣٤٥٦٧٨٩';
+const ar = (n: number) => String(n).replace(/[0-9]/g, (c) => DIGITS[c.charCodeAt(0) - 48]!);
+
+/** The count an item shows: absent is 0, and a negative stored value (bad data) reads as 0 too. */
+export function shownCount(progress: IntMap, key: string): number {
+  return Math.max(0, progress[key] ?? 0);
+}
+
+/**
+ * One press on an item's button. Reads the store's current count rather than the rendered one, so
+ * presses quicker than a redraw are all counted; once the repeat count is reached the press resets.
+ */
+export function pressDhikr(key: string, repeat: number): void {
+  const stored = Store.athkarProgress.value[key] ?? 0;
+  if (stored < 0) Store.athkarReset(key);
+  if (shownCount(Store.athkarProgress.value, key) < repeat) Store.athkarIncrement(key, repeat);
+  else Store.athkarReset(key);
+}
+
+export function AthkarHomeScreen({ showBack = false }: { showBack?: boolean }) {
+  const wide = useIsWide();
+  const progress = useObservable(Store.athkarProgress);
+  // which occasion groups are open; not stored, so every visit starts collapsed
+  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
+  const toggle = (title: string) =>
+    setOpen((prev) => {
+      const next = new Set(prev);
+      if (next.has(title)) next.delete(title);
+      else next.add(title);
+      return next;
+    });
+  return (
+    <ScreenShell icon={headerIcon} title="الأذكار" subtitle="أذكار الصباح والمساء والمناسبات" showBack={showBack}>
+      <div className={'zv-athkar' + (wide ? ' wide' : '')}>
+        <_SectionCard title={morningAthkar.title} icon={ICONS[morningAthkar.icon]} items={morningAthkar.items} progress={progress} />
+        <_SectionCard title={eveningAthkar.title} icon={ICONS[eveningAthkar.icon]} items={eveningAthkar.items} progress={progress} />
+        <SectionTitle title="أذكار المناسبات" />
+        {athkarOccasions.map((o) => (
+          <_OccasionCard key={o.title} occasion={o} progress={progress} expanded={open.has(o.title)} onToggle={() => toggle(o.title)} />
+        ))}
+      </div>
+    </ScreenShell>
+  );
+}
+
+function _SectionCard({ title, icon, items, progress }: {
+  title: string;
+  icon: string;
+  items: readonly Dhikr[];
+  progress: IntMap;
+}) {
+  return (
+    <AppCard padding={0} className="zv-athkar-section" role="region" aria-label={title}>
+      <div className="zv-athkar-section-head">
+        <Icon svg={icon} size={24} color={cssColor('gold')} />
+        <h2 className="zv-athkar-section-title">{title}</h2>
+        <span className="zv-pill">{ar(items.length) + ' ذكر'}</span>
+      </div>
+      <div className="zv-athkar-divider" />
+      <div className="zv-athkar-items">
+        {items.map((item, i) => {
+          const key = progressKey(title, i);
+          return <_DhikrCard key={key} dhikr={item} progressKey={key} count={shownCount(progress, key)} />;
+        })}
+      </div>
+    </AppCard>
+  );
+}
+
+function _OccasionCard({ occasion, progress, expanded, onToggle }: {
+  occasion: DhikrOccasion;
+  progress: IntMap;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  const bodyId = 'zv-occasion-' + athkarOccasions.indexOf(occasion);
+  return (
+    <AppCard padding={0} className="zv-athkar-occasion" margin="0 0 12px">
+      <button type="button" className="zv-occasion-head" aria-expanded={expanded} aria-controls={bodyId} onClick={onToggle}>
+        <span className="zv-occasion-badge"><Icon svg={ICONS[occasion.icon]} size={22} /></span>
+        <span className="zv-occasion-titles">
+          <span className="zv-occasion-title">{occasion.title}</span>
+          <span className="zv-occasion-subtitle">{ar(occasion.items.length) + ' ذكر'}</span>
+        </span>
+        <Icon svg={expandIcon} size={24} className={'zv-occasion-chevron' + (expanded ? ' open' : '')} />
+      </button>
+      {expanded && (
+        <div className="zv-athkar-items" id={bodyId} role="region" aria-label={occasion.title}>
+          {occasion.items.map((item, i) => {
+            const key = progressKey(occasion.title, i);
+            return <_DhikrCard key={key} dhikr={item} progressKey={key} count={shownCount(progress, key)} />;
+          })}
+        </div>
+      )}
+    </AppCard>
+  );
+}
+
+function _DhikrCard({ dhikr, progressKey: key, count }: { dhikr: Dhikr; progressKey: string; count: number }) {
+  const completed = count >= dhikr.repeat;
+  const fraction = dhikr.repeat < 1 ? 0 : Math.min(1, count / dhikr.repeat);
+  const accent = completed ? cssColor('emerald') : cssColor('gold');
+  return (
+    <article className="zv-dhikr" data-key={key} data-completed={completed}
+      style={{ borderColor: completed ? cssColor('emerald') : cssColor('text', 0.1) }}>
+      <div className="zv-dhikr-top">
+        <p className="zv-dhikr-text">{dhikr.text}</p>
+        {dhikr.repeat > 1 && <span className="zv-pill">{ar(dhikr.repeat) + ' مرة'}</span>}
+      </div>
+      {dhikr.source !== '' && <p className="zv-dhikr-source">{dhikr.source}</p>}
+      <div className="zv-dhikr-bottom">
+        <div className="zv-dhikr-bar" role="progressbar" aria-valuemin={0} aria-valuemax={dhikr.repeat}
+          aria-valuenow={Math.min(count, dhikr.repeat)} aria-label="التقدم">
+          <div style={{ width: `${fraction * 100}%`, background: accent }} />
+        </div>
+        <span className="zv-dhikr-count">{ar(count) + ' / ' + ar(dhikr.repeat)}</span>
+        <button type="button" className={'zv-dhikr-button' + (completed ? ' done' : '')}
+          onClick={() => pressDhikr(key, dhikr.repeat)}>
+          {completed ? 'إعادة' : '+١'}
+        </button>
+      </div>
+    </article>
+  );
+}
+
+export function AthkarRoute() {
+  return <AthkarHomeScreen showBack />;
+}

@@ -1,0 +1,105 @@
+// The prayer-bead counter: tap the face to count, step through five remembrances, choose a target.
+import { useRef, useState } from 'react';
+import ringIcon from '@material-symbols/svg-400/rounded/trip_origin.svg?raw';
+import restartIcon from '@material-symbols/svg-400/rounded/restart_alt.svg?raw';
+import forwardIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import { ScreenShell } from '../../widgets/common';
+import { Icon } from '../../widgets/icon';
+import { useIsWide } from '../../widgets/layout';
+import { useObservable } from '../../state/observable';
+import { Store } from '../../state/store';
+import { haptics, type HapticKind } from '../../platform/haptics';
+import {
+  arabicDigits, paddedCount, TASBIH_DHIKR, TASBIH_TARGETS, tasbihFromStored, tasbihStep, type TasbihAction,
+} from './tasbih_state';
+import './tasbih.css';
+
+function _feel(kind: HapticKind): void {
+  // a phone without vibration, or a browser that refuses it, simply stays still
+  try {
+    void haptics()[kind]().catch(() => undefined);
+  } catch {
+    /* silent */
+  }
+}
+
+export function TasbihScreen({ showBack = false }: { showBack?: boolean }) {
+  const wide = useIsWide();
+  // count, target and position are read from the store itself, so a session switch (which reloads
+  // them and bumps the version) shows the new account's counter at once
+  useObservable(Store.sessionVersion);
+  const count = useObservable(Store.tasbihCount);
+  const index = useObservable(Store.tasbihIndex);
+  const target = useObservable(Store.tasbihTarget);
+  const view = tasbihFromStored({ count, index, target }, 0);
+  const cyclesRef = useRef(0);
+  const [cycles, setCycles] = useState(0);
+
+  const run = (action: TasbihAction) => {
+    // each tap starts from the store's current values, never from the last render: taps faster than
+    // the screen redraws, or made on another open copy of this screen, are all counted
+    const current = tasbihFromStored(
+      { count: Store.tasbihCount.value, index: Store.tasbihIndex.value, target: Store.tasbihTarget.value },
+      cyclesRef.current,
+    );
+    const step = tasbihStep(current, action);
+    if (!step) return;
+    cyclesRef.current = step.state.cycles;
+    setCycles(step.state.cycles);
+    _feel(step.haptic);
+    Store.setTasbih(step.save.count, { index: step.save.index, target: step.save.target });
+  };
+
+  return (
+    <ScreenShell
+      icon={ringIcon}
+      title="السبحة"
+      subtitle="سبِّح واذكر الله"
+      showBack={showBack}
+      actions={
+        <button type="button" className="zv-tasbih-reset" aria-label="تصفير العدّاد" title="تصفير العدّاد"
+          onClick={() => run({ kind: 'reset' })}>
+          <Icon svg={restartIcon} size={24} />
+        </button>
+      }
+    >
+      <div className={'zv-tasbih' + (wide ? ' wide' : '')}>
+        <button type="button" className="zv-tasbih-face" onClick={() => run({ kind: 'tap' })} data-testid="tasbih-face">
+          <span className="zv-tasbih-dhikr">{TASBIH_DHIKR[view.index]}</span>
+          <span className="zv-tasbih-count" data-testid="tasbih-count">{paddedCount(view.count, view.target)}</span>
+          <span className="zv-tasbih-target">{'من ' + arabicDigits(view.target)}</span>
+          {cycles > 0 && <span className="zv-tasbih-cycles">{'أتممت ' + arabicDigits(cycles) + ' دورة ✓'}</span>}
+        </button>
+        <div className="zv-tasbih-row">
+          <button type="button" className="zv-outlined-button" onClick={() => run({ kind: 'next' })}>
+            <Icon svg={forwardIcon} size={20} mirror />
+            <span>الذكر التالي</span>
+          </button>
+          <_TargetSelector value={view.target} onChanged={(value) => run({ kind: 'target', value })} />
+        </div>
+      </div>
+    </ScreenShell>
+  );
+}
+
+function _TargetSelector({ value, onChanged }: { value: number; onChanged: (value: number | undefined) => void }) {
+  const listed = TASBIH_TARGETS.includes(value);
+  return (
+    <label className="zv-tasbih-select">
+      <span className="zv-tasbih-select-label">الهدف</span>
+      <select
+        value={listed ? String(value) : ''}
+        onChange={(e) => onChanged(e.target.value === '' ? undefined : Number(e.target.value))}
+      >
+        {!listed && <option value="" disabled>{arabicDigits(value)}</option>}
+        {TASBIH_TARGETS.map((t) => (
+          <option key={t} value={String(t)}>{arabicDigits(t)}</option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+export function TasbihRoute() {
+  return <TasbihScreen showBack />;
+}
