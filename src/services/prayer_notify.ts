@@ -62,21 +62,26 @@ export class PrayerNotify {
     return PrayerNotify._plugin;
   }
 
+  /** Zone, channel, permissions and listeners, once per process; never throws. */
   static async init(): Promise<void> {
     if (PrayerNotify._ready) return;
     PrayerNotify._ready = true;
     PrayerNotify._zone = PrayerNotify._localZone();
-    const plugin = PrayerNotify._pluginOf();
     try {
-      await plugin.init(PRAYER_CHANNEL, (payload) => PrayerNotify._onTap(payload));
+      const plugin = PrayerNotify._pluginOf();
+      try {
+        await plugin.init(PRAYER_CHANNEL, (payload) => PrayerNotify._onTap(payload));
+      } catch {
+        // without the channel the schedule calls fail and say so in the log
+      }
+      const asked = (async () => {
+        await plugin.requestPermission();
+        await plugin.requestExactAlarms();
+      })();
+      await waitAtMost(asked, PERMISSION_WAIT_MS);
     } catch {
-      // without the channel the schedule calls fail and say so in the log
+      // no notification service: reschedule reports it
     }
-    const asked = (async () => {
-      await plugin.requestPermission();
-      await plugin.requestExactAlarms();
-    })();
-    await waitAtMost(asked, PERMISSION_WAIT_MS);
     PrayerNotify._unsubscribe = [
       Store.cityId.subscribe(PrayerNotify._onChange),
       Store.methodId.subscribe(PrayerNotify._onChange),
