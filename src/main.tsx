@@ -21,6 +21,7 @@ import { ZelvanApp } from './zelvan_app';
 import { Store } from './state/store';
 import { QuranRepository } from './data/quran_repository';
 import { ThemeSync } from './services/theme_sync';
+import { PrayerNotify } from './services/prayer_notify';
 import { ZelvanAuth } from './services/local_auth';
 import { captureInitialLocation } from './routes/nav';
 import { installBackButton } from './platform/back_button';
@@ -39,9 +40,11 @@ async function main(): Promise<void> {
   //    screens say the text could not be loaded (each later request tries the asset again)
   await QuranRepository.init().catch(() => {});
   // 5. notifications and time zones
+  await PrayerNotify.init();
   // 6. theme sync only starts its timer
   ThemeSync.start();
   // 7. prayer reminders, not waited for
+  void PrayerNotify.reschedule();
   // 8. the root
   createRoot(document.getElementById('root')!).render(<ZelvanApp />);
   registerServiceWorker();
