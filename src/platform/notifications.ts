@@ -26,6 +26,8 @@ export interface Reminder {
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 
 export interface LocalNotifications {
+  /** browsers honour the permission question only during a user action (not at page load) */
+  readonly permissionNeedsGesture: boolean;
   /** Creates the channel (when missing) and installs the tap callback; must precede scheduling. */
   init(channel: NotificationChannel, onTap: (payload: string | undefined) => void): Promise<void>;
   permission(): Promise<NotificationPermission>;
@@ -45,6 +47,7 @@ function fromPluginPermission(p: string): NotificationPermission {
 }
 
 export const androidNotifications = {
+  permissionNeedsGesture: false,
   async init(channel, onTap) {
     await Plugin.createChannel({
       id: channel.id,
@@ -120,6 +123,7 @@ export function createWebNotifications(): LocalNotifications {
   }
 
   return {
+    permissionNeedsGesture: true,
     async init(_channel, tap) {
       onTap = tap;
     },
@@ -156,6 +160,7 @@ export function platformNotifications(): LocalNotifications {
 }
 
 export interface FakeNotifications extends LocalNotifications {
+  permissionNeedsGesture: boolean;
   readonly channel: NotificationChannel | undefined;
   /** pending reminders by id */
   readonly pending: ReadonlyMap<number, Reminder>;
@@ -181,6 +186,7 @@ export function createFakeNotifications(now: () => number = () => Date.now()): F
   let held: (() => void)[] = [];
   let onTap: ((payload: string | undefined) => void) | undefined;
   const fake: FakeNotifications = {
+    permissionNeedsGesture: false,
     channel: undefined,
     pending,
     permissionState: 'granted',

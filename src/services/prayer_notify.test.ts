@@ -143,6 +143,18 @@ describe('failures', () => {
     expect(logged).toEqual(['PrayerNotify.reschedule error: notification permission not granted']);
   });
 
+  it('a browser is not asked at start-up, but when reminders are turned on', async () => {
+    fake.permissionNeedsGesture = true;
+    fake.permissionState = 'prompt';
+    const ask = vi.spyOn(fake, 'requestPermission');
+    await start('Africa/Cairo', '2026-01-01T13:00', { notify: false });
+    expect(ask).not.toHaveBeenCalled();
+    Store.setNotify(true, false);
+    await PrayerNotify.reschedule();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(schedule('Africa/Cairo')).toEqual(expected('cairo', 'egypt', ['2026-01-01', '2026-01-02'], '2026-01-01T13:00'));
+  });
+
   it('a permission question nobody answers does not hold start-up', async () => {
     vi.useFakeTimers();
     fake.hangPermission = true;

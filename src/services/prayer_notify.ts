@@ -21,9 +21,9 @@ export const REMINDER_TITLE = 'حان وقت صلاة ';
 export const REMINDER_BODY = 'حافظ على صلاتك — الله أكبر';
 export const MAX_REMINDERS = 10;
 const FALLBACK_ZONE = 'Etc/UTC';
-// start-up waits for the permission answers at most this long: a browser may leave the question
-// unanswered for ever, and the first screen must not wait on it
-export const PERMISSION_WAIT_MS = 4000;
+// the permission answers are awaited at most this long: a question left open must not hold the
+// first screen or the reminders
+export const PERMISSION_WAIT_MS = 3000;
 
 function waitAtMost(p: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -74,11 +74,14 @@ export class PrayerNotify {
       } catch {
         // without the channel the schedule calls fail and say so in the log
       }
-      const asked = (async () => {
-        await plugin.requestPermission();
-        await plugin.requestExactAlarms();
-      })();
-      await waitAtMost(asked, PERMISSION_WAIT_MS);
+      // a browser asks only when the reminder switch is turned on (see _run)
+      if (!plugin.permissionNeedsGesture) {
+        const asked = (async () => {
+          await plugin.requestPermission();
+          await plugin.requestExactAlarms();
+        })();
+        await waitAtMost(asked, PERMISSION_WAIT_MS);
+      }
     } catch {
       // no notification service: reschedule reports it
     }
@@ -136,7 +139,8 @@ export class PrayerNotify {
       const zone = PrayerNotify._zone;
       const now = Temporal.Instant.fromEpochMilliseconds(PrayerNotify.now().getTime()).toZonedDateTimeISO(zone);
       const day0 = now.toPlainDate();
-      // a switch just turned on is the moment a browser lets the page ask
+      // a switch just turned on is the moment a browser lets the page ask (and Android asks again
+      // when the question was dismissed at start-up)
       if ((await plugin.permission()) === 'prompt') await waitAtMost(plugin.requestPermission(), PERMISSION_WAIT_MS);
       await plugin.cancelAll();
       let id = 1;
