@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { decodePref, encodePref, openWith, createMemoryPreferences, type PreferenceBackend } from './preferences';
+import { decodePref, encodePref, openWith, createMemoryPreferences, type PreferenceBackend, type PrefValue } from './preferences';
 
 describe('stored encoding', () => {
-  it.each([
+  it.each<[string, PrefValue]>([
     ['text', { kind: 'string', value: 'قاهرة' }],
     ['integer', { kind: 'int', value: -4 }],
     ['real', { kind: 'double', value: 30.5 }],
     ['boolean', { kind: 'bool', value: false }],
     ['list', { kind: 'stringList', value: ['a', 'ب'] }],
-  ] as const)('%s round-trips with its kind', (_n, v) => {
+  ])('%s round-trips with its kind', (_n, v) => {
     expect(decodePref(encodePref(v))).toEqual(v);
   });
 
