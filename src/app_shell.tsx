@@ -15,6 +15,7 @@ import { AthkarHomeScreen } from './screens/athkar/athkar_home_screen';
 import { TasbihScreen } from './screens/tasbih/tasbih_screen';
 import { useAdhanCheck } from './screens/adhan/use_adhan_check';
 import { QuranHomeScreen } from './screens/quran/quran_home_screen';
+import { NamesOfAllahScreen } from './screens/names/names_of_allah_screen';
 
 interface _NavItem {
   icon: string;
@@ -33,7 +34,7 @@ export const shellTabs: readonly _NavItem[] = [
   { icon: quranIcon, label: 'القرآن', screen: QuranHomeScreen },
   { icon: athkarIcon, label: 'الأذكار', screen: AthkarHomeScreen },
   { icon: tasbihIcon, label: 'السبحة', screen: TasbihScreen },
-  { icon: namesIcon, label: 'أسماء الله', screen: undefined },
+  { icon: namesIcon, label: 'أسماء الله', screen: NamesOfAllahScreen },
   { icon: moreIcon, label: 'المزيد', screen: undefined },
 ];
 

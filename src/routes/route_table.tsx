@@ -13,6 +13,9 @@ import { JournalScreen } from '../screens/journal/journal_screen';
 import { ZakatScreen } from '../screens/zakat/zakat_screen';
 import { HijriScreen } from '../screens/hijri/hijri_screen';
 import { LoginScreen } from '../screens/auth/login_screen';
+import { NamesRoute } from '../screens/names/names_of_allah_screen';
+import { DuasScreen } from '../screens/duas/duas_screen';
+import { GuideScreen } from '../screens/guide/guide_screen';
 
 export type RouteArgs = Readonly<Record<string, number>>;
 
@@ -27,15 +30,15 @@ const table: Record<string, RouteRow | undefined> = {
   '/surah': { page: SurahRoute },
   '/athkar': { page: AthkarRoute },
   '/tasbih': { page: TasbihRoute },
-  '/names': undefined,
+  '/names': { page: NamesRoute },
   '/more': undefined,
   '/login': { page: LoginScreen, zelvanTransition: true },
   '/prayers': undefined,
   '/qibla': { page: QiblaScreen },
   '/hijri': { page: HijriScreen },
-  '/duas': undefined,
+  '/duas': { page: DuasScreen },
   '/zakat': { page: ZakatScreen },
-  '/guide': undefined,
+  '/guide': { page: GuideScreen },
   '/wird': { page: WirdRoute },
   '/memorize': { page: MemorizeRoute },
   '/journal': { page: JournalScreen },
