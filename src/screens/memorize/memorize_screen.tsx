@@ -48,41 +48,43 @@ export function MemorizeScreen() {
   );
 
   return (
-    <ScreenShell icon={brainIcon} title="الحفظ والمراجعة" subtitle={memorizeSubtitle(memorize, Store.lastWird)} actions={search} showBack>
-      <ul className="zv-mem-list" aria-label="السور">
-        {surahs.map((s) => {
-          const done = memorize[String(s.number)] ?? 0;
-          return (
-            <li key={s.number}>
-              <AppCard padding="12px 14px">
-                <div className="zv-mem-row">
-                  <span className="zv-mem-num">{_toArabicDigits(s.number)}</span>
-                  <div className="zv-mem-text">
-                    <h2 className="zv-mem-name">{s.name}</h2>
-                    <p className="t-body-small">{`${_toArabicDigits(s.ayahCount)} آية • محفوظ ${_toArabicDigits(done)}`}</p>
-                    {done > 0 && (
-                      <div
-                        className="zv-mem-bar"
-                        role="progressbar"
-                        aria-label={`محفوظ ${s.name}`}
-                        aria-valuemin={0}
-                        aria-valuemax={s.ayahCount}
-                        aria-valuenow={Math.min(done, s.ayahCount)}
-                      >
-                        <span style={{ width: `${memorizeShare(done, s.ayahCount) * 100}%` }} />
-                      </div>
-                    )}
+    <div className="zv-mem">
+      <ScreenShell icon={brainIcon} title="الحفظ والمراجعة" subtitle={memorizeSubtitle(memorize, Store.lastWird)} actions={search} showBack>
+        <ul className="zv-mem-list" aria-label="السور">
+          {surahs.map((s) => {
+            const done = memorize[String(s.number)] ?? 0;
+            return (
+              <li key={s.number}>
+                <AppCard padding="12px 14px">
+                  <div className="zv-mem-row">
+                    <span className="zv-mem-num">{_toArabicDigits(s.number)}</span>
+                    <div className="zv-mem-text">
+                      <h2 className="zv-mem-name">{s.name}</h2>
+                      <p className="t-body-small">{`${_toArabicDigits(s.ayahCount)} آية • محفوظ ${_toArabicDigits(done)}`}</p>
+                      {done > 0 && (
+                        <div
+                          className="zv-mem-bar"
+                          role="progressbar"
+                          aria-label={`محفوظ ${s.name}`}
+                          aria-valuemin={0}
+                          aria-valuemax={s.ayahCount}
+                          aria-valuenow={Math.min(done, s.ayahCount)}
+                        >
+                          <span style={{ width: `${memorizeShare(done, s.ayahCount) * 100}%` }} />
+                        </div>
+                      )}
+                    </div>
+                    <button type="button" className="zv-mem-open" aria-label={`فتح ${s.name}`} onClick={() => nav.push('/surah', { surah: s.number })}>
+                      <Icon svg={bookIcon} size={18} />
+                      فتح
+                    </button>
                   </div>
-                  <button type="button" className="zv-mem-open" aria-label={`فتح ${s.name}`} onClick={() => nav.push('/surah', { surah: s.number })}>
-                    <Icon svg={bookIcon} size={18} />
-                    فتح
-                  </button>
-                </div>
-              </AppCard>
-            </li>
-          );
-        })}
-      </ul>
-    </ScreenShell>
+                </AppCard>
+              </li>
+            );
+          })}
+        </ul>
+      </ScreenShell>
+    </div>
   );
 }

@@ -1,0 +1,146 @@
+// Reading tools in the browser: verse actions, favourites, memorisation, tafsir, the recording
+// picker, a recitation that cannot reach the network, and the daily wird.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { launchBrowser, newApp, openShell, serveDist, shot, PHONE, WIDE } from './lib.mjs';
+
+const GUEST = { sessionEmail: '' };
+let server;
+let browser;
+
+before(async () => {
+  server = await serveDist();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function open(path, options = {}) {
+  const app = await newApp(browser, { ...options, prefs: { ...GUEST, ...options.prefs } });
+  // the machine is offline anyway; refusing every outside request keeps the test the same elsewhere
+  await app.context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+  await openShell(app.page, server.url, path);
+  return app;
+}
+
+/** The page on top of the route stack. */
+const top = (page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const sheet = (page, name) => page.locator(`ion-modal[aria-label="${name}"]`);
+const snackbar = (page, text) => page.locator('ion-toast').getByText(text, { exact: true });
+
+/** Runs `action` and waits until the sheet it opens has finished rising. */
+async function presenting(page, action) {
+  await page.evaluate(() => {
+    window.zvPresented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }));
+  });
+  await action();
+  await page.evaluate(() => window.zvPresented);
+}
+
+async function tapVerse(page, n) {
+  await presenting(page, () => top(page).locator(`[data-ayah="${n}"] .zv-ayah`).click());
+  const actions = sheet(page, 'خيارات الآية');
+  await actions.getByRole('button', { name: 'تفسير' }).waitFor();
+  return actions;
+}
+
+async function closeSheet(page, name) {
+  await page.keyboard.press('Escape');
+  await sheet(page, name).waitFor({ state: 'hidden' });
+}
+
+describe('verse actions', () => {
+  it('favourite flips in place and lists after the older one; the bin removes it; the memorisation mark counts', async () => {
+    const { context, page, errors } = await open('/surah?surah=1', { prefs: { favs: '["2:255"]' } });
+    const actions = await tapVerse(page, 1);
+    await actions.getByText('الفاتحة — الآية ١', { exact: true }).waitFor();
+    await shot(page, 'ayah-actions-phone');
+    const fav = actions.getByRole('button', { name: 'حفظ', exact: true });
+    await fav.click();
+    await actions.getByRole('button', { name: 'محفوظة', exact: true, pressed: true }).waitFor();
+    await closeSheet(page, 'خيارات الآية');
+
+    const third = await tapVerse(page, 3);
+    await third.getByRole('button', { name: 'حفظتُ حتى هنا' }).click();
+    await snackbar(page, 'سُجّل حفظك: الفاتحة — الآية ٣ ✓').waitFor();
+    await sheet(page, 'خيارات الآية').waitFor({ state: 'hidden' });
+
+    await page.goto(server.url + '/favs');
+    await page.getByTestId('splash').click();
+    const favs = top(page).getByRole('list', { name: 'المفضلة' });
+    await favs.getByRole('heading').nth(1).waitFor();
+    assert.deepEqual(await favs.getByRole('heading').allInnerTexts(), ['البقرة — آية 255', 'الفاتحة — آية 1']);
+    await shot(page, 'favs-phone');
+    await favs.getByRole('button', { name: 'حذف الفاتحة — آية 1' }).click();
+    assert.deepEqual(await favs.getByRole('heading').allInnerTexts(), ['البقرة — آية 255']);
+    await favs.getByRole('button', { name: 'حذف البقرة — آية 255' }).click();
+    await top(page).getByText('لا توجد مفضلة بعد').waitFor();
+
+    await page.goto(server.url + '/memorize');
+    await page.getByTestId('splash').click();
+    await top(page).getByText('محفوظك: ٣ آية', { exact: true }).waitFor();
+    await top(page).getByRole('searchbox', { name: 'ابحث عن سورة' }).fill('الفاتحة');
+    await top(page).getByRole('progressbar', { name: 'محفوظ الفاتحة' }).waitFor();
+    await shot(page, 'memorize-phone');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('the tafsir sheet shows the commentary of 1:1, or says it cannot load it when none was built', async () => {
+    const { context, page } = await open('/surah?surah=1', { viewport: WIDE, prefs: { theme: 'dark' } });
+    const built = await page.evaluate(async () => (await fetch('/assets/tafsir/1.json')).ok);
+    const actions = await tapVerse(page, 1);
+    await (built ? presenting(page, () => actions.getByRole('button', { name: 'تفسير' }).click())
+      : actions.getByRole('button', { name: 'تفسير' }).click());
+    if (built) {
+      const tafsir = sheet(page, 'التفسير');
+      await tafsir.getByRole('heading', { name: 'تفسير الفاتحة — الآية ١' }).waitFor();
+      await tafsir.getByText(/^سورة الفاتحة سميت هذه السورة بالفاتحة/).waitFor();
+      await shot(page, 'tafsir-wide-dark');
+    } else {
+      await snackbar(page, 'تعذر تحميل التفسير').waitFor();
+    }
+    await context.close();
+  });
+});
+
+describe('recitation', () => {
+  it('the picker checks the stored recording; play without a network shows the failure and the play button again', async () => {
+    const { context, page, errors } = await open('/surah?surah=1', { viewport: PHONE, prefs: { rk: '118:270' } });
+    await presenting(page, () => top(page).getByRole('button', { name: 'اختيار القارئ والتلاوة' }).click());
+    const picker = sheet(page, 'التلاوات الصوتية');
+    const chosen = picker.locator('[aria-current="true"]');
+    await chosen.waitFor();
+    assert.equal(await chosen.count(), 1);
+    assert.match(await chosen.innerText(), /محمود خليل الحصري\s+مرتل — قالون عن نافع/);
+    await shot(page, 'reciter-picker-phone');
+    await picker.getByRole('button', { name: /^ماهر المعيقلي مجود — بالمقام/ }).click();
+    await picker.waitFor({ state: 'hidden' });
+    // nothing was playing: no "reciter changed" message
+    assert.equal(await page.locator('ion-toast').count(), 0);
+
+    await top(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).click();
+    await snackbar(page, 'تعذر تشغيل التلاوة — تحقق من الاتصال').waitFor();
+    await top(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).waitFor();
+    assert.deepEqual(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e)), []);
+    await context.close();
+  });
+});
+
+describe('wird', () => {
+  it('marks 1:1–1:5 as read and the next opening starts at 1:6', async () => {
+    const { context, page } = await open('/wird', { viewport: WIDE });
+    const wird = top(page);
+    await wird.getByText('الفاتحة — آية 1', { exact: true }).waitFor();
+    await wird.getByRole('button', { name: 'تم قراءة الورد' }).click();
+    const done = wird.getByRole('button', { name: 'تم الحفظ ✓' });
+    assert.equal(await done.isDisabled(), true);
+    await shot(page, 'wird-wide');
+    await page.reload();
+    await page.getByTestId('splash').click();
+    await top(page).getByText('الفاتحة — آية 6', { exact: true }).waitFor();
+    await context.close();
+  });
+});
