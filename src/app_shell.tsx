@@ -11,6 +11,7 @@ import { useIsWide } from './widgets/layout';
 import { ScreenShell, LOGO_URL } from './widgets/common';
 import { useObservable } from './state/observable';
 import { Store } from './state/store';
+import { HomeScreen } from './screens/home_screen';
 import { AthkarHomeScreen } from './screens/athkar/athkar_home_screen';
 import { TasbihScreen } from './screens/tasbih/tasbih_screen';
 import { useAdhanCheck } from './screens/adhan/use_adhan_check';
@@ -30,7 +31,7 @@ function _placeholder(label: string, icon: string): ComponentType {
 }
 
 export const shellTabs: readonly _NavItem[] = [
-  { icon: homeIcon, label: 'الرئيسية', screen: undefined },
+  { icon: homeIcon, label: 'الرئيسية', screen: HomeScreen },
   { icon: quranIcon, label: 'القرآن', screen: QuranHomeScreen },
   { icon: athkarIcon, label: 'الأذكار', screen: AthkarHomeScreen },
   { icon: tasbihIcon, label: 'السبحة', screen: TasbihScreen },

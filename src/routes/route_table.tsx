@@ -1,5 +1,6 @@
 // The named routes of the app. A row whose screen is not built yet is undefined and yields no route.
 import type { ComponentType } from 'react';
+import { PrayersScreenRoute } from '../screens/prayers/prayers_screen';
 import { AthkarRoute } from '../screens/athkar/athkar_home_screen';
 import { TasbihRoute } from '../screens/tasbih/tasbih_screen';
 import { FavsRoute } from '../screens/favs/favs_screen';
@@ -33,7 +34,7 @@ const table: Record<string, RouteRow | undefined> = {
   '/names': { page: NamesRoute },
   '/more': undefined,
   '/login': { page: LoginScreen, zelvanTransition: true },
-  '/prayers': undefined,
+  '/prayers': { page: PrayersScreenRoute },
   '/qibla': { page: QiblaScreen },
   '/hijri': { page: HijriScreen },
   '/duas': { page: DuasScreen },

@@ -1,0 +1,73 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Store } from '../state/store';
+import { _dateChipText, _format, HomeScreen } from './home_screen';
+
+describe('_format', () => {
+  it.each([
+    ['one hour, five minutes, nine seconds', 3600 + 5 * 60 + 9, '٠١ : ٠٥ : ٠٩'],
+    ['zero', 0, '٠٠ : ٠٠ : ٠٠'],
+    ['hours are not reduced to a day', 25 * 3600, '٢٥ : ٠٠ : ٠٠'],
+    ['8 h 19 min', 8 * 3600 + 19 * 60, '٠٨ : ١٩ : ٠٠'],
+  ])('%s', (_name, seconds, text) => {
+    expect(_format(seconds)).toBe(text);
+  });
+});
+
+describe('_dateChipText', () => {
+  it.each([
+    ['a Wednesday in December, no leading zeros', new Date(2026, 11, 16), 'الأربعاء ١٦/١٢/٢٠٢٦'],
+    ['a Thursday, single-digit day and month', new Date(2026, 0, 1), 'الخميس ١/١/٢٠٢٦'],
+    ['a Sunday', new Date(2026, 0, 4), 'الأحد ٤/١/٢٠٢٦'],
+    ['a Monday', new Date(2026, 0, 5), 'الإثنين ٥/١/٢٠٢٦'],
+  ])('%s', (_name, date, text) => {
+    expect(_dateChipText(date)).toBe(text);
+  });
+});
+
+describe('HomeScreen', () => {
+  beforeEach(() => {
+    Store._resetForTests();
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(new Date(2026, 0, 1, 21, 0, 0));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Store._resetForTests();
+  });
+
+  it('counts down to Fajr after Isha and ticks every second', () => {
+    render(<HomeScreen />);
+    expect(screen.getByTestId('next-name').textContent).toBe('الفجر');
+    expect(screen.getByTestId('remaining').textContent).toBe('٠٨ : ١٩ : ٠٠');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('remaining').textContent).toBe('٠٨ : ١٨ : ٥٩');
+  });
+
+  it('follows a change of city at once, without waiting for the tick', async () => {
+    render(<HomeScreen />);
+    const before = screen.getByTestId('remaining').textContent;
+    expect(screen.getByText('موعد الصلاة: ٠٥:١٩')).toBeTruthy();
+    act(() => Store.setCity('mecca'));
+    await waitFor(() => expect(screen.getByTestId('remaining').textContent).not.toBe(before));
+    expect(screen.queryByText('موعد الصلاة: ٠٥:١٩')).toBeNull();
+  });
+
+  it('marks only the next prayer', () => {
+    vi.setSystemTime(new Date(2026, 0, 1, 12, 30, 0));
+    const { container } = render(<HomeScreen />);
+    const marked = container.querySelectorAll('.zv-home-prayer[aria-current="time"]');
+    expect([...marked].map((li) => li.querySelector('.zv-home-prayer-name')!.textContent)).toEqual(['العصر']);
+  });
+
+  it('shows a dash instead of a countdown towards a Fajr that does not exist', () => {
+    act(() => {
+      Store.setCity('london');
+      Store.setMethod('mwl');
+    });
+    vi.setSystemTime(new Date(2026, 5, 21, 23, 0, 0));
+    render(<HomeScreen />);
+    expect(screen.getByTestId('next-name').textContent).toBe('الفجر');
+    expect(screen.getByTestId('remaining').textContent).toBe('—');
+    expect(screen.getByText('موعد الصلاة: —')).toBeTruthy();
+  });
+});

@@ -1,0 +1,243 @@
+// The first tab: today's date, the countdown to the next prayer, quick actions, the five prayer times
+// and a fixed verse. It recomputes once a second and at once when the city or method changes.
+import { useEffect, useMemo, useState } from 'react';
+import twilightIcon from '@material-symbols/svg-400/outlined/wb_twilight-fill.svg?raw';
+import sunnyIcon from '@material-symbols/svg-400/outlined/wb_sunny-fill.svg?raw';
+import lightModeIcon from '@material-symbols/svg-400/outlined/light_mode.svg?raw';
+import festivalIcon from '@material-symbols/svg-400/outlined/festival-fill.svg?raw';
+import nightIcon from '@material-symbols/svg-400/rounded/nightlight-fill.svg?raw';
+import clockIcon from '@material-symbols/svg-400/outlined/schedule-fill.svg?raw';
+import clockRoundedIcon from '@material-symbols/svg-400/rounded/schedule-fill.svg?raw';
+import quranIcon from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
+import athkarIcon from '@material-symbols/svg-400/rounded/bookmark_added-fill.svg?raw';
+import tasbihIcon from '@material-symbols/svg-400/outlined/circle.svg?raw';
+import namesIcon from '@material-symbols/svg-400/outlined/star_shine-fill.svg?raw';
+import chevronIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
+import quoteIcon from '@material-symbols/svg-400/rounded/format_quote-fill.svg?raw';
+import {
+  arabicDigits, cityById, computePrayerTimes, effectiveTz, methodById, prayerCountdown, PRAYER_NAMES,
+  type PrayerCountdown, type PrayerTime, type PrayerTimesResult,
+} from '../data/prayers';
+import { MOTTO } from '../data/motto';
+import { useObservable } from '../state/observable';
+import { Store } from '../state/store';
+import { cssColor, type PaletteColor } from '../theme';
+import { LOGO_URL } from '../widgets/common';
+import { Icon } from '../widgets/icon';
+import { useIsWide } from '../widgets/layout';
+import { useZelvanNav } from '../routes/nav';
+import './home_screen.css';
+
+const WEEKDAYS = ['الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد']; // Monday first
+
+const QUICK_ACTIONS: readonly { label: string; icon: string; accent: PaletteColor; route: string }[] = [
+  { label: 'القرآن الكريم', icon: quranIcon, accent: 'gold', route: '/quran' },
+  { label: 'أذكار الصباح', icon: athkarIcon, accent: 'emerald', route: '/athkar' },
+  { label: 'السبحة', icon: tasbihIcon, accent: 'goldLight', route: '/tasbih' },
+  { label: 'أسماء الله الحسنى', icon: namesIcon, accent: 'textDim', route: '/names' },
+];
+
+const QUOTE = 'إِنَّ اللَّهَ لَا يُغَيِّرُ مَا بِقَوْمٍ حَتَّىٰ يُغَيِّرُوا مَا بِأَنفُسِهِمْ';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A duration in seconds as "hh : mm : ss" in Arabic-Indic digits; hours are not reduced to a day. */
+export function _format(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return arabicDigits(`${pad2(Math.floor(s / 3600))} : ${pad2(Math.floor(s / 60) % 60)} : ${pad2(s % 60)}`);
+}
+
+export function _iconOf(p: PrayerTime): string {
+  switch (p.name) {
+    case PRAYER_NAMES.fajr: return twilightIcon;
+    case PRAYER_NAMES.dhuhr: return sunnyIcon;
+    case PRAYER_NAMES.asr: return lightModeIcon;
+    case PRAYER_NAMES.maghrib: return festivalIcon;
+    case PRAYER_NAMES.isha: return nightIcon;
+    default: return clockIcon;
+  }
+}
+
+/** The weekday and d/m/yyyy without leading zeros, in Arabic-Indic digits. */
+export function _dateChipText(now: Date): string {
+  const weekday = WEEKDAYS[(now.getDay() + 6) % 7]!;
+  return `${weekday} ${arabicDigits(`${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`)}`;
+}
+
+export interface HomeView {
+  readonly times: PrayerTimesResult;
+  readonly countdown: PrayerCountdown;
+}
+
+/** Everything the screen shows at `now` for the stored city and method ids. */
+export function homeView(now: Date, cityId: string, methodId: string): HomeView {
+  const city = cityById(cityId);
+  const times = computePrayerTimes(now, methodById(methodId), city.lat, city.lng, effectiveTz(city, now));
+  return { times, countdown: prayerCountdown(times.prayersOnly, now) };
+}
+
+/** The clock of the screen: a tick every second, and a fresh reading whenever the city or method changes. */
+function useRefreshClock(): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const refresh = () => setNow(new Date());
+    const timer = setInterval(refresh, 1000);
+    const offCity = Store.cityId.subscribe(refresh);
+    const offMethod = Store.methodId.subscribe(refresh);
+    return () => {
+      clearInterval(timer);
+      offCity();
+      offMethod();
+    };
+  }, []);
+  return now;
+}
+
+export function HomeScreen() {
+  const now = useRefreshClock();
+  const cityId = useObservable(Store.cityId);
+  const methodId = useObservable(Store.methodId);
+  const wide = useIsWide();
+  const nav = useZelvanNav();
+  const { times, countdown } = useMemo(() => homeView(now, cityId, methodId), [now, cityId, methodId]);
+
+  return (
+    <div className={'zv-home' + (wide ? ' wide' : '')} data-testid="home">
+      <_Header now={now} />
+      <div className="zv-home-top">
+        <_CountdownCard countdown={countdown} />
+        <_QuickActions onOpen={(route) => nav.push(route)} />
+      </div>
+      <_PrayersCard prayers={times.prayersOnly} nextName={countdown.next.name} />
+      <_Quote />
+    </div>
+  );
+}
+
+function _Header({ now }: { now: Date }) {
+  return (
+    <header className="zv-home-header">
+      <span className="zv-home-logo">
+        <img src={LOGO_URL} alt="" width={36} height={36} />
+      </span>
+      <div className="zv-home-names">
+        <h1 className="zv-home-name">زيلفان</h1>
+        <p className="zv-home-motto amiri">{MOTTO}</p>
+      </div>
+      <_DateChip now={now} />
+    </header>
+  );
+}
+
+function _DateChip({ now }: { now: Date }) {
+  return <span className="zv-home-date" data-testid="date-chip">{_dateChipText(now)}</span>;
+}
+
+function _CountdownCard({ countdown }: { countdown: PrayerCountdown }) {
+  const { next, prev, remaining, progress, known } = countdown;
+  return (
+    <section className="zv-card zv-home-countdown" aria-label="الصلاة القادمة" data-testid="countdown">
+      <div className="zv-home-row">
+        <span className="zv-home-label">الصلاة القادمة</span>
+        <_PulseChip />
+      </div>
+      <div className="zv-home-next">
+        <span className="zv-home-next-disc">
+          <Icon svg={_iconOf(next)} size={30} />
+        </span>
+        <div>
+          <div className="zv-home-next-name" data-testid="next-name">{next.name}</div>
+          <div className="zv-home-next-time">موعد الصلاة: {arabicDigits(next.timeText)}</div>
+        </div>
+      </div>
+      <div className="zv-home-row zv-home-remaining-row">
+        <span className="zv-home-label">متبقي</span>
+        <span className="zv-home-remaining" data-testid="remaining">{known ? _format(remaining) : '—'}</span>
+      </div>
+      <div
+        className="zv-home-progress"
+        role="progressbar"
+        aria-label="الفترة الحالية"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+      >
+        <div className="zv-home-progress-fill" style={{ transform: `scaleX(${progress})` }} />
+      </div>
+      <div className="zv-home-row zv-home-period">
+        <span>منذ {arabicDigits(prev.timeText)}</span>
+        <span>الفترة الحالية</span>
+      </div>
+    </section>
+  );
+}
+
+function _PulseChip() {
+  return (
+    <span className="zv-home-pulse">
+      <span className="zv-home-pulse-dot" />
+      التالية
+    </span>
+  );
+}
+
+function _QuickActions({ onOpen }: { onOpen: (route: string) => void }) {
+  return (
+    <nav className="zv-home-actions" aria-label="اختصارات">
+      {QUICK_ACTIONS.map((a) => (
+        <_QuickAction key={a.route} label={a.label} icon={a.icon} accent={a.accent} onTap={() => onOpen(a.route)} />
+      ))}
+    </nav>
+  );
+}
+
+function _QuickAction({ label, icon, accent, onTap }: { label: string; icon: string; accent: PaletteColor; onTap: () => void }) {
+  return (
+    <button type="button" className="zv-card zv-home-action" onClick={onTap}>
+      <span className="zv-home-action-disc" style={{ background: cssColor(accent, 0.15), color: cssColor(accent) }}>
+        <Icon svg={icon} size={22} />
+      </span>
+      <span className="zv-home-action-label">{label}</span>
+      <Icon svg={chevronIcon} size={16} color={cssColor('textDim')} />
+    </button>
+  );
+}
+
+function _PrayersCard({ prayers, nextName }: { prayers: readonly PrayerTime[]; nextName: string }) {
+  return (
+    <section className="zv-card zv-home-prayers" aria-labelledby="zv-home-prayers-title">
+      <h2 className="zv-home-card-title" id="zv-home-prayers-title">
+        <Icon svg={clockRoundedIcon} size={22} color={cssColor('gold')} />
+        أوقات الصلاة اليوم
+      </h2>
+      <ul className="zv-home-prayer-list">
+        {prayers.map((p) => (
+          <_PrayerRow key={p.name} prayer={p} highlighted={p.name === nextName} />
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function _PrayerRow({ prayer, highlighted }: { prayer: PrayerTime; highlighted: boolean }) {
+  return (
+    <li className={'zv-home-prayer' + (highlighted ? ' next' : '')} aria-current={highlighted ? 'time' : undefined}>
+      <span className="zv-home-prayer-disc">
+        <Icon svg={_iconOf(prayer)} size={20} />
+      </span>
+      <span className="zv-home-prayer-name">{prayer.name}</span>
+      {highlighted && <span className="zv-home-badge">التالية</span>}
+      <span className="zv-home-prayer-time">{arabicDigits(prayer.timeText)}</span>
+    </li>
+  );
+}
+
+function _Quote() {
+  return (
+    <section className="zv-card zv-home-quote">
+      <Icon svg={quoteIcon} size={28} color={cssColor('gold')} />
+      <p className="zv-home-quote-text amiri">{QUOTE}</p>
+      <p className="zv-home-quote-source">سورة الرعد - آية ١١</p>
+    </section>
+  );
+}
