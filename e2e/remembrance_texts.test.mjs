@@ -89,7 +89,8 @@ test('the guide: swipeable tabs, four فرض pills in the details, back from any
   await settle(page);
   await shot(page, 'guide-phone-dark');
 
-  // a swipe to the next page selects its tab
+  // a swipe to the next page selects its tab, also after a tap on the tab already shown
+  await tabs.getByRole('tab', { name: 'الوضوء', exact: true }).click();
   await page.locator('.zv-guide-pages').evaluate((el) => el.scrollTo({ left: -el.clientWidth }));
   await tabs.getByRole('tab', { name: 'الصلاة', selected: true }).waitFor();
   const prayerNumbers = await page.locator('#zv-guide-page-1 .zv-guide-num').allTextContents();

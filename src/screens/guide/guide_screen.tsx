@@ -25,10 +25,16 @@ export function GuideScreen() {
 
   const select = (i: number) => {
     const el = pagesRef.current;
-    target.current = i;
     setProgress(i);
+    if (!el?.scrollTo || el.clientWidth === 0) return;
+    // a page already in place sends no scroll event that would end the move
+    if (Math.abs(Math.abs(el.scrollLeft) / el.clientWidth - i) > 0.01) target.current = i;
     // right to left: the pages run leftwards, so the scroll offset is negative
-    el?.scrollTo?.({ left: -i * el.clientWidth, behavior: 'smooth' });
+    el.scrollTo({ left: -i * el.clientWidth, behavior: 'smooth' });
+  };
+  // a finger or a wheel takes over from a move the tab bar started
+  const release = () => {
+    target.current = undefined;
   };
 
   const onScroll = () => {
@@ -83,7 +89,7 @@ export function GuideScreen() {
           style={{ width: `${100 / GUIDE_TABS.length}%`, transform: `translateX(${-progress * 100}%)` }}
         />
       </div>
-      <div className="zv-guide-pages" ref={pagesRef} onScroll={onScroll}>
+      <div className="zv-guide-pages" ref={pagesRef} onScroll={onScroll} onTouchStart={release} onWheel={release}>
         {[<_SimpleGuide key={0} steps={wuduSteps} />, <_SimpleGuide key={1} steps={prayerSteps} />, <_DetailedWudu key={2} />].map(
           (page, i) => (
             <section
