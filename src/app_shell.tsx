@@ -11,6 +11,7 @@ import { useIsWide } from './widgets/layout';
 import { ScreenShell, LOGO_URL } from './widgets/common';
 import { useObservable } from './state/observable';
 import { Store } from './state/store';
+import { MoreScreen } from './screens/more/more_screen';
 import { HomeScreen } from './screens/home_screen';
 import { AthkarHomeScreen } from './screens/athkar/athkar_home_screen';
 import { TasbihScreen } from './screens/tasbih/tasbih_screen';
@@ -36,7 +37,7 @@ export const shellTabs: readonly _NavItem[] = [
   { icon: athkarIcon, label: 'الأذكار', screen: AthkarHomeScreen },
   { icon: tasbihIcon, label: 'السبحة', screen: TasbihScreen },
   { icon: namesIcon, label: 'أسماء الله', screen: NamesOfAllahScreen },
-  { icon: moreIcon, label: 'المزيد', screen: undefined },
+  { icon: moreIcon, label: 'المزيد', screen: MoreScreen },
 ];
 
 const tabScreens: readonly ComponentType[] = shellTabs.map((t) => t.screen ?? _placeholder(t.label, t.icon));

@@ -14,6 +14,7 @@ import { JournalScreen } from '../screens/journal/journal_screen';
 import { ZakatScreen } from '../screens/zakat/zakat_screen';
 import { HijriScreen } from '../screens/hijri/hijri_screen';
 import { LoginScreen } from '../screens/auth/login_screen';
+import { MoreScreen } from '../screens/more/more_screen';
 import { NamesRoute } from '../screens/names/names_of_allah_screen';
 import { DuasScreen } from '../screens/duas/duas_screen';
 import { GuideScreen } from '../screens/guide/guide_screen';
@@ -32,7 +33,7 @@ const table: Record<string, RouteRow | undefined> = {
   '/athkar': { page: AthkarRoute },
   '/tasbih': { page: TasbihRoute },
   '/names': { page: NamesRoute },
-  '/more': undefined,
+  '/more': { page: MoreScreen },
   '/login': { page: LoginScreen, zelvanTransition: true },
   '/prayers': { page: PrayersScreenRoute },
   '/qibla': { page: QiblaScreen },

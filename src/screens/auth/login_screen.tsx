@@ -185,7 +185,7 @@ export function LoginScreen() {
             trailing={
               <button
                 type="button"
-                className="zv-field-eye"
+                className="zv-login-field-eye"
                 aria-label={obscure ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
                 title={obscure ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
                 onClick={() => setObscure((o) => !o)}
@@ -235,10 +235,10 @@ function _Field({ id, inputRef, label, icon, value, onChange, error, type = 'tex
   trailing?: ReactNode;
 }) {
   return (
-    <div className="zv-field-wrap">
-      <div className={'zv-field' + (error ? ' invalid' : '')}>
-        <Icon svg={icon} size={20} className="zv-field-icon" />
-        <div className="zv-field-box">
+    <div className="zv-login-field-wrap">
+      <div className={'zv-login-field' + (error ? ' invalid' : '')}>
+        <Icon svg={icon} size={20} className="zv-login-field-icon" />
+        <div className="zv-login-field-box">
           <input
             ref={inputRef}
             id={id}
@@ -263,7 +263,7 @@ function _Field({ id, inputRef, label, icon, value, onChange, error, type = 'tex
         {trailing}
       </div>
       {error && (
-        <div className="zv-field-error" id={id + '-error'}>
+        <div className="zv-login-field-error" id={id + '-error'}>
           {error}
         </div>
       )}

@@ -1,0 +1,214 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { serveDist, launchBrowser, newApp, openShell, tab, shot, PHONE, WIDE } from './lib.mjs';
+
+let srv, browser;
+before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
+after(async () => { await browser?.close(); await srv?.close(); });
+
+const sha256 = (text) => createHash('sha256').update(text, 'utf8').digest('hex');
+const account = (name, password) => {
+  const salt = 'c2FsdHNhbHRzYWx0c2FsdA==';
+  return { name, salt, hash: sha256(salt + ':::' + password), createdAt: '2026-01-01T10:00:00.000' };
+};
+
+const stored = (page, key) => page.evaluate((k) => {
+  const raw = localStorage.getItem('zelvan.' + k);
+  return raw === null ? null : JSON.parse(raw).v;
+}, key);
+
+/** Waits until the settings sheet has slid fully into view. */
+const settled = (page) => page.waitForFunction(() => {
+  const el = document.querySelector('.zv-settings');
+  const r = el?.getBoundingClientRect();
+  return !!r && r.height > 0 && Math.abs(r.bottom - window.innerHeight) < 2;
+});
+
+/** Waits until every open dialog has finished fading and growing in, for a clean screenshot. */
+const still = (page) => page.waitForFunction(() => [...document.querySelectorAll('ion-modal.show-modal, ion-alert')].every((o) => {
+  const w = o.shadowRoot?.querySelector('.modal-wrapper') ?? o.querySelector('.alert-wrapper');
+  const cs = w && getComputedStyle(w);
+  return !!cs && cs.opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(cs.transform);
+}));
+
+const MORE = 5;
+async function openMore(page) {
+  await openShell(page, srv.url);
+  await page.getByRole('tab', { name: 'المزيد' }).click();
+  const more = tab(page, MORE);
+  await more.getByRole('heading', { name: 'الأقسام' }).waitFor();
+  return more;
+}
+
+const TILES = [
+  'مواقيت الصلاة', 'اتجاه القبلة', 'التقويم الهجري', 'أدعية الأنبياء', 'حاسبة الزكاة', 'دليل الصلاة والطهارة',
+  'ورد اليوم', 'الحفظ والمراجعة', 'يومياتي', 'بحث في الآيات', 'الإعدادات', 'حول التطبيق',
+];
+
+test('the hub lists its tiles in order under the guest card; the guest card opens sign-in and returns here', async () => {
+  const { page, context, errors } = await newApp(browser, {
+    viewport: PHONE, prefs: { sessionEmail: '', 'auth:accounts': JSON.stringify({ 'omar@x.io': account('عُمر', 'pass123') }) },
+  });
+  const more = await openMore(page);
+  const labels = await more.locator('.zv-more-tile .zv-more-label').allInnerTexts();
+  assert.deepEqual(labels, TILES);
+  await shot(page, 'more-hub-phone-light');
+
+  await more.getByRole('button', { name: /تسجيل الدخول.*احفظ بياناتك على بريدك الإلكتروني/ }).click();
+  await page.getByLabel('البريد الإلكتروني', { exact: true }).fill('Omar@x.io');
+  await page.getByLabel('كلمة المرور', { exact: true }).fill('pass123');
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+
+  // back on the More tab of the same shell, now showing the account
+  const card = more.getByTestId('account-card');
+  await card.getByText('omar@x.io').waitFor();
+  assert.equal(await card.locator('.zv-more-account-name').innerText(), 'عُمر');
+  assert.equal(await card.locator('.zv-more-avatar').innerText(), 'عُ');
+  await page.getByLabel('كلمة المرور', { exact: true }).waitFor({ state: 'hidden' });
+  await shot(page, 'more-after-login');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('signing out asks first: cancelling or dismissing keeps the session, confirming returns to guest', async () => {
+  const { page, context } = await newApp(browser, {
+    viewport: PHONE,
+    prefs: { sessionEmail: 'omar@x.io', 'auth:accounts': JSON.stringify({ 'omar@x.io': account('عُمر', 'pass123') }) },
+  });
+  const more = await openMore(page);
+  const logout = more.getByRole('button', { name: 'تسجيل الخروج' });
+  const dialog = page.locator('ion-alert');
+  const snackbar = page.getByText('تم تسجيل الخروج — بياناتك محفوظة على بريدك');
+
+  for (const dismiss of ['cancel', 'escape']) {
+    await logout.click();
+    await dialog.getByText('هتخرج وتبقى كزائر. بياناتك محفوظة على بريدك وترجع أول ما تسجل دخول تاني.').waitFor();
+    if (dismiss === 'cancel') await dialog.getByRole('button', { name: 'إلغاء' }).click();
+    else await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await stored(page, 'sessionEmail'), 'omar@x.io', dismiss);
+    assert.equal(await snackbar.count(), 0, dismiss);
+  }
+
+  await logout.click();
+  await dialog.getByRole('button', { name: 'خروج' }).waitFor();
+  await still(page);
+  await shot(page, 'more-logout-dialog-phone-light');
+  await dialog.getByRole('button', { name: 'خروج' }).click();
+  await snackbar.waitFor();
+  await more.getByRole('button', { name: /تسجيل الدخول/ }).waitFor();
+  assert.equal(await stored(page, 'sessionEmail'), '');
+  assert.equal(await more.getByText('omar@x.io').count(), 0);
+  await context.close();
+});
+
+test('an account without a name shows "مستخدم" and the letter "م"', async () => {
+  const { page, context } = await newApp(browser, {
+    viewport: PHONE,
+    prefs: { sessionEmail: 'anon@x.io', 'auth:accounts': JSON.stringify({ 'anon@x.io': account('', 'pass123') }) },
+  });
+  const more = await openMore(page);
+  const card = more.getByTestId('account-card');
+  assert.equal(await card.locator('.zv-more-account-name').innerText(), 'مستخدم');
+  assert.equal(await card.locator('.zv-more-avatar').innerText(), 'م');
+  await context.close();
+});
+
+test('the settings sheet: a theme recolours the app and closes the sheet; the font slider runs 20 px to 48 px', async () => {
+  const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: { sessionEmail: '' } });
+  const more = await openMore(page);
+  const sheet = page.locator('ion-modal.zv-settings-sheet');
+  const openSheet = async () => {
+    await more.getByRole('button', { name: /الإعدادات/ }).click();
+    await sheet.getByText('المظهر', { exact: true }).first().waitFor();
+    await settled(page);
+  };
+  const background = () => more.locator('.zv-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+  await openSheet();
+  const themes = sheet.getByRole('group', { name: 'المظهر' }).getByRole('button');
+  assert.deepEqual(await themes.allInnerTexts(),
+    ['ذهبي', 'ليلي', 'زمردي', 'منتصف الليل', 'وردي', 'محيطي', 'صحاري', 'لافندر', 'غابي']);
+  assert.equal(await sheet.getByRole('button', { name: 'ذهبي' }).getAttribute('aria-pressed'), 'true');
+  await shot(page, 'more-settings-phone-light');
+
+  await sheet.getByRole('button', { name: 'ليلي' }).click();
+  await sheet.waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('section.zv-tab[data-tab="5"] .zv-screen')).backgroundColor === 'rgb(22, 18, 12)');
+  assert.equal(await stored(page, 'theme'), 'dark');
+
+  // the stored theme again: the sheet closes and nothing changes
+  await openSheet();
+  assert.equal(await sheet.getByRole('button', { name: 'ليلي' }).getAttribute('aria-pressed'), 'true');
+  await sheet.getByRole('button', { name: 'ليلي' }).click();
+  await sheet.waitFor({ state: 'hidden' });
+  assert.equal(await background(), 'rgb(22, 18, 12)');
+
+  await openSheet();
+  const slider = sheet.getByRole('slider', { name: 'حجم الخط' });
+  const value = sheet.locator('.zv-font-size-value');
+  assert.equal(await value.innerText(), '30 px');
+  await slider.focus();
+  await page.keyboard.press('End');
+  assert.equal(await value.innerText(), '48 px');
+  await page.keyboard.press('Home');
+  assert.equal(await value.innerText(), '20 px');
+  // right to left: the larger sizes lie to the left
+  await page.keyboard.press('ArrowLeft');
+  assert.equal(await value.innerText(), '21 px');
+  assert.equal(await stored(page, 'qfs'), 21);
+
+  // a drag gives a continuous value, shown rounded
+  const bar = await slider.boundingBox();
+  const track = await sheet.locator('ion-range').boundingBox();
+  await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width / 2, bar.y + bar.height / 2, { steps: 8 });
+  await page.mouse.up();
+  const shown = Number((await value.innerText()).replace(' px', ''));
+  assert.ok(shown > 30 && shown < 38, `the middle of the bar gives ${shown} px`);
+  await page.waitForFunction((n) => Math.round(JSON.parse(localStorage.getItem('zelvan.qfs')).v) === n, shown);
+  await shot(page, 'more-settings-phone-dark');
+
+  await sheet.getByRole('switch', { name: 'تذكير عند دخول الوقت' }).click();
+  await page.waitForFunction(() => localStorage.getItem('zelvan.notify')?.includes('true'));
+  // turning the voice on plays a preview of the recording
+  const preview = page.waitForRequest(/\/audio\/adhan\.mp3$/);
+  await sheet.getByRole('switch', { name: 'صوت الأذان مع التذكير' }).click();
+  await preview;
+  await page.waitForFunction(() => localStorage.getItem('zelvan.adhanVoice')?.includes('true'));
+  assert.equal(await stored(page, 'notify'), true);
+  assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), []);
+  await context.close();
+});
+
+test('wide, dark: the hub works by keyboard and the About dialog shows the app', async () => {
+  const { page, context, errors } = await newApp(browser, { viewport: WIDE, prefs: { sessionEmail: '', theme: 'dark' } });
+  const more = await openMore(page);
+  await shot(page, 'more-hub-wide-dark');
+  await more.getByRole('button', { name: /حول التطبيق/ }).focus();
+  await page.keyboard.press('Enter');
+  const about = page.locator('ion-modal.zv-about');
+  await about.getByRole('heading', { name: 'Zelvan' }).waitFor();
+  await about.getByText('2.0.0', { exact: true }).waitFor();
+  await about.getByText('زيلفان — تطبيق شامل للمسلم').waitFor();
+  await about.getByText(/كل شيء يعمل دون اتصال بالإنترنت إلا التلاوة الصوتية\./).waitFor();
+  await still(page);
+  await shot(page, 'more-about-wide-dark');
+  await about.getByRole('button', { name: 'إغلاق' }).click();
+  await about.waitFor({ state: 'hidden' });
+
+  await more.getByRole('button', { name: /الإعدادات/ }).focus();
+  await page.keyboard.press(' ');
+  const sheet = page.locator('ion-modal.zv-settings-sheet');
+  await sheet.getByRole('button', { name: 'غابي' }).waitFor();
+  await settled(page);
+  await shot(page, 'more-settings-wide-dark');
+  await sheet.getByRole('button', { name: 'غابي' }).focus();
+  await page.keyboard.press('Enter');
+  await sheet.waitFor({ state: 'hidden' });
+  assert.equal(await page.evaluate(() => document.documentElement.dataset.theme), 'forest');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,34 @@
+// The About dialog: the app's name, version and logo, and what it offers.
+import { IonModal } from '@ionic/react';
+import { ZelvanLogo } from '../../widgets/common';
+import { MOTTO_LONG } from '../../data/motto';
+
+export const APP_VERSION = '2.0.0';
+
+export function _AboutDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="zv-about" aria-labelledby="zv-about-title">
+      <div className="zv-about-body">
+        <div className="zv-about-head">
+          <span className="zv-about-logo">
+            <ZelvanLogo size={46} />
+          </span>
+          <div className="zv-about-titles">
+            <h2 id="zv-about-title" className="zv-about-name" lang="en" dir="ltr">Zelvan</h2>
+            <div className="zv-about-version" dir="ltr">{APP_VERSION}</div>
+          </div>
+        </div>
+        <p className="zv-about-lead">زيلفان — تطبيق شامل للمسلم</p>
+        <p className="zv-about-motto amiri">{MOTTO_LONG}</p>
+        <p className="zv-about-text">
+          قرآن كامل بتفسير وتلاوة، أذكار، سبحة، أسماء الله، مواقيت الصلاة، القبلة، التقويم الهجري، حاسبة الزكاة، ودليل الصلاة والطهارة — كل شيء يعمل دون اتصال بالإنترنت إلا التلاوة الصوتية.
+        </p>
+        <div className="zv-about-actions">
+          <button type="button" className="zv-about-close" onClick={onClose}>
+            إغلاق
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

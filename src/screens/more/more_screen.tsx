@@ -1,0 +1,191 @@
+// The More hub: every section without a tab of its own, the account card, settings and About.
+import { useEffect, useRef, useState } from 'react';
+import { useIonAlert } from '@ionic/react';
+import dashboardIcon from '@material-symbols/svg-400/outlined/dashboard.svg?raw';
+import settingsIcon from '@material-symbols/svg-400/outlined/settings.svg?raw';
+import mosqueIcon from '@material-symbols/svg-400/outlined/mosque.svg?raw';
+import exploreIcon from '@material-symbols/svg-400/outlined/explore.svg?raw';
+import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
+import volunteerIcon from '@material-symbols/svg-400/outlined/volunteer_activism.svg?raw';
+import waterDropIcon from '@material-symbols/svg-400/outlined/water_drop.svg?raw';
+import menuBookIcon from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
+import autoStoriesIcon from '@material-symbols/svg-400/outlined/auto_stories.svg?raw';
+import psychologyIcon from '@material-symbols/svg-400/outlined/psychology.svg?raw';
+import howToRegIcon from '@material-symbols/svg-400/outlined/how_to_reg.svg?raw';
+import searchIcon from '@material-symbols/svg-400/outlined/search-fill.svg?raw';
+import infoIcon from '@material-symbols/svg-400/outlined/info.svg?raw';
+import logoutIcon from '@material-symbols/svg-400/rounded/logout-fill.svg?raw';
+import personAddIcon from '@material-symbols/svg-400/rounded/person_add-fill.svg?raw';
+import chevronIcon from '@material-symbols/svg-400/outlined/chevron_left-fill.svg?raw';
+import { AppCard, ScreenShell } from '../../widgets/common';
+import { Icon } from '../../widgets/icon';
+import { useSnackbar } from '../../widgets/snackbar';
+import { useZelvanNav } from '../../routes/nav';
+import { useObservable } from '../../state/observable';
+import { Store } from '../../state/store';
+import { cssColor, type PaletteColor } from '../../theme';
+import { ZelvanAuth } from '../../services/local_auth';
+import { avatarLetter } from './avatar_letter';
+import { _SettingsSheet } from './settings_sheet';
+import { _AboutDialog } from './about_dialog';
+import './more.css';
+
+interface _HubTile {
+  icon: string;
+  label: string;
+  subtitle: string;
+  route: string;
+}
+
+const SECTION_TILES: readonly _HubTile[] = [
+  { icon: mosqueIcon, label: 'مواقيت الصلاة', subtitle: '٥ أوقات + الشروق — تذكير + أذان', route: '/prayers' },
+  { icon: exploreIcon, label: 'اتجاه القبلة', subtitle: 'بوصلة حيّة — اتجاه الكعبة', route: '/qibla' },
+  { icon: calendarIcon, label: 'التقويم الهجري', subtitle: 'تقويم أم القرى + المناسبات', route: '/hijri' },
+  { icon: volunteerIcon, label: 'أدعية الأنبياء', subtitle: '١٢ دعاء قرآني — نسخ مباشر', route: '/duas' },
+  { icon: waterDropIcon, label: 'حاسبة الزكاة', subtitle: 'حساب ٢.٥٪ — نصاب الذهب', route: '/zakat' },
+  { icon: menuBookIcon, label: 'دليل الصلاة والطهارة', subtitle: 'وضوء + صلاة + تفاصيل + فرائض', route: '/guide' },
+  { icon: autoStoriesIcon, label: 'ورد اليوم', subtitle: 'حفظ آخر ورد قرائي', route: '/wird' },
+  { icon: psychologyIcon, label: 'الحفظ والمراجعة', subtitle: 'تصفح + بحث + فتح أي سورة', route: '/memorize' },
+  { icon: howToRegIcon, label: 'يومياتي', subtitle: 'متابعة الصلاة والورد اليومي', route: '/journal' },
+  { icon: searchIcon, label: 'بحث في الآيات', subtitle: 'بحث مباشر في نص القرآن', route: '/search' },
+];
+
+const LOGOUT_TEXT = 'هتخرج وتبقى كزائر. بياناتك محفوظة على بريدك وترجع أول ما تسجل دخول تاني.';
+
+export function MoreScreen() {
+  const nav = useZelvanNav();
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const [presentAlert] = useIonAlert();
+  const snackbar = useSnackbar();
+  // the account card follows both: a sign-in changes the account, a session switch the e-mail
+  useObservable(ZelvanAuth.version);
+  useObservable(Store.sessionVersion);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const _confirmLogout = () => {
+    void presentAlert({
+      header: 'تسجيل الخروج',
+      message: LOGOUT_TEXT,
+      cssClass: 'zv-logout-alert',
+      buttons: [
+        { text: 'إلغاء', role: 'cancel' },
+        { text: 'خروج', role: 'confirm', cssClass: 'zv-alert-filled' },
+      ],
+      onDidDismiss: (e: CustomEvent<{ role?: string }>) => {
+        if (e.detail.role !== 'confirm' || !shown.current) return;
+        void ZelvanAuth.continueAsGuest().then(() => {
+          if (shown.current) snackbar('تم تسجيل الخروج — بياناتك محفوظة على بريدك');
+        }, () => undefined);
+      },
+    });
+  };
+
+  const email = Store.currentEmail;
+  return (
+    <ScreenShell
+      icon={dashboardIcon}
+      title="الأقسام"
+      subtitle="جميع الأقسام والإعدادات"
+      actions={
+        <span className="zv-more-deco" aria-hidden="true">
+          <Icon svg={settingsIcon} size={20} />
+        </span>
+      }
+    >
+      <div className="zv-more-list">
+        {ZelvanAuth.isLoggedIn && email !== undefined ? (
+          <_AccountCard email={email} name={ZelvanAuth.nameOf(email) || 'مستخدم'} onLogout={_confirmLogout} />
+        ) : (
+          <_GuestCard onTap={() => nav.push('/login')} />
+        )}
+        {SECTION_TILES.map((t) => (
+          <_Tile key={t.route} icon={t.icon} label={t.label} subtitle={t.subtitle} onTap={() => nav.push(t.route)} />
+        ))}
+        <div className="zv-more-gap" />
+        <_Tile
+          icon={settingsIcon}
+          label="الإعدادات"
+          subtitle="المظهر + حجم الخط + التذكيرات"
+          iconColor="textDim"
+          bgColor="emerald"
+          onTap={() => setSettingsOpen(true)}
+        />
+        <_Tile
+          icon={infoIcon}
+          label="حول التطبيق"
+          subtitle="الإصدار ٢.٠.٠ — زيلفان"
+          iconColor="textDim"
+          bgColor="goldLight"
+          onTap={() => setAboutOpen(true)}
+        />
+      </div>
+      <_SettingsSheet isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} />
+      <_AboutDialog isOpen={aboutOpen} onClose={() => setAboutOpen(false)} />
+    </ScreenShell>
+  );
+}
+
+function _Tile({ icon, label, subtitle, onTap, iconColor = 'gold', bgColor = 'gold' }: {
+  icon: string;
+  label: string;
+  subtitle: string;
+  onTap: () => void;
+  iconColor?: PaletteColor;
+  bgColor?: PaletteColor;
+}) {
+  return (
+    <AppCard padding={0} margin="0 0 14px" onClick={onTap} className="zv-more-tile">
+      <div className="zv-more-tile-row">
+        <span className="zv-more-circle" style={{ background: cssColor(bgColor, 0.12), color: cssColor(iconColor) }}>
+          <Icon svg={icon} size={22} />
+        </span>
+        <span className="zv-more-texts">
+          <span className="zv-more-label">{label}</span>
+          <span className="zv-more-subtitle">{subtitle}</span>
+        </span>
+        <Icon svg={chevronIcon} size={22} className="zv-more-chevron" />
+      </div>
+    </AppCard>
+  );
+}
+
+function _AccountCard({ email, name, onLogout }: { email: string; name: string; onLogout: () => void }) {
+  return (
+    <AppCard padding={14} margin="0 0 14px" data-testid="account-card">
+      <div className="zv-more-tile-row">
+        <span className="zv-more-avatar" aria-hidden="true">{avatarLetter(name)}</span>
+        <span className="zv-more-texts">
+          <span className="zv-more-account-name">{name}</span>
+          <span className="zv-more-account-email" dir="ltr">{email}</span>
+        </span>
+        <button type="button" className="zv-more-logout" aria-label="تسجيل الخروج" title="تسجيل الخروج" onClick={onLogout}>
+          <Icon svg={logoutIcon} size={22} />
+        </button>
+      </div>
+    </AppCard>
+  );
+}
+
+function _GuestCard({ onTap }: { onTap: () => void }) {
+  return (
+    <AppCard padding={14} margin="0 0 14px" onClick={onTap} data-testid="account-card">
+      <div className="zv-more-tile-row">
+        <span className="zv-more-circle" style={{ background: cssColor('gold', 0.12), color: cssColor('gold') }}>
+          <Icon svg={personAddIcon} size={22} />
+        </span>
+        <span className="zv-more-texts">
+          <span className="zv-more-account-name">تسجيل الدخول</span>
+          <span className="zv-more-subtitle">احفظ بياناتك على بريدك الإلكتروني</span>
+        </span>
+        <Icon svg={chevronIcon} size={22} className="zv-more-chevron" />
+      </div>
+    </AppCard>
+  );
+}

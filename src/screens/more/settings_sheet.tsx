@@ -1,0 +1,185 @@
+// The settings sheet of the More screen: theme, Quran font size, prayer reminders, adhan voice.
+// Each control listens to its own store value only.
+import type { KeyboardEvent, ReactNode } from 'react';
+import { IonModal, IonRange, IonToggle } from '@ionic/react';
+import lightModeIcon from '@material-symbols/svg-400/outlined/light_mode.svg?raw';
+import nightIcon from '@material-symbols/svg-400/outlined/partly_cloudy_night.svg?raw';
+import ecoIcon from '@material-symbols/svg-400/outlined/eco.svg?raw';
+import favoriteIcon from '@material-symbols/svg-400/outlined/favorite.svg?raw';
+import wavesIcon from '@material-symbols/svg-400/outlined/waves.svg?raw';
+import twilightIcon from '@material-symbols/svg-400/outlined/wb_twilight.svg?raw';
+import spaIcon from '@material-symbols/svg-400/outlined/spa.svg?raw';
+import forestIcon from '@material-symbols/svg-400/outlined/forest.svg?raw';
+import { Icon } from '../../widgets/icon';
+import { ZelvanLogo } from '../../widgets/common';
+import { useObservable } from '../../state/observable';
+import { FONT_MAX, FONT_MIN, Store } from '../../state/store';
+import { withOpacity, zelvanThemes, type ZelvanTheme } from '../../theme';
+import { PrayerNotify } from '../../services/prayer_notify';
+import { AdhanService } from '../../services/adhan';
+
+/** The tile icon of each theme, by theme id; midnight shows the logo. */
+const THEME_ICONS: Readonly<Record<string, string | undefined>> = {
+  light: lightModeIcon,
+  dark: nightIcon,
+  emerald: ecoIcon,
+  midnight: undefined,
+  rose: favoriteIcon,
+  ocean: wavesIcon,
+  desert: twilightIcon,
+  lavender: spaIcon,
+  forest: forestIcon,
+};
+
+export function _SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      className="zv-sheet zv-settings-sheet"
+      aria-label="الإعدادات"
+    >
+      <div className="zv-settings">
+        <h2 className="zv-settings-heading">المظهر</h2>
+        <ThemeTiles onChosen={onClose} />
+        <h2 className="zv-settings-heading zv-settings-font">حجم الخط</h2>
+        <FontSizeSlider />
+        <NotifySwitch />
+        <AdhanVoiceSwitch />
+      </div>
+    </IonModal>
+  );
+}
+
+function ThemeTiles({ onChosen }: { onChosen: () => void }) {
+  const current = useObservable(Store.theme);
+  return (
+    <div className="zv-theme-tiles" role="group" aria-label="المظهر">
+      {zelvanThemes.map((t) => (
+        <_ThemeTile
+          key={t.id}
+          theme={t}
+          selected={t.id === current.id}
+          onChoose={() => {
+            Store.setTheme(t);
+            onChosen();
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function _ThemeTile({ theme, selected, onChoose }: { theme: ZelvanTheme; selected: boolean; onChoose: () => void }) {
+  const icon = THEME_ICONS[theme.id];
+  return (
+    <button
+      type="button"
+      className={'zv-theme-tile' + (selected ? ' selected' : '')}
+      aria-pressed={selected}
+      style={{ background: withOpacity(theme.bg, 0.8), color: theme.text }}
+      onClick={onChoose}
+    >
+      {icon ? <Icon svg={icon} size={22} color={withOpacity(theme.gold, 0.85)} /> : <ZelvanLogo size={22} opacity={1} />}
+      <span className="zv-theme-tile-name">{theme.label}</span>
+    </button>
+  );
+}
+
+const FONT_KEY_STEP = 1; // px per arrow key
+const FONT_PAGE_STEP = 4; // px per page key
+
+/** The next font size for a key on the slider, or undefined for a key it does not take. */
+export function fontSizeForKey(key: string, size: number, rtl: boolean): number | undefined {
+  // the maximum lies at the left in right-to-left, so the left arrow grows the size there
+  const towardsLeft = rtl ? FONT_KEY_STEP : -FONT_KEY_STEP;
+  switch (key) {
+    case 'ArrowUp': return size + FONT_KEY_STEP;
+    case 'ArrowDown': return size - FONT_KEY_STEP;
+    case 'ArrowLeft': return size + towardsLeft;
+    case 'ArrowRight': return size - towardsLeft;
+    case 'PageUp': return size + FONT_PAGE_STEP;
+    case 'PageDown': return size - FONT_PAGE_STEP;
+    case 'Home': return FONT_MIN;
+    case 'End': return FONT_MAX;
+    default: return undefined;
+  }
+}
+
+function FontSizeSlider() {
+  const size = useObservable(Store.quranFontSize);
+  // the slider is continuous; keys move by whole pixels from the rounded value
+  const onKey = (e: KeyboardEvent<HTMLIonRangeElement>) => {
+    const next = fontSizeForKey(e.key, Math.round(size), document.documentElement.dir === 'rtl');
+    if (next === undefined) return;
+    e.preventDefault();
+    e.stopPropagation();
+    Store.setQuranFontSize(next);
+  };
+  return (
+    <div className="zv-font-size">
+      <IonRange
+        min={FONT_MIN}
+        max={FONT_MAX}
+        step={0.01}
+        value={size}
+        aria-label="حجم الخط"
+        aria-valuetext={`${Math.round(size)} px`}
+        onKeyDownCapture={onKey}
+        onIonInput={(e) => {
+          const v = e.detail.value;
+          if (typeof v === 'number') Store.setQuranFontSize(v);
+        }}
+      />
+      <div className="zv-font-size-value" aria-hidden="true">{`${Math.round(size)} px`}</div>
+    </div>
+  );
+}
+
+function NotifySwitch() {
+  const on = useObservable(Store.notifyEnabled);
+  return (
+    <_Switch
+      checked={on}
+      onChange={(v) => {
+        Store.setNotify(v, Store.adhanVoice.value);
+        void PrayerNotify.reschedule().catch(() => undefined);
+      }}
+    >
+      <span className="zv-settings-switch-title">تذكير عند دخول الوقت</span>
+    </_Switch>
+  );
+}
+
+function AdhanVoiceSwitch() {
+  const on = useObservable(Store.adhanVoice);
+  return (
+    <_Switch
+      checked={on}
+      onChange={(v) => {
+        Store.setNotify(Store.notifyEnabled.value, v);
+        if (v) void AdhanService.preview().catch(() => undefined);
+      }}
+    >
+      <span className="zv-settings-switch-title small">صوت الأذان مع التذكير</span>
+    </_Switch>
+  );
+}
+
+function _Switch({ checked, onChange, children }: { checked: boolean; onChange: (v: boolean) => void; children: ReactNode }) {
+  return (
+    <IonToggle
+      className="zv-settings-switch"
+      checked={checked}
+      labelPlacement="start"
+      justify="space-between"
+      onIonChange={(e) => {
+        if (e.detail.checked !== checked) onChange(e.detail.checked);
+      }}
+    >
+      {children}
+    </IonToggle>
+  );
+}
