@@ -63,19 +63,27 @@ test('with the adhan voice off nothing happens at Dhuhr', async () => {
   await context.close();
 });
 
-test('with reminders on, the open page shows the Dhuhr reminder at 11:59', async () => {
-  const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: { sessionEmail: '', notify: true } });
-  await context.grantPermissions(['notifications'], { origin: srv.url });
-  // record what the page hands to the system instead of showing it
-  await context.addInitScript(() => {
+/** Replaces the browser's notifications by a recorder; `permission` is the state before any question. */
+async function recordNotifications(context, permission) {
+  await context.addInitScript((initial) => {
     window.__shown = [];
+    window.__asked = 0;
     window.Notification = class {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
+      static permission = initial;
+      static requestPermission = async () => {
+        window.__asked++;
+        window.Notification.permission = 'granted';
+        return 'granted';
+      };
       constructor(title, options) { window.__shown.push({ title, body: options?.body, at: new Date().toISOString() }); }
       close() {}
     };
-  });
+  }, permission);
+}
+
+test('with reminders on, the open page shows the Dhuhr reminder at 11:59', async () => {
+  const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: { sessionEmail: '', notify: true } });
+  await recordNotifications(context, 'granted');
   await page.clock.install({ time: new Date('2026-01-01T11:58:30+02:00') });
   await openShell(page, srv.url);
   await page.clock.runFor(60_000);
@@ -83,6 +91,21 @@ test('with reminders on, the open page shows the Dhuhr reminder at 11:59', async
   assert.deepEqual(shown.map((n) => n.title), ['حان وقت صلاة الظهر']);
   assert.equal(shown[0].body, 'حافظ على صلاتك — الله أكبر');
   assert.equal(shown[0].at.slice(0, 16), '2026-01-01T09:59');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('turning the reminder switch on in the prayers screen asks once and schedules', async () => {
+  const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: { sessionEmail: '' } });
+  await recordNotifications(context, 'default');
+  await page.clock.install({ time: new Date('2026-01-01T11:58:30+02:00') });
+  await openShell(page, srv.url, '/prayers');
+  // the page was not asked at start-up
+  assert.equal(await page.evaluate(() => window.__asked), 0);
+  await page.getByRole('switch', { name: /التذكير عند دخول الوقت/ }).click();
+  await page.waitForFunction(() => window.__asked === 1);
+  await page.clock.runFor(60_000);
+  assert.deepEqual(await page.evaluate(() => window.__shown.map((n) => n.title)), ['حان وقت صلاة الظهر']);
   assert.deepEqual(errors, []);
   await context.close();
 });
