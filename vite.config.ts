@@ -8,6 +8,8 @@ const pwa = VitePWA({
   registerType: 'prompt',
   injectRegister: false,
   includeAssets: [],
+  // the icons are already among the precached files
+  includeManifestIcons: false,
   manifest: {
     name: 'Zelvan — زيلفان',
     short_name: 'زيلفان',
