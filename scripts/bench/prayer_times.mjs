@@ -1,0 +1,70 @@
+// computePrayerTimes per call, against the npm `adhan` library computing the same day and place.
+// Our TypeScript is bundled with Vite's build API into a temporary module first.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { CalculationMethod, Coordinates, PrayerTimes } from 'adhan';
+import { ROOT, median, report } from './lib.mjs';
+
+/** Bundles a TypeScript module of the app into a temporary ES module and imports it. */
+async function importTs(relPath) {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-bench-'));
+  await build({
+    configFile: false,
+    root: ROOT,
+    logLevel: 'silent',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: false,
+      lib: { entry: path.join(ROOT, relPath), formats: ['es'], fileName: 'module' },
+    },
+  });
+  const file = fs.readdirSync(outDir).find((f) => f.endsWith('.js'));
+  return import(pathToFileURL(path.join(outDir, file)).href);
+}
+
+/** Median nanoseconds per call over several batches, after a warm-up. */
+function perCall(fn, batch = 20_000, batches = 15) {
+  for (let i = 0; i < batch; i++) fn(i);
+  const samples = [];
+  for (let b = 0; b < batches; b++) {
+    const t0 = process.hrtime.bigint();
+    for (let i = 0; i < batch; i++) fn(i);
+    samples.push(Number(process.hrtime.bigint() - t0) / batch);
+  }
+  return median(samples);
+}
+
+const { computePrayerTimes, cityById, methodById, effectiveTz, ptCities } = await importTs('src/data/prayers.ts');
+
+const cairo = cityById('cairo');
+const egypt = methodById('egypt');
+const day = new Date(2026, 0, 1);
+const tz = effectiveTz(cairo, day);
+
+// both compute the same six times for Cairo on 2026-01-01 under the Egyptian method
+const coordinates = new Coordinates(cairo.lat, cairo.lng);
+const params = CalculationMethod.Egyptian();
+let sink = 0;
+const ours = perCall(() => { sink += computePrayerTimes(day, egypt, cairo.lat, cairo.lng, tz).isha.minute; });
+const theirs = perCall(() => { sink += new PrayerTimes(coordinates, day, params).isha.getTime() & 1; });
+if (sink === 0.5) console.log(''); // keeps the results alive
+
+report('computePrayerTimes per call', ours / 1000, 'µs', theirs / 1000, 'adhan');
+
+// a whole year for every city under every method: what a sweep over the tables costs
+const t0 = process.hrtime.bigint();
+let calls = 0;
+for (const city of ptCities) {
+  for (let d = 0; d < 365; d++) {
+    const date = new Date(2026, 0, 1 + d);
+    for (const m of ['egypt', 'makkah', 'tehran']) {
+      sink += computePrayerTimes(date, methodById(m), city.lat, city.lng, effectiveTz(city, date)).fajr.hour;
+      calls++;
+    }
+  }
+}
+report(`year sweep, 61 cities × 3 methods (${calls} calls)`, Number(process.hrtime.bigint() - t0) / 1e6, 'ms');
