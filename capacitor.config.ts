@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Zelvan',
   webDir: 'dist',
   plugins: {
-    LocalNotifications: { sound: 'adhan', iconColor: '#C9A227' },
+    // the small icon must be a drawable (res/drawable/ic_stat_zelvan.xml); the sound is res/raw/adhan.mp3
+    LocalNotifications: { smallIcon: 'ic_stat_zelvan', iconColor: '#C9A227', sound: 'adhan.mp3' },
   },
 };
 
