@@ -91,9 +91,10 @@ test('the method picker lists the 13 methods and marks the stored one', async ()
   await context.close();
 });
 
-for (const [name, viewport, theme] of [['phone-dark', PHONE, 'dark'], ['wide-light', WIDE, undefined], ['wide-dark', WIDE, 'dark']]) {
+for (const [name, viewport, theme] of [['phone-light', PHONE], ['phone-dark', PHONE, 'dark'], ['wide-light', WIDE], ['wide-dark', WIDE, 'dark']]) {
   test(`home layout, ${name}`, async () => {
-    const prefs = theme ? { sessionEmail: '', theme } : { sessionEmail: '' };
+    // the dark runs also show the reminder switches on
+    const prefs = theme ? { sessionEmail: '', theme, notify: true, adhanVoice: true } : { sessionEmail: '' };
     const { page, context, errors } = await newApp(browser, { viewport, prefs });
     await page.clock.install({ time: cairo('12:30:00') });
     await openShell(page, srv.url);
