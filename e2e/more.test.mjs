@@ -171,8 +171,11 @@ test('the settings sheet: a theme recolours the app and closes the sheet; the fo
   await page.waitForFunction((n) => Math.round(JSON.parse(localStorage.getItem('zelvan.qfs')).v) === n, shown);
   await shot(page, 'more-settings-phone-dark');
 
-  await sheet.getByRole('switch', { name: 'تذكير عند دخول الوقت' }).click();
-  await page.waitForFunction(() => localStorage.getItem('zelvan.notify')?.includes('true'));
+  const reminders = sheet.getByRole('switch', { name: 'تذكير عند دخول الوقت' });
+  for (const on of [true, false, true]) {
+    await reminders.click();
+    await page.waitForFunction((v) => JSON.parse(localStorage.getItem('zelvan.notify') ?? 'null')?.v === v, on);
+  }
   // turning the voice on plays a preview of the recording
   const preview = page.waitForRequest(/\/audio\/adhan\.mp3$/);
   await sheet.getByRole('switch', { name: 'صوت الأذان مع التذكير' }).click();

@@ -175,9 +175,8 @@ function _Switch({ checked, onChange, children }: { checked: boolean; onChange: 
       checked={checked}
       labelPlacement="start"
       justify="space-between"
-      onIonChange={(e) => {
-        if (e.detail.checked !== checked) onChange(e.detail.checked);
-      }}
+      // fires only for the user's own changes, never for a new `checked`
+      onIonChange={(e) => onChange(e.detail.checked)}
     >
       {children}
     </IonToggle>
