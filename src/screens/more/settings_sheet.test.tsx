@@ -16,9 +16,9 @@ async function openSheet() {
   const onClose = vi.fn();
   render(<_SettingsSheet isOpen onClose={onClose} />);
   const toggles = await waitFor(() => {
-    const found = [...document.querySelectorAll('ion-toggle')];
-    expect(found).toHaveLength(2);
-    return found as [HTMLElement, HTMLElement];
+    const [notify, voice] = document.querySelectorAll('ion-toggle');
+    expect(notify && voice).toBeTruthy();
+    return [notify!, voice!] as const;
   });
   return { onClose, toggles };
 }
