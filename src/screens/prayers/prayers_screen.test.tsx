@@ -70,5 +70,11 @@ describe('PrayersScreen', () => {
     act(() => { fireEvent(notify!, new CustomEvent('ionChange', { detail: { checked: true } })); });
     expect([Store.notifyEnabled.value, Store.adhanVoice.value]).toEqual([true, true]);
     expect(reschedule).toHaveBeenCalledTimes(1);
+
+    // a second change still acts: the handler holds no value from the first render
+    act(() => { fireEvent(notify!, new CustomEvent('ionChange', { detail: { checked: false } })); });
+    act(() => { fireEvent(voice!, new CustomEvent('ionChange', { detail: { checked: false } })); });
+    expect([Store.notifyEnabled.value, Store.adhanVoice.value]).toEqual([false, false]);
+    expect(reschedule).toHaveBeenCalledTimes(2);
   });
 });
