@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { AyahHit, QURAN_LOAD_FAILED, QuranRepository, _normalize, _toArabicDigits } from './quran_repository';
 
 type Doc = { data: { surahs: unknown[] } };
@@ -65,6 +66,30 @@ describe('_normalize', () => {
   ])('%s', (_name, text, drop, expected) => {
     expect(_normalize(text, drop)).toBe(expected);
   });
+});
+
+// The normalisation step by step, as plainly as it can be written, to check the one-pass version.
+function referenceNormalize(text: string, drop: boolean): string {
+  let s = text.startsWith('\uFEFF') ? text.slice(1) : text;
+  s = s.replaceAll('\u0640', '');
+  s = s.replaceAll('\u0670', drop ? '' : '\u0627');
+  s = [...s].filter((c) => {
+    const p = c.codePointAt(0)!;
+    return !((p >= 0x064b && p <= 0x0652) || (p >= 0x06d6 && p <= 0x06ed));
+  }).join('');
+  for (const c of ['\u0621', '\u0622', '\u0623', '\u0625', '\u0671']) s = s.replaceAll(c, '\u0627');
+  return s.replaceAll('\u0629', '\u0647').replaceAll('\u0649', '\u064A').replaceAll('\u0648 \u0647', '\u0627\u0647');
+}
+
+it('the one-pass normalisation agrees with the step-by-step one on any mix of the characters involved', () => {
+  const alphabet = [...'\uFEFF\u0640\u0670\u064B\u0650\u0652\u0653\u06D6\u06ED\u06EE\u0621\u0622\u0623\u0624\u0625\u0627\u0671\u0629\u0649\u064A\u0648\u0647 a'].concat(['😀', '\u08F0']);
+  fc.assert(
+    fc.property(fc.array(fc.constantFrom(...alphabet), { maxLength: 40 }), fc.boolean(), (chars, drop) => {
+      const text = chars.join('');
+      expect(_normalize(text, drop)).toBe(referenceNormalize(text, drop));
+    }),
+    { numRuns: 2000 },
+  );
 });
 
 describe('_toArabicDigits', () => {
@@ -233,6 +258,15 @@ describe('the built asset', () => {
     expect(QuranRepository.ayatText(2, 2)).toContain('هُدًى');
     expect(text).not.toMatch(/[\u0656\u0657\u065E]/);
     expect(text.normalize('NFC')).toBe(text);
+  });
+
+  it('normalises every verse as the step-by-step version does', async () => {
+    await real();
+    for (const hit of QuranRepository.cachedIndex!) {
+      if (hit.ndDrop !== referenceNormalize(hit.text, true) || hit.naAlif !== referenceNormalize(hit.text, false)) {
+        throw new Error(`verse ${hit.surah}:${hit.ayah} normalises differently`);
+      }
+    }
   });
 
   it.each([

@@ -46,28 +46,44 @@ export class AyahHit {
   }
 }
 
-// Steps 2 to 7 of the normalisation each map one character to at most one character and never
-// produce a character another step changes, so they run as a single pass.
-const FOLD_RE = /[\u0670\u064B-\u0652\u06D6-\u06ED\u0621-\u0623\u0625\u0629\u0640\u0649\u0671]/gu;
-const FOLDED: Readonly<Record<string, string>> = {
-  '\u0621': '\u0627', // ء
-  '\u0622': '\u0627', // آ
-  '\u0623': '\u0627', // أ
-  '\u0625': '\u0627', // إ
-  '\u0671': '\u0627', // ٱ
-  '\u0629': '\u0647', // ة → ه
-  '\u0649': '\u064A', // ى → ي
-};
-const foldDrop = (c: string): string => FOLDED[c] ?? '';
-const foldAlif = (c: string): string => (c === '\u0670' ? '\u0627' : (FOLDED[c] ?? ''));
+// Steps 2 to 7 of the normalisation each map one code unit to at most one and never produce a
+// character another step changes, so they run as one table-driven pass: per code unit below
+// U+0700, KEEP, DROP or the replacement. Every code point involved is in the BMP. This pass is
+// what start-up spends on the index, several times quicker than a regular expression with a callback.
+const KEEP = 0;
+const DROP = 0xffff;
+function foldTable(dropDaggerAlif: boolean): Uint16Array {
+  const t = new Uint16Array(0x700);
+  t.fill(DROP, 0x064b, 0x0652 + 1); // fathatan .. sukun
+  t.fill(DROP, 0x06d6, 0x06ed + 1); // Quranic annotation signs
+  t[0x0640] = DROP; // tatweel
+  t[0x0670] = dropDaggerAlif ? DROP : 0x0627; // superscript alif
+  for (const c of [0x0621, 0x0622, 0x0623, 0x0625, 0x0671]) t[c] = 0x0627; // ء آ أ إ ٱ → ا
+  t[0x0629] = 0x0647; // ة → ه
+  t[0x0649] = 0x064a; // ى → ي
+  return t;
+}
+const FOLD_DROP = foldTable(true);
+const FOLD_ALIF = foldTable(false);
+// ignoreBOM keeps a U+FEFF that is not the text's first character, as the normalisation must
+const utf16 = new TextDecoder('utf-16le', { ignoreBOM: true });
+let scratch = new Uint16Array(1024);
 
 /**
  * Search normalisation of Arabic text, the same for verses and queries. `drop` removes the
  * superscript alif (the `ndDrop` form); otherwise it becomes a full alif (the `naAlif` form).
  */
 export function _normalize(text: string, drop: boolean): string {
-  const s = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-  return s.replace(FOLD_RE, drop ? foldDrop : foldAlif).replaceAll('\u0648 \u0647', '\u0627\u0647');
+  const table = drop ? FOLD_DROP : FOLD_ALIF;
+  if (scratch.length < text.length) scratch = new Uint16Array(text.length * 2);
+  let n = 0;
+  for (let i = text.charCodeAt(0) === 0xfeff ? 1 : 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    const m = c < 0x700 ? table[c]! : KEEP;
+    if (m === KEEP) scratch[n++] = c;
+    else if (m !== DROP) scratch[n++] = m;
+  }
+  return utf16.decode(scratch.subarray(0, n)).replaceAll('\u0648 \u0647', '\u0627\u0647');
 }
 
 const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
