@@ -11,12 +11,12 @@ import { useIsWide } from './widgets/layout';
 import { ScreenShell, LOGO_URL } from './widgets/common';
 import { useObservable } from './state/observable';
 import { Store } from './state/store';
-import { MoreScreen } from './screens/more/more_screen';
-import { HomeScreen } from './screens/home_screen';
+import { useAdhanCheck } from './screens/adhan/use_adhan_check';
 import { AthkarHomeScreen } from './screens/athkar/athkar_home_screen';
 import { TasbihScreen } from './screens/tasbih/tasbih_screen';
-import { useAdhanCheck } from './screens/adhan/use_adhan_check';
+import { MoreScreen } from './screens/more/more_screen';
 import { QuranHomeScreen } from './screens/quran/quran_home_screen';
+import { HomeScreen } from './screens/home_screen';
 import { NamesOfAllahScreen } from './screens/names/names_of_allah_screen';
 
 interface _NavItem {

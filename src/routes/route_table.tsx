@@ -1,11 +1,11 @@
 // The named routes of the app. A row whose screen is not built yet is undefined and yields no route.
 import type { ComponentType } from 'react';
-import { PrayersScreenRoute } from '../screens/prayers/prayers_screen';
-import { AthkarRoute } from '../screens/athkar/athkar_home_screen';
-import { TasbihRoute } from '../screens/tasbih/tasbih_screen';
 import { FavsRoute } from '../screens/favs/favs_screen';
 import { MemorizeRoute } from '../screens/memorize/memorize_screen';
 import { WirdRoute } from '../screens/wird/wird_screen';
+import { AthkarRoute } from '../screens/athkar/athkar_home_screen';
+import { TasbihRoute } from '../screens/tasbih/tasbih_screen';
+import { PrayersScreenRoute } from '../screens/prayers/prayers_screen';
 import { SurahRoute } from '../screens/quran/surah_route';
 import { QuranHomeScreen } from '../screens/quran/quran_home_screen';
 import { AyahSearchScreen } from '../screens/search/ayah_search_screen';
