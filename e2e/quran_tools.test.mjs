@@ -129,6 +129,53 @@ describe('recitation', () => {
   });
 });
 
+describe('recitation with a reachable stream', () => {
+  it('plays and stops; leaving the viewer while a slow stream is opening leaves nothing playing', async () => {
+    const mp3 = Buffer.from(await (await fetch(server.url + '/audio/adhan.mp3')).arrayBuffer());
+    const app = await newApp(browser, { prefs: GUEST });
+    const { context, page } = app;
+    // every media element that is asked to play, so the test can see whether one still sounds
+    await context.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      window.zvMedia = [];
+      HTMLMediaElement.prototype.play = function () {
+        if (!window.zvMedia.includes(this)) window.zvMedia.push(this);
+        return play.call(this);
+      };
+    });
+    let release = () => {};
+    let gate = Promise.resolve();
+    const served = [];
+    await context.route(/^https:\/\//, (route) => {
+      const done = gate.then(() => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: mp3 })).catch(() => undefined);
+      served.push(done);
+      return done;
+    });
+    const sounding = () => page.evaluate(() => window.zvMedia.some((m) => !m.paused));
+    await openShell(page, server.url, '/surah?surah=1');
+
+    await top(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).click();
+    await top(page).getByRole('button', { name: 'إيقاف التلاوة' }).waitFor();
+    await page.waitForFunction(() => window.zvMedia.some((m) => !m.paused));
+    await top(page).getByRole('button', { name: 'إيقاف التلاوة' }).click();
+    await top(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).waitFor();
+    assert.equal(await sounding(), false);
+
+    gate = new Promise((resolve) => (release = resolve));
+    const before = served.length;
+    await top(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).click();
+    await top(page).getByRole('button', { name: 'إيقاف التلاوة' }).waitFor();
+    await page.waitForFunction(() => true);
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await page.getByTestId('surah-viewer').waitFor({ state: 'hidden' });
+    release();
+    await Promise.all(served.slice(before));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    assert.equal(await sounding(), false);
+    await context.close();
+  });
+});
+
 describe('wird', () => {
   it('marks 1:1–1:5 as read and the next opening starts at 1:6', async () => {
     const { context, page } = await open('/wird', { viewport: WIDE });

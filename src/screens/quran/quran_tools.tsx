@@ -1,6 +1,6 @@
 // Everything the surah viewer offers beyond the text: the verse actions with the commentary, the
 // recitation toggle and the recording picker. The viewer calls useQuranTools and places its parts.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useIonToast } from '@ionic/react';
 import type { QuranSurah } from '../../data/quran_repository';
 import { TafsirRepository } from '../../data/tafsir_repository';
@@ -10,7 +10,7 @@ import { shareSheet } from '../../platform/share';
 import { AyahActionsSheet, ayahCaption, shareTextFor, type AyahCapture } from './ayah_actions_sheet';
 import { TafsirSheet, type TafsirCapture } from './tafsir_sheet';
 import { ReciterPickerSheet } from './reciter_picker_sheet';
-import { useRecitation } from './recitation_toggle';
+import { useRecitation, useViewerShown } from './recitation_toggle';
 
 export const TAFSIR_FAILED = 'تعذر تحميل التفسير';
 export const VERSE_COPIED = 'تم نسخ الآية';
@@ -59,13 +59,7 @@ export function useQuranTools(surah: QuranSurah): QuranTools {
   const snack = useQuranSnackbar();
   const failed = useCallback((m: string) => snack(m), [snack]);
   const recitation = useRecitation(surah.number, failed);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useViewerShown();
 
   const [actions, setActions] = useState<AyahCapture>();
   const [actionsOpen, setActionsOpen] = useState(false);
@@ -97,7 +91,7 @@ export function useQuranTools(surah: QuranSurah): QuranTools {
       setTafsir({ surahName: surah.name, ayah: n, text: TafsirRepository.tafsirForAyah(entries, n) });
       setTafsirOpen(true);
     },
-    [surah, snack],
+    [surah, snack, shown],
   );
 
   const showReciterPicker = useCallback(() => {

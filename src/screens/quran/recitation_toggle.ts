@@ -1,5 +1,6 @@
 // The surah viewer's play/stop toggle of the whole-surah recitation.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { RecitationPlayer } from '../../services/recitation';
 
 export const RECITATION_FAILED = 'تعذر تشغيل التلاوة — تحقق من الاتصال';
@@ -12,6 +13,30 @@ export interface Recitation {
 }
 
 /**
+ * True while the viewer is mounted and its page is the one shown. The route stack keeps a page
+ * it has popped mounted (hidden), so unmounting alone does not tell that the user has left.
+ */
+export function useViewerShown(onLeave?: () => void): RefObject<boolean> {
+  const shown = useRef(false);
+  const leave = useRef(onLeave);
+  leave.current = onLeave;
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useIonViewWillEnter(() => {
+    shown.current = true;
+  });
+  useIonViewWillLeave(() => {
+    shown.current = false;
+    leave.current?.();
+  });
+  return shown;
+}
+
+/**
  * The viewer's recitation state. Leaving the viewer, or moving it to another surah, stops the
  * audio; results of a start that a later press (or leaving) overtook are ignored.
  */
@@ -20,29 +45,32 @@ export function useRecitation(surah: number, onFailed: (message: string) => void
   const playingRef = useRef(false);
   // a counter bumped by every press, surah change and leaving; an older start's outcome is dropped
   const [turn] = useState(() => ({ n: 0 }));
-  const shown = useRef(false);
 
   const set = useCallback((v: boolean) => {
     playingRef.current = v;
     setPlaying(v);
   }, []);
 
+  // leaving cancels a start still opening the stream, and stops one that plays
+  const leave = useCallback(() => {
+    turn.n++;
+    if (playingRef.current) {
+      playingRef.current = false;
+      void RecitationPlayer.stop();
+    }
+    setPlaying(false);
+  }, [turn]);
+  const shown = useViewerShown(leave);
+
   useEffect(() => {
-    shown.current = true;
     const unsubscribe = RecitationPlayer.onFinished(() => {
       if (playingRef.current) set(false);
     });
     return () => {
-      shown.current = false;
       unsubscribe();
-      turn.n++;
-      if (playingRef.current) {
-        playingRef.current = false;
-        void RecitationPlayer.stop();
-      }
-      setPlaying(false);
+      leave();
     };
-  }, [surah, set, turn]);
+  }, [surah, set, leave]);
 
   const toggle = useCallback(async () => {
     const mine = ++turn.n;
@@ -64,7 +92,7 @@ export function useRecitation(surah: number, onFailed: (message: string) => void
     }
     if (mine !== turn.n || !shown.current) return;
     set(RecitationPlayer.isPlaying);
-  }, [surah, set, onFailed, turn]);
+  }, [surah, set, onFailed, turn, shown]);
 
   const stopForChange = useCallback(() => {
     if (!playingRef.current) return false;
