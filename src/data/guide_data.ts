@@ -1,6 +1,8 @@
 // The prayer and ablution guide: short step lists for ablution and prayer, and the detailed
 // ablution page with the ruling and evidence of each step, its nullifiers, etiquette and virtues.
 
+import { arabicDigits } from './digits';
+
 export interface GuideStep {
   readonly title: string;
   readonly description: string;
@@ -250,5 +252,5 @@ export const wuduVirtues: readonly string[] = [
 
 /** The decimal digits of a non-negative integer written with Arabic-Indic digits. */
 export function _toArabic(n: number): string {
-  return String(n).replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[d.charCodeAt(0) - 48]!);
+  return arabicDigits(n);
 }

@@ -8,10 +8,9 @@ export const hijriMonthNames: readonly string[] = [
 
 const monthLengths = [30, 29, 30, 29, 30, 29, 30, 29, 30, 29, 30, 29] as const;
 
-/** Every ASCII digit becomes its Arabic-Indic digit (٠..٩); all else passes through. */
-export function arabicDigits(text: string): string {
-  return text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + d.charCodeAt(0) - 48));
-}
+import { arabicDigits } from './digits';
+
+export { arabicDigits };
 
 export class HijriDate {
   constructor(readonly year: number, readonly month: number, readonly day: number) {}

@@ -59,12 +59,7 @@ export class PrayerTimesResult {
   }
 }
 
-const ARABIC_ZERO = 0x0660;
-
-/** Replaces each ASCII digit by the Arabic-Indic digit of the same value; nothing else changes. */
-export function arabicDigits(text: string): string {
-  return text.replace(/[0-9]/g, (d) => String.fromCharCode(ARABIC_ZERO + d.charCodeAt(0) - 48));
-}
+export { arabicDigits } from './digits';
 
 const RAD = Math.PI / 180;
 const sin = (d: number) => Math.sin(d * RAD);

@@ -1,6 +1,7 @@
 // The whole Quran text in memory: surah records, a verse lookup and a normalised search index.
 // Loaded once from the packaged asset at start-up; nothing is ever written back.
 import { readAssetText } from '../platform/assets';
+import { arabicDigits } from './digits';
 
 export const QURAN_ASSET = 'assets/quran/quran_uthmani.json';
 export const QURAN_LOAD_FAILED = `فشل تحميل ملف المصحف (${QURAN_ASSET})`;
@@ -86,11 +87,9 @@ export function _normalize(text: string, drop: boolean): string {
   return utf16.decode(scratch.subarray(0, n)).replaceAll('\u0648 \u0647', '\u0627\u0647');
 }
 
-const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
-
 /** The decimal text of `n` written with Arabic-Indic digits; other characters stay. */
 export function _toArabicDigits(n: number): string {
-  return String(n).replace(/[0-9]/g, (d) => ARABIC_INDIC[d.charCodeAt(0) - 48]!);
+  return arabicDigits(n);
 }
 
 type Json = Record<string, unknown>;

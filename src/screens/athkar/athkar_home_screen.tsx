@@ -21,14 +21,14 @@ import {
   athkarOccasions, eveningAthkar, morningAthkar, progressKey, type Dhikr, type DhikrIcon, type DhikrOccasion,
 } from '../../data/athkar';
 import './athkar.css';
+import { arabicDigits } from '../../data/digits';
 
 const ICONS: Record<DhikrIcon, string> = {
   sun: sunIcon, moon: moonIcon, bedtime: bedtimeIcon, daybreak: daybreakIcon, door: doorIcon, home: homeIcon,
   restaurant: restaurantIcon, sad: sadIcon, takeoff: takeoffIcon,
 };
 
-const DIGITS = '٠١٢٣٤٥٦٧٨٩';
-const ar = (n: number) => String(n).replace(/[0-9]/g, (c) => DIGITS[c.charCodeAt(0) - 48]!);
+const ar = arabicDigits;
 
 /** The count an item shows: absent is 0, and a negative stored value (bad data) reads as 0 too. */
 export function shownCount(progress: IntMap, key: string): number {

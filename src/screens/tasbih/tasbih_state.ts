@@ -81,12 +81,9 @@ export function tasbihStep(s: TasbihState, action: TasbihAction): TasbihStep | u
   }
 }
 
-const DIGITS = '٠١٢٣٤٥٦٧٨٩';
+import { arabicDigits } from '../../data/digits';
 
-/** Each ASCII digit as its Arabic-Indic digit; every other character unchanged. */
-export function arabicDigits(n: number | string): string {
-  return String(n).replace(/[0-9]/g, (c) => DIGITS[c.charCodeAt(0) - 48]!);
-}
+export { arabicDigits };
 
 /** The count filled on the left with "٠" to as many digits as the target has; a longer count shows whole. */
 export function paddedCount(count: number, target: number): string {
