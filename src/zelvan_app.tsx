@@ -10,6 +10,7 @@ import { routeNames, routeFor } from './routes/route_table';
 import { routeArgsFromSearch, SHELL_PATH, SPLASH_PATH } from './routes/nav';
 import { SplashScreen } from './screens/splash_screen';
 import { AppShell } from './app_shell';
+import { RouteSuspense } from './widgets/route_suspense';
 
 export const THEME_TRANSITION_MS = 200;
 
@@ -46,7 +47,9 @@ function RoutePage({ name }: { name: string }) {
   const Page = row.page;
   return (
     <IonPage>
-      <Page args={routeArgsFromSearch(location.search)} />
+      <RouteSuspense>
+        <Page args={routeArgsFromSearch(location.search)} />
+      </RouteSuspense>
     </IonPage>
   );
 }

@@ -1,23 +1,12 @@
 // The named routes of the app. A row whose screen is not built yet is undefined and yields no route.
 import type { ComponentType } from 'react';
-import { FavsRoute } from '../screens/favs/favs_screen';
-import { MemorizeRoute } from '../screens/memorize/memorize_screen';
-import { WirdRoute } from '../screens/wird/wird_screen';
 import { AthkarRoute } from '../screens/athkar/athkar_home_screen';
 import { TasbihRoute } from '../screens/tasbih/tasbih_screen';
-import { PrayersScreenRoute } from '../screens/prayers/prayers_screen';
-import { SurahRoute } from '../screens/quran/surah_route';
 import { QuranHomeScreen } from '../screens/quran/quran_home_screen';
-import { AyahSearchScreen } from '../screens/search/ayah_search_screen';
-import { QiblaScreen } from '../screens/qibla/qibla_screen';
-import { JournalScreen } from '../screens/journal/journal_screen';
-import { ZakatScreen } from '../screens/zakat/zakat_screen';
-import { HijriScreen } from '../screens/hijri/hijri_screen';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { MoreScreen } from '../screens/more/more_screen';
 import { NamesRoute } from '../screens/names/names_of_allah_screen';
-import { DuasScreen } from '../screens/duas/duas_screen';
-import { GuideScreen } from '../screens/guide/guide_screen';
+import { lazyPage } from '../widgets/route_suspense';
 
 export type RouteArgs = Readonly<Record<string, number>>;
 
@@ -27,25 +16,27 @@ export interface RouteRow {
   zelvanTransition?: boolean;
 }
 
+// The shell's tabs and the sign-in are in the start-up bundle; every other screen's code is fetched on
+// its first visit, so the bundle the splash waits for is smaller.
 const table: Record<string, RouteRow | undefined> = {
   '/quran': { page: QuranHomeScreen },
-  '/surah': { page: SurahRoute },
+  '/surah': { page: lazyPage(() => import('../screens/quran/surah_route').then((m) => m.SurahRoute)) },
   '/athkar': { page: AthkarRoute },
   '/tasbih': { page: TasbihRoute },
   '/names': { page: NamesRoute },
   '/more': { page: MoreScreen },
   '/login': { page: LoginScreen, zelvanTransition: true },
-  '/prayers': { page: PrayersScreenRoute },
-  '/qibla': { page: QiblaScreen },
-  '/hijri': { page: HijriScreen },
-  '/duas': { page: DuasScreen },
-  '/zakat': { page: ZakatScreen },
-  '/guide': { page: GuideScreen },
-  '/wird': { page: WirdRoute },
-  '/memorize': { page: MemorizeRoute },
-  '/journal': { page: JournalScreen },
-  '/favs': { page: FavsRoute },
-  '/search': { page: AyahSearchScreen },
+  '/prayers': { page: lazyPage(() => import('../screens/prayers/prayers_screen').then((m) => m.PrayersScreenRoute)) },
+  '/qibla': { page: lazyPage(() => import('../screens/qibla/qibla_screen').then((m) => m.QiblaScreen)) },
+  '/hijri': { page: lazyPage(() => import('../screens/hijri/hijri_screen').then((m) => m.HijriScreen)) },
+  '/duas': { page: lazyPage(() => import('../screens/duas/duas_screen').then((m) => m.DuasScreen)) },
+  '/zakat': { page: lazyPage(() => import('../screens/zakat/zakat_screen').then((m) => m.ZakatScreen)) },
+  '/guide': { page: lazyPage(() => import('../screens/guide/guide_screen').then((m) => m.GuideScreen)) },
+  '/wird': { page: lazyPage(() => import('../screens/wird/wird_screen').then((m) => m.WirdRoute)) },
+  '/memorize': { page: lazyPage(() => import('../screens/memorize/memorize_screen').then((m) => m.MemorizeRoute)) },
+  '/journal': { page: lazyPage(() => import('../screens/journal/journal_screen').then((m) => m.JournalScreen)) },
+  '/favs': { page: lazyPage(() => import('../screens/favs/favs_screen').then((m) => m.FavsRoute)) },
+  '/search': { page: lazyPage(() => import('../screens/search/ayah_search_screen').then((m) => m.AyahSearchScreen)) },
 };
 
 /** The row for a route name, compared exactly; undefined for any other name. */
