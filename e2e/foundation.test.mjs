@@ -68,3 +68,18 @@ test('a stored dark theme colours the shell; a keyboard user can move between ta
   await shot(page, 'foundation-shell-wide-dark');
   await context.close();
 });
+
+test('a tap on empty space closes the keyboard; a tap on a control still acts', async () => {
+  const { page, context } = await newApp(browser, { viewport: PHONE, prefs: { sessionEmail: '' } });
+  await openShell(page, srv.url);
+  await page.getByRole('tab', { name: 'القرآن' }).click();
+  const field = tab(page, 1).getByRole('searchbox');
+  await field.click();
+  assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+  await tab(page, 1).getByRole('heading', { level: 1 }).first().click();
+  assert.notEqual(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+  await field.click();
+  await page.getByRole('tab', { name: 'السبحة' }).click();
+  assert.equal(await page.getByRole('tab', { name: 'السبحة' }).getAttribute('aria-selected'), 'true');
+  await context.close();
+});
