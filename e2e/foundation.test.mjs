@@ -83,3 +83,19 @@ test('a tap on empty space closes the keyboard; a tap on a control still acts', 
   assert.equal(await page.getByRole('tab', { name: 'السبحة' }).getAttribute('aria-selected'), 'true');
   await context.close();
 });
+
+test('a page closed by back releases its screen; a page covered by a push keeps its state', async () => {
+  const { page, context } = await newApp(browser, { viewport: PHONE, prefs: { sessionEmail: '' } });
+  await openShell(page, srv.url, '/search');
+  const top = () => page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await top().getByRole('textbox').fill('الرحمن');
+  await top().getByRole('list').getByRole('button').first().click();
+  await page.getByTestId('surah-viewer').waitFor();
+  await page.goBack();
+  // the search page kept its query; the viewer that was closed has nothing left mounted
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="surah-viewer"]').length === 0);
+  assert.equal(await top().getByRole('textbox').inputValue(), 'الرحمن');
+  await top().getByRole('button', { name: 'رجوع' }).click();
+  await page.waitForFunction(() => !document.querySelector('.ion-page.ion-page-hidden input'));
+  await context.close();
+});

@@ -1,6 +1,6 @@
 // The root: theme, language and direction, the tap catcher, and the route stack.
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IonApp, IonPage, IonRouterOutlet, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { useObservable } from './state/observable';
@@ -40,18 +40,42 @@ function catchTap(e: PointerEvent): void {
   active.blur();
 }
 
+/**
+ * A page of the route table. Ionic keeps a page that was closed by "back" in the DOM, hidden, and may
+ * show it again for the next push; its screen is unmounted as soon as it has left, so its timers,
+ * players and listeners stop, and a later visit starts afresh. A page covered by a forward push
+ * keeps its screen, so coming back finds it as it was.
+ */
 function RoutePage({ name }: { name: string }) {
   const location = useLocation();
+  const [visit, setVisit] = useState<number | null>(0);
+  useIonViewWillEnter(() => setVisit((v) => (v === null ? nextVisit++ : v)));
+  useIonViewDidLeave(() => {
+    if (lastRouteAction !== 'push') setVisit(null);
+  });
   const row = routeFor(name);
   if (!row) return null;
   const Page = row.page;
   return (
     <IonPage>
-      <RouteSuspense>
-        <Page args={routeArgsFromSearch(location.search)} />
-      </RouteSuspense>
+      {visit !== null && (
+        <RouteSuspense key={visit}>
+          <Page args={routeArgsFromSearch(location.search)} />
+        </RouteSuspense>
+      )}
     </IonPage>
   );
+}
+
+let nextVisit = 1;
+let lastRouteAction: string | undefined;
+
+/** Remembers how the newest navigation happened (push, pop, replace), for the pages that left. */
+function RouteActionTracker() {
+  const router = useIonRouter();
+  useLocation();
+  lastRouteAction = router.routeInfo.routeAction;
+  return null;
 }
 
 export function ZelvanApp() {
@@ -63,6 +87,7 @@ export function ZelvanApp() {
   return (
     <IonApp>
       <IonReactRouter>
+        <RouteActionTracker />
         <IonRouterOutlet>
           <Route path={SPLASH_PATH} element={<IonPage><SplashScreen /></IonPage>} />
           <Route path={SHELL_PATH} element={<IonPage><AppShell /></IonPage>} />
