@@ -1,5 +1,5 @@
 // The main screen: six tabs kept alive, a bottom bar on narrow screens and a sidebar on wide ones.
-import { useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import homeIcon from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import quranIcon from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
 import athkarIcon from '@material-symbols/svg-400/rounded/bookmark_added-fill.svg?raw';
@@ -42,8 +42,30 @@ export const shellTabs: readonly _NavItem[] = [
 
 const tabScreens: readonly ComponentType[] = shellTabs.map((t) => t.screen ?? _placeholder(t.label, t.icon));
 
+/** Runs `fn` when the page is idle (or after `timeoutMs` at the latest); returns a cancel. */
+function whenIdle(fn: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const h = requestIdleCallback(fn, { timeout: timeoutMs });
+    return () => cancelIdleCallback(h);
+  }
+  const t = setTimeout(fn, 50);
+  return () => clearTimeout(t);
+}
+
 export function AppShell() {
   const [currentIndex, setCurrentIndex] = useState(0);
+  // the first frame carries only the home tab; the others come to life one by one right after and
+  // then stay alive with the shell (a tab chosen before its turn comes at once)
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = useCallback((i: number) => {
+    setMounted((m) => (m.has(i) ? m : new Set(m).add(i)));
+    setCurrentIndex(i);
+  }, []);
+  useEffect(() => {
+    const next = tabScreens.findIndex((_, i) => !mounted.has(i));
+    if (next < 0) return;
+    return whenIdle(() => setMounted((m) => new Set(m).add(next)), 400);
+  }, [mounted]);
   const wide = useIsWide();
   useAdhanCheck();
   // the shell follows the theme and the session; its tabs keep their own state across both
@@ -52,7 +74,7 @@ export function AppShell() {
   return (
     <div className="zv-shell" data-testid="app-shell">
       <div className="zv-shell-row">
-        {wide && <_Sidebar current={currentIndex} onSelect={setCurrentIndex} />}
+        {wide && <_Sidebar current={currentIndex} onSelect={select} />}
         <main className="zv-tabs">
           {tabScreens.map((Screen, i) => (
             <section
@@ -63,12 +85,12 @@ export function AppShell() {
               aria-label={shellTabs[i]!.label}
               data-tab={i}
             >
-              <Screen />
+              {mounted.has(i) && <Screen />}
             </section>
           ))}
         </main>
       </div>
-      {!wide && <_BottomBar current={currentIndex} onSelect={setCurrentIndex} />}
+      {!wide && <_BottomBar current={currentIndex} onSelect={select} />}
     </div>
   );
 }
