@@ -10,7 +10,7 @@ import { AppCard, ZelvanLogo } from '../../widgets/common';
 import { useIsWide } from '../../widgets/layout';
 import { useZelvanNav } from '../../routes/nav';
 import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
-import { _typeWord } from './surah_viewer_screen';
+import { _typeWord } from './surah_type';
 import './quran.css';
 
 export const QURAN_INDEX_FAILED = 'تعذر تحميل المصحف';

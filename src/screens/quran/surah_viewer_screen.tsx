@@ -16,6 +16,7 @@ import { Store } from '../../state/store';
 import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
 import { useQuranTools } from './quran_tools';
 import './quran.css';
+import { _typeWord } from './surah_type';
 
 export const BASMALA = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
 export const FONT_STEP = 3;
@@ -54,9 +55,7 @@ export function _ayahMarker(n: number): string {
   return ` \u06DD${_toArabicDigits(n)} `;
 }
 
-export function _typeWord(surah: QuranSurah): string {
-  return surah.revelationType === 'Meccan' ? 'مكية' : 'مدنية';
-}
+export { _typeWord };
 
 /**
  * Where verse `jumpTo` starts, estimated by text length (each marker counts 3) as a share of the
