@@ -41,3 +41,30 @@ test('the activity forces Arabic right-to-left and registers the system-bars plu
   assert.match(activity, /LAYOUT_DIRECTION_RTL/);
   assert.match(activity, /new Locale\("ar"\)/);
 });
+
+test('the back button closes an open sheet before the page under it, then the page', async () => {
+  const { serveDist, launchBrowser, newApp, openShell, tab } = await import('./lib.mjs');
+  const srv = await serveDist();
+  const browser = await launchBrowser();
+  try {
+    const { page } = await newApp(browser, { prefs: { sessionEmail: '' } });
+    await openShell(page, srv.url);
+    await page.getByRole('tab', { name: 'المزيد' }).click();
+    const more = tab(page, 5);
+    await more.getByRole('button', { name: 'مواقيت الصلاة', exact: false }).click();
+    const prayers = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    await prayers.getByRole('button', { name: /المدينة/ }).click();
+    const sheet = page.locator('ion-modal').filter({ hasText: 'القاهرة' }).first();
+    await sheet.waitFor();
+    // what Android's back key becomes inside the WebView
+    const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await back();
+    await sheet.waitFor({ state: 'hidden' });
+    assert.match(page.url(), /\/prayers$/);
+    await back();
+    await page.waitForURL(/\/shell$/);
+  } finally {
+    await browser.close();
+    await srv.close();
+  }
+});
