@@ -37,6 +37,8 @@ export function useAdhanCheck(): void {
       setShown({ prayerName: due.prayerName, cityName: due.cityName });
       present({
         cssClass: 'zv-adhan-modal',
+        // the overlay is a dialog: screen readers announce it by this name
+        htmlAttributes: { 'aria-label': 'الأذان' },
         onDidDismiss: () => {
           _adhanBusy.current = false;
         },
