@@ -72,7 +72,7 @@ export function AppShell() {
   useObservable(Store.theme);
   useObservable(Store.sessionVersion);
   return (
-    <div className="zv-shell" data-testid="app-shell">
+    <div className={'zv-shell' + (wide ? '' : ' with-bar')} data-testid="app-shell">
       <div className="zv-shell-row">
         {wide && <_Sidebar current={currentIndex} onSelect={select} />}
         <main className="zv-tabs">
