@@ -161,6 +161,15 @@ describe('recitation with a reachable stream', () => {
     await top(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).waitFor();
     assert.equal(await sounding(), false);
 
+    // stepping to the next surah while it plays stops the audio; the new viewer starts stopped
+    await top(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).click();
+    await page.waitForFunction(() => window.zvMedia.some((m) => !m.paused));
+    await top(page).getByRole('button', { name: 'التالية' }).click();
+    await top(page).getByRole('heading', { name: 'البقرة' }).first().waitFor();
+    await top(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).waitFor();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    assert.equal(await sounding(), false);
+
     gate = new Promise((resolve) => (release = resolve));
     const before = served.length;
     await top(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).click();
