@@ -98,6 +98,8 @@ export function GuideScreen() {
               id={`zv-guide-page-${i}`}
               aria-labelledby={`zv-guide-tab-${i}`}
               className="zv-guide-page"
+              // the pages hold no controls: focusable, so the keyboard can scroll the page shown
+              tabIndex={i === current ? 0 : -1}
               inert={i !== current}
             >
               {page}
@@ -118,7 +120,7 @@ export function _SimpleGuide({ steps }: { steps: readonly GuideStep[] }) {
           <AppCard padding={16} className="zv-guide-step">
             <span className="zv-guide-num">{_toArabic(i + 1)}</span>
             <div className="zv-guide-step-body">
-              <h3 className="zv-guide-step-title">{s.title}</h3>
+              <h2 className="zv-guide-step-title">{s.title}</h2>
               <p className="zv-guide-dim">{s.description}</p>
             </div>
           </AppCard>
@@ -152,7 +154,7 @@ function _RulingCard({ step }: { step: WuduStep }) {
   return (
     <AppCard padding={16} className="zv-guide-card" borderColor={fard ? cssColor('gold') : cssColor('emerald', 0.3)}>
       <div className="zv-guide-card-head">
-        <h3 className="zv-guide-step-title">{step.title}</h3>
+        <h2 className="zv-guide-step-title">{step.title}</h2>
         <span
           className="zv-guide-pill"
           style={fard
