@@ -113,9 +113,7 @@ async function walk({ viewport, theme, contrast, signedIn = false, shots = false
   const size = viewport === WIDE ? 'wide' : 'phone';
   const found = {};
   const check = async (where, scope) => {
-    const t0 = Date.now();
     found[where] = await audit(page, scope, { rules, exclude });
-    if (process.env.A11Y_TIMES) console.log(where, Date.now() - t0, 'ms');
     if (shots) await shot(page, `a11y-${where.replace(/[^\w-]+/g, '_')}-${size}-${theme}`);
   };
 
