@@ -46,8 +46,17 @@ async function main(): Promise<void> {
   // 7. prayer reminders, not waited for
   void PrayerNotify.reschedule();
   // 8. the root
-  createRoot(document.getElementById('root')!).render(<ZelvanApp />);
+  showRoot();
   registerServiceWorker();
 }
 
-void main();
+let shown = false;
+function showRoot(): void {
+  if (shown) return;
+  shown = true;
+  createRoot(document.getElementById('root')!).render(<ZelvanApp />);
+}
+
+// The services absorb their own failures; should one still escape, the app starts with what it has
+// rather than staying on the launch screen.
+void main().catch(() => showRoot());
