@@ -37,26 +37,43 @@ export class AdhanService {
     AdhanService._completeSub = undefined;
   }
 
-  /** Plays the whole recording once; does nothing while the adhan or a preview plays. */
-  static async play(): Promise<void> {
-    if (AdhanService.isPlaying) return;
-    AdhanService._cancelPreview();
+  /**
+   * Starts the recording from its beginning. 'started' and 'failed' leave `isPlaying` set
+   * accordingly; 'overtaken' means a later start or stop came first and owns the state.
+   */
+  static async _start(): Promise<'started' | 'failed' | 'overtaken'> {
     const mine = ++AdhanService._attempt;
     try {
       const player = AdhanService._playerOf();
       await player.stop();
       // the player stops by itself at the end of the track and keeps no loop
       await player.play(ADHAN_ASSET);
-      if (mine !== AdhanService._attempt) return;
-      AdhanService.isPlaying = true;
-      AdhanService._completeSub ??= player.onComplete(() => {
-        AdhanService.isPlaying = false;
-        AdhanService._dropCompleteSub();
-        AdhanService._wire();
-      });
     } catch {
-      if (mine !== AdhanService._attempt) return;
+      if (mine !== AdhanService._attempt) return 'overtaken';
       AdhanService.isPlaying = false;
+      return 'failed';
+    }
+    if (mine !== AdhanService._attempt) return 'overtaken';
+    AdhanService.isPlaying = true;
+    return 'started';
+  }
+
+  /** Plays the whole recording once; does nothing while the adhan or a preview plays. */
+  static async play(): Promise<void> {
+    if (AdhanService.isPlaying) return;
+    AdhanService._cancelPreview();
+    const result = await AdhanService._start();
+    if (result === 'overtaken') return;
+    if (result === 'started') {
+      try {
+        AdhanService._completeSub ??= AdhanService._playerOf().onComplete(() => {
+          AdhanService.isPlaying = false;
+          AdhanService._dropCompleteSub();
+          AdhanService._wire();
+        });
+      } catch {
+        AdhanService.isPlaying = false;
+      }
     }
     AdhanService._wire();
   }
@@ -77,20 +94,12 @@ export class AdhanService {
   /** The first ten seconds of the recording; ends only by its timer or stop(). */
   static async preview(): Promise<void> {
     if (AdhanService.isPlaying) return;
-    const mine = ++AdhanService._attempt;
-    try {
-      const player = AdhanService._playerOf();
-      await player.stop();
-      await player.play(ADHAN_ASSET);
-      if (mine !== AdhanService._attempt) return;
-      AdhanService.isPlaying = true;
-      AdhanService._wire();
+    const result = await AdhanService._start();
+    if (result === 'overtaken') return;
+    AdhanService._wire();
+    if (result === 'started') {
       AdhanService._cancelPreview();
       AdhanService._previewTimer = setTimeout(() => void AdhanService.stop(), ADHAN_PREVIEW_MS);
-    } catch {
-      if (mine !== AdhanService._attempt) return;
-      AdhanService.isPlaying = false;
-      AdhanService._wire();
     }
   }
 
