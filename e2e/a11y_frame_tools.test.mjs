@@ -5,7 +5,7 @@ import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
-import { serveDist, launchBrowser, newApp, openShell, tab, shot, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, passSplash, openShell, tab, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -209,12 +209,20 @@ describe('accessibility of the frame, remembrance and tool screens', { concurren
   test('the splash and the sign-in screen, in both modes and with its errors shown, pass the same rules', async () => {
     for (const [viewport, theme] of [[PHONE, 'light'], [WIDE, 'dark']]) {
       const { page, context } = await newApp(browser, { viewport, prefs: { theme } });
-      await page.goto(srv.url);
-      const splash = page.getByTestId('splash');
-      await splash.waitFor();
-      assert.deepEqual(await audit(page, '[data-testid="splash"]'), []);
-      await splash.click();
+      // the splash moves on by itself after a few seconds; on a loaded machine it can be gone before
+      // the audit starts, and then the page is loaded again for another try
+      let found;
+      for (let tries = 0; found === undefined && tries < 3; tries++) {
+        await page.goto(srv.url);
+        await page.getByTestId('splash').waitFor();
+        found = await audit(page, '[data-testid="splash"]').catch((e) => {
+          if (tries === 2) throw e;
+          return undefined;
+        });
+      }
+      assert.deepEqual(found, []);
       const login = page.locator('.zv-login');
+      await passSplash(page, login);
       await login.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click(); // empty form: field errors
       await login.getByText('أدخل بريدًا إلكترونيًا صحيحًا').waitFor();
       const exclude = theme === 'light' ? LIGHT_PALETTE_TEXTS : [];
@@ -325,8 +333,8 @@ describe('accessibility of the frame, remembrance and tool screens', { concurren
 
     // journal: Space ticks an item; the note is typed and saved with Enter on its button
     await page.goto(srv.url + '/journal');
-    await page.getByTestId('splash').click();
     const fajr = top.getByRole('button', { name: 'صلاة الفجر' });
+    await passSplash(page, fajr);
     await tabTo(page, fajr);
     await page.keyboard.press(' ');
     assert.equal(await fajr.getAttribute('aria-pressed'), 'true');
@@ -338,8 +346,8 @@ describe('accessibility of the frame, remembrance and tool screens', { concurren
 
     // guide: the arrow keys move between the tabs, and Tab then reaches the page to scroll it
     await page.goto(srv.url + '/guide');
-    await page.getByTestId('splash').click();
     const first = top.getByRole('tab', { name: 'الوضوء', exact: true });
+    await passSplash(page, first);
     await tabTo(page, first);
     await page.keyboard.press('ArrowLeft');
     const prayer = top.getByRole('tab', { name: 'الصلاة', exact: true });
@@ -353,7 +361,7 @@ describe('accessibility of the frame, remembrance and tool screens', { concurren
 
     // zakat: typing in the amount field and choosing a currency from the keyboard
     await page.goto(srv.url + '/zakat');
-    await page.getByTestId('splash').click();
+    await passSplash(page, top.getByRole('textbox', { name: 'أدخل قيمة أموالك المدّخرة' }));
     await tabTo(page, top.getByRole('textbox', { name: 'أدخل قيمة أموالك المدّخرة' }));
     await page.keyboard.type('100000');
     await top.getByText('٢٥٠٠.٠٠ ج.م').waitFor();

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
-import { launchBrowser, newApp, serveDist, shot, tab, PHONE, WIDE } from './lib.mjs';
+import { launchBrowser, newApp, passSplash, serveDist, shot, tab, PHONE, WIDE } from './lib.mjs';
 
 let server;
 let browser;
@@ -76,8 +76,7 @@ async function openApp(viewport, prefs, path = '/') {
 /** Loads `path` and taps through the splash (stored data stays). */
 async function go(page, path) {
   await page.goto(server.url + path);
-  await page.getByTestId('splash').click();
-  await page.getByTestId('app-shell').waitFor();
+  await passSplash(page);
 }
 
 const SEED = { favs: '["2:255","1:1"]', mem: '{"1":7,"2":100}' };

@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { serveDist, launchBrowser, newApp, shot, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, passSplash, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -20,8 +20,7 @@ const stored = (page, key) => page.evaluate((k) => {
 /** Taps through the splash and waits for the sign-in screen. */
 async function openLogin(page) {
   await page.goto(srv.url + '/');
-  await page.getByTestId('splash').click();
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
+  await passSplash(page, page.getByRole('button', { name: 'تسجيل الدخول', exact: true }));
 }
 
 const field = (page, label) => page.getByLabel(label, { exact: true });
@@ -65,8 +64,7 @@ test('first start: register with the keyboard alone, then a reload goes straight
   assert.equal(accounts['sara@example.com'].name, 'سارة');
 
   await page.reload();
-  await page.getByTestId('splash').click();
-  await page.getByTestId('app-shell').waitFor();
+  await passSplash(page);
   assert.equal(await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
@@ -132,8 +130,7 @@ for (const [name, viewport] of [['phone', PHONE], ['wide', WIDE]]) {
     await page.getByTestId('app-shell').waitFor();
     assert.equal(await stored(page, 'sessionEmail'), '');
     await page.reload();
-    await page.getByTestId('splash').click();
-    await page.getByTestId('app-shell').waitFor();
+    await passSplash(page);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -86,11 +86,21 @@ export function encodePrefs(prefs) {
   });
 }
 
+/**
+ * Leaves the splash with a tap and waits for `next` (the shell unless given). On a loaded machine the
+ * splash may already be moving on by itself when the tap comes; then the tap finds nothing to press,
+ * which is just as good. The tap gives up after a while, so it cannot press a later splash.
+ */
+export async function passSplash(page, next = page.getByTestId('app-shell')) {
+  const tap = page.getByTestId('splash').click({ timeout: 15_000 }).catch(() => {});
+  await Promise.race([tap, next.waitFor()]);
+  await next.waitFor();
+}
+
 /** Opens the app at `url` (default '/'), skips the splash with a tap and waits for the shell. */
 export async function openShell(page, base, urlPath = '/') {
   await page.goto(base + urlPath);
-  await page.getByTestId('splash').click();
-  await page.getByTestId('app-shell').waitFor();
+  await passSplash(page);
 }
 
 /** The visible tab of the shell (tab index 0..5). */

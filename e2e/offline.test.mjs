@@ -1,7 +1,7 @@
 // After one visit the web app starts and works with the network off (all but the recitation stream).
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { serveDist, launchBrowser, newApp, tab, shot, PHONE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, passSplash, tab, shot, PHONE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -27,8 +27,7 @@ test('one visit, then offline: start, every tab, a surah and its tafsir; recitat
 
   await context.setOffline(true);
   await page.reload();
-  await page.getByTestId('splash').click();
-  await page.getByTestId('app-shell').waitFor();
+  await passSplash(page);
   for (const [i, name] of ['الرئيسية', 'القرآن', 'الأذكار', 'السبحة', 'أسماء الله', 'المزيد'].entries()) {
     await page.getByRole('tab', { name }).click();
     assert.equal(await tab(page, i).isVisible(), true, name);
@@ -59,8 +58,8 @@ test('offline search finds verses', async () => {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await context.setOffline(true);
   await page.goto(srv.url + '/search');
-  await page.getByTestId('splash').click();
   const field = page.getByRole('textbox', { name: 'اكتب كلمة أو جملة للبحث' });
+  await passSplash(page, field);
   await field.fill('الرحمن');
   await page.getByRole('list', { name: 'نتائج البحث' }).getByRole('button').first().waitFor();
   await context.close();

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { serveDist, launchBrowser, newApp, openShell, tab, shot, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, passSplash, openShell, tab, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -112,8 +112,7 @@ for (const [name, viewport, theme] of [['phone-light', PHONE], ['phone-dark', PH
     }
     await shot(page, `home-${name}`);
     await page.goto(srv.url + '/prayers');
-    await page.getByTestId('splash').click();
-    await page.getByRole('heading', { name: 'مواقيت الصلاة' }).waitFor();
+    await passSplash(page, page.getByRole('heading', { name: 'مواقيت الصلاة' }));
     await page.waitForTimeout(700);
     await shot(page, `prayers-${name}`);
     assert.deepEqual(errors, []);

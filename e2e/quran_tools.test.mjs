@@ -2,7 +2,7 @@
 // picker, a recitation that cannot reach the network, and the daily wird.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newApp, openShell, serveDist, shot, PHONE, WIDE } from './lib.mjs';
+import { launchBrowser, newApp, passSplash, openShell, serveDist, shot, PHONE, WIDE } from './lib.mjs';
 
 const GUEST = { sessionEmail: '' };
 let server;
@@ -68,8 +68,8 @@ describe('verse actions', () => {
     await sheet(page, 'خيارات الآية').waitFor({ state: 'hidden' });
 
     await page.goto(server.url + '/favs');
-    await page.getByTestId('splash').click();
     const favs = top(page).getByRole('list', { name: 'المفضلة' });
+    await passSplash(page, favs);
     await favs.getByRole('heading').nth(1).waitFor();
     assert.deepEqual(await favs.getByRole('heading').allInnerTexts(), ['البقرة — آية 255', 'الفاتحة — آية 1']);
     await shot(page, 'favs-phone');
@@ -79,8 +79,7 @@ describe('verse actions', () => {
     await top(page).getByText('لا توجد مفضلة بعد').waitFor();
 
     await page.goto(server.url + '/memorize');
-    await page.getByTestId('splash').click();
-    await top(page).getByText('محفوظك: ٣ آية', { exact: true }).waitFor();
+    await passSplash(page, top(page).getByText('محفوظك: ٣ آية', { exact: true }));
     await top(page).getByRole('searchbox', { name: 'ابحث عن سورة' }).fill('الفاتحة');
     await top(page).getByRole('progressbar', { name: 'محفوظ الفاتحة' }).waitFor();
     await shot(page, 'memorize-phone');
@@ -195,8 +194,7 @@ describe('wird', () => {
     assert.equal(await done.isDisabled(), true);
     await shot(page, 'wird-wide');
     await page.reload();
-    await page.getByTestId('splash').click();
-    await top(page).getByText('الفاتحة — آية 6', { exact: true }).waitFor();
+    await passSplash(page, top(page).getByText('الفاتحة — آية 6', { exact: true }));
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 // The athkar and tasbih counters as a user drives them: completion, reset, rapid taps and a reload.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { serveDist, launchBrowser, newApp, openShell, tab, shot, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, passSplash, openShell, tab, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -71,8 +71,7 @@ test('an athkar item completes at its repeat count, resets on the next tap and k
 
   // a reload restores count, target and remembrance, but the cycles badge belongs to the open screen
   await page.reload();
-  await page.getByTestId('splash').click();
-  await page.getByTestId('app-shell').waitFor();
+  await passSplash(page);
   await openTab(page, 'السبحة');
   assert.equal(await text(count), '٠٥');
   await tasbih.getByText('من ٩٩').waitFor();

@@ -2,7 +2,7 @@
 // Quran text downloaded once, and a route page whose code cannot be fetched.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { serveDist, launchBrowser, newApp, openShell, shot, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, passSplash, openShell, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -33,8 +33,7 @@ for (const [label, viewport, theme] of [['phone, light', PHONE, 'light'], ['wide
     await page.waitForFunction(() => !document.getElementById('zv-launch'));
     assert.deepEqual(await page.locator('.zv-splash-disc').boundingBox(), before);
     assert.equal(quran.length, 1, 'the preloaded Quran text serves start-up');
-    await page.getByTestId('splash').click();
-    await page.getByTestId('app-shell').waitFor();
+    await passSplash(page);
     assert.deepEqual(errors, []);
     await context.close();
   });
