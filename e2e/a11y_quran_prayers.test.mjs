@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
-import { launchBrowser, newApp, passSplash, serveDist, shot, tab, PHONE, WIDE } from './lib.mjs';
+import { launchBrowser, newApp, openShell, serveDist, shot, tab, PHONE, WIDE } from './lib.mjs';
 
 let server;
 let browser;
@@ -75,8 +75,7 @@ async function openApp(viewport, prefs, path = '/') {
 
 /** Loads `path` and taps through the splash (stored data stays). */
 async function go(page, path) {
-  await page.goto(server.url + path);
-  await passSplash(page);
+  await openShell(page, server.url, path);
 }
 
 const SEED = { favs: '["2:255","1:1"]', mem: '{"1":7,"2":100}' };

@@ -87,20 +87,38 @@ export function encodePrefs(prefs) {
 }
 
 /**
- * Leaves the splash with a tap and waits for `next` (the shell unless given). On a loaded machine the
- * splash may already be moving on by itself when the tap comes; then the tap finds nothing to press,
- * which is just as good. The tap gives up after a while, so it cannot press a later splash.
+ * Leaves the splash with a tap and waits for `next`: a locator to be visible (the shell unless given)
+ * or a function that waits. On a loaded machine the splash may already be moving on by itself when the
+ * tap comes; then the tap finds nothing to press, which is just as good. The tap gives up after a
+ * while, so it cannot press a later splash.
  */
 export async function passSplash(page, next = page.getByTestId('app-shell')) {
   const tap = page.getByTestId('splash').click({ timeout: 15_000 }).catch(() => {});
-  await Promise.race([tap, next.waitFor()]);
-  await next.waitFor();
+  const shown = typeof next === 'function' ? next() : next.waitFor();
+  await Promise.race([tap, shown]);
+  await shown;
 }
 
-/** Opens the app at `url` (default '/'), skips the splash with a tap and waits for the shell. */
+/**
+ * Waits until the page on top is the one at `path` (a deep link opens the shell first and pushes
+ * its page over it a moment later).
+ */
+export function pageAt(page, path) {
+  return page.waitForFunction((p) => {
+    if (location.pathname !== p) return false;
+    const last = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].at(-1);
+    return !!last && !last.querySelector('[data-testid="app-shell"], [data-testid="splash"]');
+  }, path);
+}
+
+/**
+ * Opens the app at `url` (default '/') and skips the splash with a tap; waits for the shell, or for
+ * the page a deep link names.
+ */
 export async function openShell(page, base, urlPath = '/') {
   await page.goto(base + urlPath);
-  await passSplash(page);
+  const path = new URL(urlPath, 'http://x').pathname;
+  await passSplash(page, path === '/' ? undefined : () => pageAt(page, path));
 }
 
 /** The visible tab of the shell (tab index 0..5). */
