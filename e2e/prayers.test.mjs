@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { serveDist, launchBrowser, newApp, passSplash, openShell, tab, shot, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, openShell, tab, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -111,8 +111,7 @@ for (const [name, viewport, theme] of [['phone-light', PHONE], ['phone-dark', PH
       assert.ok(actions.y >= card.y + card.height, 'actions under the countdown');
     }
     await shot(page, `home-${name}`);
-    await page.goto(srv.url + '/prayers');
-    await passSplash(page, page.getByRole('heading', { name: 'مواقيت الصلاة' }));
+    await openShell(page, srv.url, '/prayers');
     await page.waitForTimeout(700);
     await shot(page, `prayers-${name}`);
     assert.deepEqual(errors, []);
