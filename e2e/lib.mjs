@@ -93,10 +93,8 @@ export function encodePrefs(prefs) {
  * while, so it cannot press a later splash.
  */
 export async function passSplash(page, next = page.getByTestId('app-shell')) {
-  const tap = page.getByTestId('splash').click({ timeout: 15_000 }).catch(() => {});
-  const shown = typeof next === 'function' ? next() : next.waitFor();
-  await Promise.race([tap, shown]);
-  await shown;
+  void page.getByTestId('splash').click({ timeout: 15_000 }).catch(() => {});
+  await (typeof next === 'function' ? next() : next.waitFor());
 }
 
 /**
