@@ -1,92 +1,87 @@
-// Cold start in headless Chromium, median of several runs, unthrottled and at 4× CPU throttling:
-// navigation to the launch screen (index.html, before any script) and to the app's own splash
-// painted, the longest main-thread task until then, a tap on the splash to the shell; how often the
-// Quran text is downloaded per start (once, when the preload is used); bundle sizes; heap.
+// The packaged app's start and its shell, in headless Chromium from local files (no network), each
+// figure over several cold starts at every CPU slow-down:
+// - the launch screen (index.html, before any script) painted, and the app's own splash painted;
+// - the longest main-thread task before the splash is painted;
+// - a tap on the splash to the shell painted; a tab switch, tap to the next frame;
+// - the main thread's idle cost with the home tab shown and hidden; the heap after start-up;
+// - how often the Quran text is downloaded per start; the size of what index.html loads.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { launchBrowser, newApp, serveDist } from '../../e2e/lib.mjs';
-import { ensureBuild, filesUnder, median, report } from './lib.mjs';
+import { ensureBuild, figure, filesUnder, note, RUNS, THROTTLES } from './lib.mjs';
+import { appMarks, busyPerSecond, probe, tapAt } from './_page.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 2000);
 const dist = ensureBuild();
 process.env.ZELVAN_DIST = dist;
 const srv = await serveDist();
 const browser = await launchBrowser();
 
-/**
- * Watches every frame from the first one: an element counts as painted at the frame after the one
- * in which it was first drawn visible (opacity included, as a page Ionic has not revealed yet is
- * transparent). Timed in the page, so the driver's round trips do not add to the figures.
- */
-function probe() {
-  const targets = { launch: '#zv-launch', splash: '[data-testid="splash"]' };
-  const shown = {};
-  window.__painted = {};
-  window.__longest = 0;
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longest = Math.max(window.__longest, e.duration); })
-    .observe({ type: 'longtask' });
-  const frame = () => {
-    const now = performance.now();
-    for (const [name, sel] of Object.entries(targets)) {
-      if (name in window.__painted) continue;
-      if (name in shown) window.__painted[name] = now;
-      else if (document.querySelector(sel)?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) shown[name] = now;
-    }
-    if (!('splash' in window.__painted)) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
+const waitIn = (page, fn, arg) => page.waitForFunction(fn, arg, { polling: 'raf', timeout: 30_000 });
 
-async function coldStart(throttle, prefs) {
-  const { page, context } = await newApp(browser, { prefs });
+async function coldStart(throttle) {
+  // a guest session: the splash leaves for the shell
+  const { page, context } = await newApp(browser, { prefs: { sessionEmail: '' } });
   await context.addInitScript(probe);
   let quranRequests = 0;
   page.on('request', (r) => { if (r.url().endsWith('/quran_uthmani.json')) quranRequests++; });
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(srv.url + '/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => 'splash' in window.__painted, null, { polling: 50 });
-  // long tasks up to a little after the splash: the start-up work on the main thread
-  const { launch, splash, longest } = await page.evaluate(() => new Promise((r) => setTimeout(() => r({ ...window.__painted, longest: window.__longest }), 50)));
-  const t0 = await page.evaluate(() => performance.now());
-  await page.getByTestId('splash').click();
-  await page.getByTestId('app-shell').waitFor();
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const shell = (await page.evaluate(() => performance.now())) - t0;
+  await waitIn(page, () => 'splash' in window.__zvBench.painted);
+  const start = await page.evaluate(() => {
+    const B = window.__zvBench;
+    const before = B.longTasks.filter(([t]) => t < B.painted.splash).map(([, d]) => d);
+    return { ...B.painted, longest: Math.max(0, ...before) };
+  });
+  const marks = await appMarks(page);
+  // the tap, timed from its event to the first frame that shows the shell
+  await tapAt(page, '[data-testid="splash"]');
+  await waitIn(page, () => 'shell' in window.__zvBench.painted);
+  const shell = await page.evaluate(() => window.__zvBench.painted.shell - window.__zvBench.clicks.at(-1));
+  // the other tabs come to life while the page is idle; switch only once all six are there
+  await waitIn(page, () => document.querySelectorAll('section.zv-tab').length === 6
+    && [...document.querySelectorAll('section.zv-tab')].every((s) => s.childElementCount > 0));
+  await page.waitForTimeout(300);
+  await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576;
+  const idleShown = await busyPerSecond(cdp, page, IDLE_MS);
+  await page.evaluate(() => { window.__zvBench.timeFrames = true; });
+  const cell = (i) => `.zv-bottom-bar .zv-bottom-cell:nth-child(${i + 1})`;
+  for (const i of [1, 2, 3, 4, 5, 0, 1, 0]) {
+    const before = await page.evaluate(() => window.__zvBench.frames.length);
+    await tapAt(page, cell(i));
+    await waitIn(page, (n) => window.__zvBench.frames.length > n, before);
+    await page.waitForTimeout(100);
+  }
+  const switches = await page.evaluate(() => window.__zvBench.frames);
+  await tapAt(page, cell(1));
+  await page.waitForTimeout(400);
+  const idleHidden = await busyPerSecond(cdp, page, IDLE_MS);
   await context.close();
-  return { launch, splash, shell, longest, heap, quranRequests };
+  return { ...start, shell, switches, idleShown, idleHidden, heap, quranRequests, marks };
 }
 
-async function blankPage(throttle) {
-  const { page, context } = await newApp(browser, {});
-  const cdp = await context.newCDPSession(page);
-  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.goto(srv.url + '/assets/brand/zelvan_logo.png', { waitUntil: 'load' });
-  const t = await page.evaluate(() => performance.now());
-  await context.close();
-  return t;
-}
-
-for (const throttle of [1, 4]) {
+for (const throttle of THROTTLES) {
   const runs = [];
-  const blanks = [];
-  for (let i = 0; i < RUNS; i++) {
-    blanks.push(await blankPage(throttle));
-    runs.push(await coldStart(throttle, { sessionEmail: '' }));
-  }
-  const tag = throttle > 1 ? ` @${throttle}× CPU` : '';
-  const base = median(blanks);
+  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(throttle));
   const launched = runs.filter((r) => r.launch !== undefined);
-  if (launched.length) report(`cold start → launch screen painted${tag}`, median(launched.map((r) => r.launch)), 'ms', base, 'vs an image page');
-  report(`cold start → app splash painted${tag}`, median(runs.map((r) => r.splash)), 'ms', base, 'vs an image page');
-  report(`tap on splash → shell painted${tag}`, median(runs.map((r) => r.shell)), 'ms');
-  report(`longest main-thread task in start-up${tag}`, median(runs.map((r) => r.longest)), 'ms');
-  if (throttle === 1) {
-    report('JS heap after start-up', median(runs.map((r) => r.heap)), 'MiB');
-    console.log(`${'Quran text downloads per start'.padEnd(44)} ${Math.max(...runs.map((r) => r.quranRequests))}`);
+  const launch = launched.length ? figure({ id: 'launch_painted', label: 'launch screen painted (index.html)', unit: 'ms', throttle, samples: launched.map((r) => r.launch) }) : undefined;
+  figure({ id: 'splash_painted', label: "the app's own splash painted", unit: 'ms', throttle, samples: runs.map((r) => r.splash),
+    goal: throttle === 4 ? 1000 : undefined, baseline: launch && { label: 'launch screen', value: launch.median } });
+  figure({ id: 'longest_task', label: 'longest main-thread task before the splash', unit: 'ms', throttle, samples: runs.map((r) => r.longest), goal: throttle === 4 ? 150 : undefined });
+  figure({ id: 'tap_to_shell', label: 'tap on the splash → shell painted', unit: 'ms', throttle, samples: runs.map((r) => r.shell), goal: throttle === 4 ? 300 : undefined });
+  figure({ id: 'tab_switch', label: 'tab switch, tap → next frame', unit: 'ms', throttle, samples: runs.flatMap((r) => r.switches), goal: throttle === 4 ? 50 : undefined });
+  figure({ id: 'idle_home_shown', label: 'idle cost, home tab shown', unit: 'ms/s', throttle, samples: runs.map((r) => r.idleShown) });
+  figure({ id: 'idle_home_hidden', label: 'idle cost, home tab hidden', unit: 'ms/s', throttle, samples: runs.map((r) => r.idleHidden), goal: throttle === 4 ? 2 : undefined });
+  figure({ id: 'heap_after_startup', label: 'JS heap after start-up (after GC)', unit: 'MiB', throttle, samples: runs.map((r) => r.heap) });
+  // where the splash time goes, by the app's own marks (when the build sets them)
+  for (const name of Object.keys(runs[0].marks)) {
+    if (runs.every((r) => name in r.marks)) figure({ id: 'mark_' + name, label: `  mark ${name}`, unit: 'ms', throttle, samples: runs.map((r) => r.marks[name]) });
   }
+  if (throttle === THROTTLES[0]) note('quran_downloads', 'Quran text downloads per start', Math.max(...runs.map((r) => r.quranRequests)));
 }
 
 await browser.close();
@@ -95,13 +90,20 @@ await srv.close();
 function sizes(files) {
   const raw = files.reduce((n, f) => n + fs.statSync(f).size, 0);
   const gz = files.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f)).length, 0);
-  return `${(raw / 1024).toFixed(0)} KiB raw, ${(gz / 1024).toFixed(0)} KiB gzip (${files.length} files)`;
+  return { rawKiB: Math.round(raw / 1024), gzipKiB: Math.round(gz / 1024), files: files.length };
 }
+const show = (s) => `${s.rawKiB} KiB raw, ${s.gzipKiB} KiB gzip (${s.files} files)`;
 
 for (const ext of ['.js', '.css']) {
-  console.log(`${('bundle ' + ext.slice(1)).padEnd(44)} ${sizes(filesUnder(path.join(dist, 'assets'), ext))}`);
+  const s = sizes(filesUnder(path.join(dist, 'assets'), ext));
+  note('bundle_' + ext.slice(1), 'whole bundle ' + ext.slice(1), show(s));
 }
-// what the page loads before start-up can begin: the entry script, its preloaded imports, the styles
+// what the page loads before start-up can begin: the entry script and its preloaded imports, the
+// styles, and what index.html preloads (the Quran text)
 const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-const startFiles = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => path.join(dist, m[1]));
-console.log(`${'loaded by index.html'.padEnd(44)} ${sizes([...new Set(startFiles)])}`);
+const refs = [...new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css|json))"/g)].map((m) => m[1]))];
+const entry = refs.find((r) => /\/index-[^/]+\.js$/.test(r));
+if (entry) note('entry_chunk', 'start-up chunk ' + path.basename(entry), show(sizes([path.join(dist, entry)])));
+const js = refs.filter((r) => r.endsWith('.js')).map((r) => path.join(dist, r));
+note('startup_js', 'start-up JavaScript (entry + preloads)', show(sizes(js)));
+note('startup_all', 'loaded by index.html (JS, CSS, Quran text)', show(sizes(refs.map((r) => path.join(dist, r)))));
