@@ -68,3 +68,20 @@ for (const city of ptCities) {
   }
 }
 report(`year sweep, 61 cities × 3 methods (${calls} calls)`, Number(process.hrtime.bigint() - t0) / 1e6, 'ms');
+
+// an own place (its zone's offsets through Intl) with the high-latitude rule, the Hanafi Asr and
+// adjustments: what a year of reminders or a calendar for a place outside the table costs
+const places = await importTs('src/data/prayer_places.ts');
+const oslo = places.resolvePlace(places.LOC_ID, { name: 'أوسلو', lat: 59.9139, lng: 10.7522, tz: 'Europe/Oslo' });
+const options = { hlRule: 'angle', asr: 'hanafi', adj: [2, 0, 1, 0, 3, 0] };
+const mwl = methodById('mwl');
+const yearOf = (offsetDays) => {
+  const t = process.hrtime.bigint();
+  for (let d = 0; d < 365; d++) sink += places.placeTimes(oslo, mwl, new Date(2026, 0, 1 + offsetDays + d), options).isha.hour;
+  return Number(process.hrtime.bigint() - t) / 1e6;
+};
+// the first year pays for the zone's formatter and the compiler; later years start on fresh days
+const first = yearOf(0);
+const warm = median([1, 2, 3, 4, 5].map((k) => yearOf(k * 365)));
+report('year for an own place, first (Oslo, angle rule)', first, 'ms');
+report('year for an own place, warm (365 calls)', warm, 'ms');

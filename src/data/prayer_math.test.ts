@@ -1,4 +1,4 @@
-import { _fixHour, _pt, arabicDigits, computePrayerTimes, PrayerTime } from './prayer_math';
+import { _fixHour, _pt, arabicDigits, computePrayerTimes, HIGH_LATITUDE_RULES, NO_ADJUSTMENTS, PrayerTime, type PrayerOptions } from './prayer_math';
 import { cityById, effectiveTz, methodById, ptCities, ptMethods } from './prayers';
 
 const times = (cityId: string, methodId: string, date: Date) => {
@@ -94,5 +94,122 @@ describe('arabicDigits', () => {
     expect(arabicDigits('12:05')).toBe('١٢:٠٥');
     expect(arabicDigits('0123456789')).toBe('٠١٢٣٤٥٦٧٨٩');
     expect(arabicDigits('الفجر — 7/1 a')).toBe('الفجر — ٧/١ a');
+  });
+});
+
+describe('computePrayerTimes with the user’s options', () => {
+  const minutesOf = (p: PrayerTime) => p.hour * 60 + p.minute;
+  const withOptions = (cityId: string, methodId: string, date: Date, options: PrayerOptions) => {
+    const city = cityById(cityId);
+    return computePrayerTimes(date, methodById(methodId), city.lat, city.lng, effectiveTz(city, date), options);
+  };
+
+  it('gives exactly the plain results with every option at its default, over the whole sweep', () => {
+    const defaults: PrayerOptions = { hlRule: 'none', asr: 'shafii', adj: NO_ADJUSTMENTS };
+    const faults: string[] = [];
+    for (const city of ptCities) {
+      for (let day = 0; day < 365; day++) {
+        const date = new Date(2026, 0, 1 + day);
+        const tz = effectiveTz(city, date);
+        for (const method of ptMethods) {
+          const plain = computePrayerTimes(date, method, city.lat, city.lng, tz).all;
+          const chosen = computePrayerTimes(date, method, city.lat, city.lng, tz, defaults).all;
+          chosen.forEach((p, i) => {
+            const q = plain[i]!;
+            if (p.hour !== q.hour || p.minute !== q.minute || p.byRule) faults.push(`${city.id} ${method.id} ${date.toDateString()} ${p.name}`);
+          });
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  }, 60_000);
+
+  // London, 21 June 2026, mwl: sunrise 04:43 and sunset 21:22, so the night is 7 h 21 min (441 min).
+  // Fajr (18°) and Isha (17°) are never reached. Each rule takes a part of that night:
+  //   middle  1/2 = 220.5 min: Fajr 04:43 − 3:40.5 = 01:02, Isha 21:22 + 3:40.5 = 01:02 (after midnight)
+  //   seventh 1/7 =    63 min: Fajr 03:40, Isha 22:25
+  //   angle   18/60 = 132 min: Fajr 02:31; 17/60 = 125 min: Isha 23:27
+  // (the figures are rounded; the calculation keeps the seconds of sunrise and sunset)
+  it.each([
+    ['middle', '01:02', '01:02', '01:03'],
+    ['seventh', '03:40', '22:25', '03:40'],
+    ['angle', '02:31', '23:27', '02:31'],
+  ] as const)('London in midsummer, rule %s: Fajr %s, Isha %s, next Fajr %s', (rule, fajr, isha, nextFajr) => {
+    const today = withOptions('london', 'mwl', new Date(2026, 5, 21), { hlRule: rule });
+    const tomorrow = withOptions('london', 'mwl', new Date(2026, 5, 22), { hlRule: rule });
+    expect([today.fajr.timeText, today.isha.timeText, tomorrow.fajr.timeText]).toEqual([fajr, isha, nextFajr]);
+    expect([today.fajr.byRule, today.isha.byRule, today.maghrib.byRule, today.sunrise.byRule]).toEqual([true, true, false, false]);
+    // the rest of the day is untouched
+    expect(today.all.slice(1, 5).map((p) => p.timeText)).toEqual(['04:43', '13:02', '17:25', '21:22']);
+    // on one line from today's midnight: Maghrib < Isha ≤ tomorrow's Fajr < tomorrow's sunrise
+    const afterMaghrib = (p: PrayerTime) => (minutesOf(p) < minutesOf(today.maghrib) ? minutesOf(p) + 1440 : minutesOf(p));
+    const maghrib = minutesOf(today.maghrib);
+    const ishaAt = afterMaghrib(today.isha);
+    const nextFajrAt = minutesOf(tomorrow.fajr) + 1440;
+    const nextSunriseAt = minutesOf(tomorrow.sunrise) + 1440;
+    expect(maghrib < ishaAt && ishaAt <= nextFajrAt && nextFajrAt < nextSunriseAt).toBe(true);
+  });
+
+  it('holds a Fajr that exists but lies beyond the bound, and leaves one within it', () => {
+    // London, 1 May 2026, mwl: Fajr exists at 02:59, earlier than sunrise 05:32 less a seventh of the night
+    const plain = withOptions('london', 'mwl', new Date(2026, 4, 1), {});
+    const seventh = withOptions('london', 'mwl', new Date(2026, 4, 1), { hlRule: 'seventh' });
+    const middle = withOptions('london', 'mwl', new Date(2026, 4, 1), { hlRule: 'middle' });
+    expect(plain.fajr.hour).toBeGreaterThanOrEqual(0);
+    expect(seventh.fajr.byRule).toBe(true);
+    expect(minutesOf(seventh.fajr)).toBeGreaterThan(minutesOf(plain.fajr));
+    expect([middle.fajr.timeText, middle.fajr.byRule]).toEqual([plain.fajr.timeText, false]);
+  });
+
+  it('leaves an interval Isha to its method, and Cairo in winter to the plain figures', () => {
+    const makkah = withOptions('london', 'makkah', new Date(2026, 5, 21), { hlRule: 'seventh' });
+    expect([makkah.maghrib.timeText, makkah.isha.timeText, makkah.isha.byRule]).toEqual(['21:22', '22:52', false]);
+    for (const rule of HIGH_LATITUDE_RULES) {
+      expect(withOptions('cairo', 'egypt', new Date(2026, 0, 1), { hlRule: rule }).all.map((p) => p.timeText))
+        .toEqual(['05:19', '06:51', '11:59', '14:48', '17:06', '18:29']);
+    }
+  });
+
+  it('keeps a time missing where the sun neither rises nor sets', () => {
+    // 80° N in midsummer: no sunset, so no night to share out
+    const r = computePrayerTimes(new Date(2026, 5, 21), methodById('mwl'), 80, 15, 2, { hlRule: 'middle' });
+    expect([r.fajr.timeText, r.sunrise.timeText, r.maghrib.timeText, r.isha.timeText]).toEqual(['—', '—', '—', '—']);
+    expect(r.dhuhr.hour).toBeGreaterThanOrEqual(0);
+  });
+
+  it('puts the Hanafi Asr later everywhere, by a plausible margin; Cairo in January by about 40 minutes', () => {
+    const cairoJan: number[] = [];
+    const faults: string[] = [];
+    for (const city of ptCities) {
+      for (let day = 0; day < 365; day += 3) {
+        const date = new Date(2026, 0, 1 + day);
+        const shafii = withOptions(city.id, 'egypt', date, {}).asr;
+        const hanafi = withOptions(city.id, 'egypt', date, { asr: 'hanafi' }).asr;
+        const later = minutesOf(hanafi) - minutesOf(shafii);
+        // a low winter sun lengthens the gap (Berlin in December: 28 min); the tropics keep it near 80
+        if (later < 25 || later > 90) faults.push(`${city.id} ${date.toDateString()}: ${later} min`);
+        if (city.id === 'cairo' && date.getMonth() === 0) cairoJan.push(later);
+      }
+    }
+    expect(faults).toEqual([]);
+    // 1 January: 14:48 against 15:29, 41 min; the month runs from 41 to 44
+    expect(withOptions('cairo', 'egypt', new Date(2026, 0, 1), { asr: 'hanafi' }).asr.timeText).toBe('15:29');
+    expect(Math.min(...cairoJan)).toBeGreaterThanOrEqual(40);
+    expect(Math.max(...cairoJan)).toBeLessThanOrEqual(45);
+  });
+
+  it('shifts each time by exactly its adjustment, after the rule, across midnight too', () => {
+    const date = new Date(2026, 0, 1);
+    const plain = withOptions('cairo', 'egypt', date, {});
+    const adj = [-30, 5, 1, -1, 30, 2];
+    const shifted = withOptions('cairo', 'egypt', date, { adj });
+    shifted.all.forEach((p, i) => expect(minutesOf(p) - minutesOf(plain.all[i]!)).toBe(adj[i]));
+    // the rule first, then the minutes: London's midsummer Isha at 01:02 moves to 01:12, still marked
+    const london = withOptions('london', 'mwl', new Date(2026, 5, 21), { hlRule: 'middle', adj: [0, 0, 0, 0, 0, 10] });
+    expect([london.isha.timeText, london.isha.byRule]).toEqual(['01:12', true]);
+    const late = withOptions('london', 'mwl', new Date(2026, 5, 21), { hlRule: 'seventh', adj: [-30, 0, 0, 0, 0, 30] });
+    expect([late.fajr.timeText, late.isha.timeText]).toEqual(['03:10', '22:55']);
+    // a missing time stays missing whatever its adjustment
+    expect(withOptions('london', 'mwl', new Date(2026, 5, 21), { adj: [5, 0, 0, 0, 0, 5] }).fajr.timeText).toBe('—');
   });
 });

@@ -29,6 +29,8 @@ export class PrayerTime {
     readonly name: string,
     readonly hour: number,
     readonly minute: number,
+    /** Set by the high-latitude rule: the time stands in for one the sun gives late or not at all. */
+    readonly byRule = false,
   ) {}
 
   /** "07:05", or "—" when the time does not exist. */
@@ -93,7 +95,37 @@ const MS_PER_DAY = 86_400_000;
 const UNIX_EPOCH_JD = 2_440_587.5;
 const SUN_DEPRESSION = 0.833; // degrees: refraction plus the sun's radius
 const DEFAULT_ISHA_ANGLE = 17.5; // degrees
-const ASR_SHADOW_FACTOR = 1;
+
+/** How Fajr and Isha are found when the sun gives them late or not at all (far from the equator). */
+export type HighLatitudeRule = 'none' | 'middle' | 'seventh' | 'angle';
+export const HIGH_LATITUDE_RULES: readonly HighLatitudeRule[] = ['none', 'middle', 'seventh', 'angle'];
+
+/** Shadow length at Asr: the object's length (shafii) or twice it (hanafi), beyond the noon shadow. */
+export type AsrSchool = 'shafii' | 'hanafi';
+export const ASR_SCHOOLS: readonly AsrSchool[] = ['shafii', 'hanafi'];
+const ASR_SHADOW_FACTOR: Readonly<Record<AsrSchool, number>> = { shafii: 1, hanafi: 2 };
+
+/** Minutes added to Fajr, sunrise, Dhuhr, Asr, Maghrib and Isha, in that order. */
+export type MinuteAdjustments = readonly [number, number, number, number, number, number];
+export const NO_ADJUSTMENTS: MinuteAdjustments = Object.freeze([0, 0, 0, 0, 0, 0]) as MinuteAdjustments;
+export const ADJUST_LIMIT = 30; // minutes either way
+
+/** The user's choices on top of the method; every field absent gives the plain calculation. */
+export interface PrayerOptions {
+  readonly hlRule?: HighLatitudeRule;
+  readonly asr?: AsrSchool;
+  readonly adj?: readonly number[];
+}
+
+/** The part of the night (sunset to sunrise) beyond which Fajr and Isha are held back by the rule. */
+function nightPortion(rule: HighLatitudeRule, angle: number): number {
+  switch (rule) {
+    case 'middle': return 1 / 2;
+    case 'seventh': return 1 / 7;
+    case 'angle': return angle / 60;
+    case 'none': return NaN;
+  }
+}
 
 /** Hours to minutes, halves away from zero. */
 function roundMinutes(t: number): number {
@@ -102,18 +134,19 @@ function roundMinutes(t: number): number {
 }
 
 /** A time in hours (or NaN) as a whole-minute `PrayerTime`. */
-export function _pt(name: string, t: number): PrayerTime {
+export function _pt(name: string, t: number, byRule = false): PrayerTime {
   if (Number.isNaN(t)) return new PrayerTime(name, -1, -1);
   const m = roundMinutes(t);
   const hour = (((Math.trunc(m / 60)) % 24) + 24) % 24; // 24:00 becomes 00:00
   const minute = ((m % 60) + 60) % 60;
-  return new PrayerTime(name, hour, minute);
+  return new PrayerTime(name, hour, minute, byRule);
 }
 
 /**
  * The six times of `date`'s calendar day (local year, month and day; the clock time is ignored) at
  * `lat`, `lng` (degrees) for the UTC offset `tz` (hours). Never fails: a time the sun never reaches
- * comes back as −1/−1.
+ * comes back as −1/−1 unless a high-latitude rule stands in for it. `options` left out (or at their
+ * defaults) give the plain calculation, to the bit.
  */
 export function computePrayerTimes(
   date: Date,
@@ -121,6 +154,7 @@ export function computePrayerTimes(
   lat: number,
   lng: number,
   tz: number,
+  options: PrayerOptions = {},
 ): PrayerTimesResult {
   const utcMidnight = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
   const jd = (utcMidnight - tz * MS_PER_HOUR) / MS_PER_DAY + UNIX_EPOCH_JD;
@@ -149,23 +183,48 @@ export function computePrayerTimes(
   const asrTime = (factor: number) =>
     iterate((decl) => -atan2(1, factor + tan(Math.abs(lat - decl))), true);
 
-  const fajr = computeTime(method.fajrAngle, false);
+  const ishaAngle = method.ishaAngle ?? DEFAULT_ISHA_ANGLE;
+  let fajr = computeTime(method.fajrAngle, false);
   const sunrise = computeTime(SUN_DEPRESSION, false);
   const dhuhr = _fixHour(12 - _sunPosition(jd + 0.5).equation + tz - lng / 15);
-  const asr = asrTime(ASR_SHADOW_FACTOR);
+  const asr = asrTime(ASR_SHADOW_FACTOR[options.asr ?? 'shafii'] ?? 1);
   const sunset = computeTime(SUN_DEPRESSION, true);
   const maghrib = method.maghribMinutes === undefined ? sunset : _fixHour(sunset + method.maghribMinutes / 60);
-  const isha =
-    method.ishaMinutes !== undefined
-      ? _fixHour(maghrib + method.ishaMinutes / 60)
-      : computeTime(method.ishaAngle ?? DEFAULT_ISHA_ANGLE, true);
+  let isha = method.ishaMinutes !== undefined ? _fixHour(maghrib + method.ishaMinutes / 60) : computeTime(ishaAngle, true);
 
+  // The rule measures from sunset to sunrise; with no sunset or sunrise there is no night to share
+  // out and the times stay missing. An interval Isha follows Maghrib by definition and is left alone.
+  let fajrByRule = false;
+  let ishaByRule = false;
+  const rule = options.hlRule ?? 'none';
+  const night = _fixHour(sunrise - sunset);
+  if (rule !== 'none' && !Number.isNaN(night)) {
+    const fajrLimit = nightPortion(rule, method.fajrAngle) * night;
+    if (Number.isNaN(fajr) || _fixHour(sunrise - fajr) > fajrLimit) {
+      fajr = _fixHour(sunrise - fajrLimit);
+      fajrByRule = true;
+    }
+    if (method.ishaMinutes === undefined) {
+      const ishaLimit = nightPortion(rule, ishaAngle) * night;
+      if (Number.isNaN(isha) || _fixHour(isha - sunset) > ishaLimit) {
+        isha = _fixHour(sunset + ishaLimit);
+        ishaByRule = true;
+      }
+    }
+  }
+
+  const adj = options.adj ?? NO_ADJUSTMENTS;
+  // minutes after the calculation and the rule; a missing time stays missing
+  const shift = (t: number, i: number) => {
+    const m = adj[i] ?? 0;
+    return m === 0 ? t : _fixHour(t + m / 60);
+  };
   return new PrayerTimesResult(
-    _pt(PRAYER_NAMES.fajr, fajr),
-    _pt(PRAYER_NAMES.sunrise, sunrise),
-    _pt(PRAYER_NAMES.dhuhr, dhuhr),
-    _pt(PRAYER_NAMES.asr, asr),
-    _pt(PRAYER_NAMES.maghrib, maghrib),
-    _pt(PRAYER_NAMES.isha, isha),
+    _pt(PRAYER_NAMES.fajr, shift(fajr, 0), fajrByRule),
+    _pt(PRAYER_NAMES.sunrise, shift(sunrise, 1)),
+    _pt(PRAYER_NAMES.dhuhr, shift(dhuhr, 2)),
+    _pt(PRAYER_NAMES.asr, shift(asr, 3)),
+    _pt(PRAYER_NAMES.maghrib, shift(maghrib, 4)),
+    _pt(PRAYER_NAMES.isha, shift(isha, 5), ishaByRule),
   );
 }
