@@ -3,6 +3,7 @@
 import { Observable } from '../state/observable';
 import { Store } from '../state/store';
 import { openPreferences, type PreferenceStore } from '../platform/preferences';
+import { isLongEnoughPassword, isValidEmail } from '../data/login_rules';
 
 export const ACCOUNTS_KEY = 'auth:accounts';
 
@@ -15,8 +16,6 @@ export interface AccountRecord {
 
 type Accounts = Record<string, unknown>;
 
-const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-const MIN_PASSWORD = 6; // UTF-16 code units, the password is not trimmed
 const SALT_BYTES = 16;
 
 export const AuthMessages = {
@@ -82,7 +81,7 @@ export class ZelvanAuth {
   }
 
   static _validEmail(email: string): boolean {
-    return EMAIL_PATTERN.test(email);
+    return isValidEmail(email);
   }
 
   static get _accounts(): Accounts {
@@ -123,7 +122,7 @@ export class ZelvanAuth {
     if (!ZelvanAuth._validEmail(e)) return AuthMessages.invalidEmail;
     const trimmedName = name.trim();
     if (trimmedName === '') return AuthMessages.emptyName;
-    if (password.length < MIN_PASSWORD) return AuthMessages.shortPassword;
+    if (!isLongEnoughPassword(password)) return AuthMessages.shortPassword;
     const accounts = ZelvanAuth._accounts;
     // an entry that is not a record cannot be signed in to ("no account"), so it does not block
     // registering the address again

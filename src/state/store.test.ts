@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Store, dayKey } from './store';
+import { SETTINGS, SETTING_ROWS, Store, dayKey, type SettingName, type SettingValue } from './store';
+import { themeById } from '../theme';
 import { createMemoryPreferences, type PreferenceBackend, type PrefValue } from '../platform/preferences';
 
 const s = (value: string): PrefValue => ({ kind: 'string', value });
@@ -84,6 +85,42 @@ describe('sessions', () => {
   it('guestHasData ignores prefixed keys and the session key', async () => {
     await open({ sessionEmail: s('a@b.c'), 'u:a@b.c:city': s('x'), 'auth:accounts': s('{}') });
     expect(Store.guestHasData()).toBe(false);
+  });
+});
+
+describe('the table of settings', () => {
+  // one value off the default for every row; a row missing here fails the type check
+  const sample: { [K in SettingName]: SettingValue<K> } = {
+    theme: themeById('dark'), quranFontSize: 36.5, cityId: 'mecca', methodId: 'karachi', currencyId: 'sar',
+    notifyEnabled: true, adhanVoice: true, favoriteVerses: new Set(['2:255', '1:1']),
+    journalByDay: { '2026-01-01': '{"_note":"x"}' }, athkarProgress: { 'm-0': 2 }, tasbihCount: 7,
+    tasbihTarget: 99, tasbihIndex: 2, wirdSurah: 3, wirdAyah: 4, memorize: { '18': 10 }, reciterKey: '5:6',
+  };
+  const setAll = () => {
+    for (const name of Object.keys(sample) as SettingName[]) Store.set(name, sample[name] as never);
+  };
+  const values = () => Object.fromEntries(Object.keys(SETTINGS).map((n) => [n, SETTINGS[n as SettingName].observable.value]));
+
+  it('every row is written, read back after a restart, reset, and adopted by an account', async () => {
+    expect(themeById('dark').id).toBe('dark');
+    const prefs = await open();
+    setAll();
+    expect(values()).toEqual(sample);
+    expect(SETTING_ROWS.map((r) => prefs.get(r.key)?.kind)).toEqual(SETTING_ROWS.map((r) => r.kind));
+
+    Store._resetForTests();
+    expect(Store.cityId.value).toBe('cairo');
+    await Store.init(prefs);
+    expect(values()).toEqual(sample);
+
+    await Store.adoptGuestData('n@e.w');
+    await Store.switchSession('n@e.w');
+    expect(values()).toEqual(sample);
+  });
+
+  it('the Store observables are the table\'s own', () => {
+    expect(Store.cityId).toBe(SETTINGS.cityId.observable);
+    expect(new Set(SETTING_ROWS.map((r) => r.key)).size).toBe(SETTING_ROWS.length);
   });
 });
 

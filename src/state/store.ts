@@ -1,13 +1,9 @@
 // The single owner of every setting and all user data, per session (guest or a local account).
 // Each value is an observable, loaded at start-up and written through on every change.
 import { Observable } from './observable';
-import { openPreferences, type PreferenceStore } from '../platform/preferences';
+import { openPreferences, type PrefKind, type PreferenceStore } from '../platform/preferences';
+import { parseVerseKey, verseKey } from '../data/verse_key';
 import { lightTheme, themeById, type ZelvanTheme } from '../theme';
-
-export const SESSION_KEYS = [
-  'theme', 'qfs', 'city', 'method', 'currency', 'notify', 'adhanVoice', 'favs', 'journal', 'aths',
-  'tasCnt', 'tasTgt', 'tasIdx', 'wirdS', 'wirdA', 'mem', 'rk',
-] as const;
 
 export const FONT_MIN = 20;
 export const FONT_MAX = 48;
@@ -35,32 +31,139 @@ function parseJson(text: string | undefined): unknown {
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function parseDecimal(s: string | undefined): number {
-  if (s === undefined || !/^\s*[+-]?\d+\s*$/.test(s)) return 0;
-  const n = parseInt(s, 10);
-  return Number.isSafeInteger(n) ? n : 0;
+// Each decoder gives undefined for anything damaged, and the setting falls back to its default.
+
+function decodeIntMap(raw: unknown): IntMap | undefined {
+  if (!isPlainObject(raw)) return undefined;
+  const out: Record<string, number> = {};
+  for (const [k, v] of Object.entries(raw)) {
+    if (typeof v !== 'number' || !Number.isFinite(v)) return undefined;
+    out[k] = Math.trunc(v);
+  }
+  return out;
 }
 
-export class Store {
+function decodeStringMap(raw: unknown): StringMap | undefined {
+  if (!isPlainObject(raw)) return undefined;
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(raw)) {
+    if (typeof v !== 'string') return undefined;
+    out[k] = v;
+  }
+  return out;
+}
+
+function decodeStringSet(raw: unknown): ReadonlySet<string> | undefined {
+  if (!Array.isArray(raw) || !raw.every((x) => typeof x === 'string')) return undefined;
+  return new Set(raw as string[]);
+}
+
+// ---- the table of settings
+
+/** What every row offers without its value's type: enough to reset, load, copy and back it up. */
+export interface SettingRow {
+  /** the stored key of a guest; an account's copy lives under u:<email>:<key> */
+  readonly key: string;
+  /** the kind it is written with */
+  readonly kind: PrefKind;
+  reset(): void;
+  /** Sets the observable from the stored value, or to the default when it is absent or damaged. */
+  load(p: PreferenceStore | undefined, storedKey: string): void;
+  /** Writes the observable's current value. */
+  save(p: PreferenceStore, storedKey: string): Promise<void>;
+}
+
+export interface Setting<T> extends SettingRow {
+  readonly defaultValue: T;
+  readonly observable: Observable<T>;
+  /** Brings a value into range; every read and every `Store.set` passes through it. */
+  readonly normalize: (value: T) => T;
+  /** The stored value, undefined when absent, of another kind or damaged. */
+  readonly read: (p: PreferenceStore, storedKey: string) => T | undefined;
+  readonly write: (p: PreferenceStore, storedKey: string, value: T) => Promise<void>;
+}
+
+function setting<T>(
+  key: string,
+  kind: PrefKind,
+  defaultValue: T,
+  read: Setting<T>['read'],
+  write: Setting<T>['write'],
+  normalize: (value: T) => T = (v) => v,
+): Setting<T> {
+  const observable = new Observable<T>(defaultValue);
+  return {
+    key, kind, defaultValue, observable, normalize, read, write,
+    reset: () => {
+      observable.value = defaultValue;
+    },
+    load: (p, storedKey) => {
+      const v = p === undefined ? undefined : read(p, storedKey);
+      observable.value = v === undefined ? defaultValue : normalize(v);
+    },
+    save: (p, storedKey) => write(p, storedKey, observable.value),
+  };
+}
+
+const text = (key: string, def: string) =>
+  setting(key, 'string', def, (p, k) => p.getString(k), (p, k, v) => p.setString(k, v));
+const int = (key: string, def: number) =>
+  setting(key, 'int', def, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v));
+const flag = (key: string, def: boolean) =>
+  setting(key, 'bool', def, (p, k) => p.getBool(k), (p, k, v) => p.setBool(k, v));
+/** A value kept as JSON text. */
+const json = <T>(key: string, def: T, decode: (raw: unknown) => T | undefined, encode: (v: T) => unknown = (v) => v) =>
+  setting(key, 'string', def, (p, k) => decode(parseJson(p.getString(k))),
+    (p, k, v) => p.setString(k, JSON.stringify(encode(v))));
+
+/**
+ * Every stored value of a session, one row each: the observable's name, the stored key, the
+ * default, the reading with its fallback and the writing. Loading, resetting, guest adoption and
+ * backups all walk this table.
+ */
+export const SETTINGS = {
+  theme: setting<ZelvanTheme>('theme', 'string', lightTheme, (p, k) => themeById(p.getString(k)),
+    (p, k, t) => p.setString(k, t.id)),
+  // older installs stored the size as an integer
+  quranFontSize: setting('qfs', 'double', 30, (p, k) => p.getDouble(k) ?? p.getInt(k),
+    (p, k, v) => p.setDouble(k, v), clampFont),
+  cityId: text('city', 'cairo'),
+  methodId: text('method', 'egypt'),
+  currencyId: text('currency', 'egp'),
+  notifyEnabled: flag('notify', false),
+  adhanVoice: flag('adhanVoice', false),
+  favoriteVerses: json<ReadonlySet<string>>('favs', new Set(), decodeStringSet, (set) => [...set]),
+  journalByDay: json<StringMap>('journal', {}, decodeStringMap),
+  athkarProgress: json<IntMap>('aths', {}, decodeIntMap),
+  tasbihCount: int('tasCnt', 0),
+  tasbihTarget: int('tasTgt', 33),
+  tasbihIndex: int('tasIdx', 0),
+  wirdSurah: int('wirdS', 1),
+  wirdAyah: int('wirdA', 1),
+  memorize: json<IntMap>('mem', {}, decodeIntMap),
+  reciterKey: text('rk', '123:123'),
+} as const;
+
+export type SettingName = keyof typeof SETTINGS;
+export type SettingValue<K extends SettingName> = (typeof SETTINGS)[K]['defaultValue'];
+
+/** The rows in table order. */
+export const SETTING_ROWS: readonly SettingRow[] = Object.values(SETTINGS);
+
+export const SESSION_KEYS: readonly string[] = SETTING_ROWS.map((row) => row.key);
+
+type SettingObservables = { readonly [K in SettingName]: (typeof SETTINGS)[K]['observable'] };
+
+function settingObservables(): SettingObservables {
+  const out: Partial<Record<SettingName, unknown>> = {};
+  for (const name of Object.keys(SETTINGS) as SettingName[]) out[name] = SETTINGS[name].observable;
+  return out as SettingObservables;
+}
+
+// The store itself; its setting observables (Store.cityId, ...) come from the table above.
+class StoreCore {
   private constructor() {}
 
-  static readonly theme = new Observable<ZelvanTheme>(lightTheme);
-  static readonly quranFontSize = new Observable<number>(30);
-  static readonly cityId = new Observable<string>('cairo');
-  static readonly methodId = new Observable<string>('egypt');
-  static readonly currencyId = new Observable<string>('egp');
-  static readonly notifyEnabled = new Observable<boolean>(false);
-  static readonly adhanVoice = new Observable<boolean>(false);
-  static readonly reciterKey = new Observable<string>('123:123');
-  static readonly favoriteVerses = new Observable<ReadonlySet<string>>(new Set());
-  static readonly journalByDay = new Observable<StringMap>({});
-  static readonly athkarProgress = new Observable<IntMap>({});
-  static readonly tasbihCount = new Observable<number>(0);
-  static readonly tasbihTarget = new Observable<number>(33);
-  static readonly tasbihIndex = new Observable<number>(0);
-  static readonly wirdSurah = new Observable<number>(1);
-  static readonly wirdAyah = new Observable<number>(1);
-  static readonly memorize = new Observable<IntMap>({});
   static readonly sessionVersion = new Observable<number>(0);
 
   private static _prefs: PreferenceStore | undefined;
@@ -87,23 +190,7 @@ export class Store {
     Store._prefs = undefined;
     Store._initDone = false;
     Store._currentEmail = undefined;
-    Store.theme.value = lightTheme;
-    Store.quranFontSize.value = 30;
-    Store.cityId.value = 'cairo';
-    Store.methodId.value = 'egypt';
-    Store.currencyId.value = 'egp';
-    Store.notifyEnabled.value = false;
-    Store.adhanVoice.value = false;
-    Store.reciterKey.value = '123:123';
-    Store.favoriteVerses.value = new Set();
-    Store.journalByDay.value = {};
-    Store.athkarProgress.value = {};
-    Store.tasbihCount.value = 0;
-    Store.tasbihTarget.value = 33;
-    Store.tasbihIndex.value = 0;
-    Store.wirdSurah.value = 1;
-    Store.wirdAyah.value = 1;
-    Store.memorize.value = {};
+    for (const row of SETTING_ROWS) row.reset();
     Store.sessionVersion.value = 0;
     Store.now = () => new Date();
   }
@@ -121,13 +208,14 @@ export class Store {
 
   static guestHasData(): boolean {
     const p = Store._prefs;
-    return !!p && SESSION_KEYS.some((k) => p.containsKey(k));
+    return !!p && SETTING_ROWS.some((row) => p.containsKey(row.key));
   }
 
+  /** Copies each value the guest stored, with its kind, to the account. */
   static async adoptGuestData(email: string): Promise<void> {
     const p = Store._prefs;
     if (!p) return;
-    for (const key of SESSION_KEYS) {
+    for (const { key } of SETTING_ROWS) {
       const raw = p.get(key);
       if (raw) await Store._write(() => p.set(`u:${email}:${key}`, raw));
     }
@@ -137,58 +225,8 @@ export class Store {
     return Store._currentEmail ? `u:${Store._currentEmail}:${key}` : key;
   }
 
-  // ---- loading
-
   static _loadAll(): void {
-    const p = Store._prefs;
-    const str = (key: string, def: string) => p?.getString(Store._k(key)) ?? def;
-    const int = (key: string, def: number) => p?.getInt(Store._k(key)) ?? def;
-    const bool = (key: string, def: boolean) => p?.getBool(Store._k(key)) ?? def;
-    Store.theme.value = themeById(p?.getString(Store._k('theme')));
-    Store.quranFontSize.value = clampFont(p?.getDouble(Store._k('qfs')) ?? p?.getInt(Store._k('qfs')) ?? 30);
-    Store.cityId.value = str('city', 'cairo');
-    Store.methodId.value = str('method', 'egypt');
-    Store.currencyId.value = str('currency', 'egp');
-    Store.notifyEnabled.value = bool('notify', false);
-    Store.adhanVoice.value = bool('adhanVoice', false);
-    Store.reciterKey.value = str('rk', '123:123');
-    Store.favoriteVerses.value = Store._loadStringSet();
-    Store.journalByDay.value = Store._loadStringMap();
-    Store.athkarProgress.value = Store._loadIntMap('aths');
-    Store.tasbihCount.value = int('tasCnt', 0);
-    Store.tasbihTarget.value = int('tasTgt', 33);
-    Store.tasbihIndex.value = int('tasIdx', 0);
-    Store.wirdSurah.value = int('wirdS', 1);
-    Store.wirdAyah.value = int('wirdA', 1);
-    Store.memorize.value = Store._loadIntMap('mem');
-  }
-
-  static _loadIntMap(key: string): IntMap {
-    const raw = parseJson(Store._prefs?.getString(Store._k(key)));
-    if (!isPlainObject(raw)) return {};
-    const out: Record<string, number> = {};
-    for (const [k, v] of Object.entries(raw)) {
-      if (typeof v !== 'number' || !Number.isFinite(v)) return {};
-      out[k] = Math.trunc(v);
-    }
-    return out;
-  }
-
-  static _loadStringMap(): StringMap {
-    const raw = parseJson(Store._prefs?.getString(Store._k('journal')));
-    if (!isPlainObject(raw)) return {};
-    const out: Record<string, string> = {};
-    for (const [k, v] of Object.entries(raw)) {
-      if (typeof v !== 'string') return {};
-      out[k] = v;
-    }
-    return out;
-  }
-
-  static _loadStringSet(): ReadonlySet<string> {
-    const raw = parseJson(Store._prefs?.getString(Store._k('favs')));
-    if (!Array.isArray(raw) || !raw.every((x) => typeof x === 'string')) return new Set();
-    return new Set(raw as string[]);
+    for (const row of SETTING_ROWS) row.load(Store._prefs, Store._k(row.key));
   }
 
   // ---- saving (never waited for by callers; a failed write keeps the in-memory value)
@@ -203,83 +241,63 @@ export class Store {
     return run.catch(() => undefined);
   }
 
-  private static _put(fn: (p: PreferenceStore) => Promise<void>): void {
+  /** Sets one setting of the table and writes it through. */
+  static set<K extends SettingName>(name: K, value: SettingValue<K>): void {
+    const row = SETTINGS[name] as unknown as Setting<SettingValue<K>>;
+    row.observable.value = row.normalize(value);
     const p = Store._prefs;
-    if (p) void Store._write(() => fn(p));
-  }
-
-  static _saveIntMap(key: string, map: IntMap): void {
-    Store._put((p) => p.setString(Store._k(key), JSON.stringify(map)));
-  }
-
-  static _saveStringMap(map: StringMap): void {
-    Store._put((p) => p.setString(Store._k('journal'), JSON.stringify(map)));
-  }
-
-  static _saveStringSet(set: ReadonlySet<string>): void {
-    Store._put((p) => p.setString(Store._k('favs'), JSON.stringify([...set])));
+    if (p) void Store._write(() => row.save(p, Store._k(row.key)));
   }
 
   // ---- settings
 
   static setTheme(theme: ZelvanTheme): void {
-    Store.theme.value = theme;
-    Store._put((p) => p.setString(Store._k('theme'), theme.id));
+    Store.set('theme', theme);
   }
 
   static setQuranFontSize(size: number): void {
-    const v = clampFont(size);
-    Store.quranFontSize.value = v;
-    Store._put((p) => p.setDouble(Store._k('qfs'), v));
+    Store.set('quranFontSize', size);
   }
 
   static setCity(id: string): void {
-    Store.cityId.value = id;
-    Store._put((p) => p.setString(Store._k('city'), id));
+    Store.set('cityId', id);
   }
 
   static setMethod(id: string): void {
-    Store.methodId.value = id;
-    Store._put((p) => p.setString(Store._k('method'), id));
+    Store.set('methodId', id);
   }
 
   static setCurrency(id: string): void {
-    Store.currencyId.value = id;
-    Store._put((p) => p.setString(Store._k('currency'), id));
+    Store.set('currencyId', id);
   }
 
   static setReciter(key: string): void {
-    Store.reciterKey.value = key;
-    Store._put((p) => p.setString(Store._k('rk'), key));
+    Store.set('reciterKey', key);
   }
 
   static setNotify(notify: boolean, adhanVoice: boolean): void {
-    Store.notifyEnabled.value = notify;
-    Store.adhanVoice.value = adhanVoice;
-    Store._put((p) => p.setBool(Store._k('notify'), notify));
-    Store._put((p) => p.setBool(Store._k('adhanVoice'), adhanVoice));
+    Store.set('notifyEnabled', notify);
+    Store.set('adhanVoice', adhanVoice);
   }
 
   // ---- favourites
 
   static toggleFavorite(surah: number, ayah: number): void {
-    const key = `${surah}:${ayah}`;
+    const key = verseKey(surah, ayah);
     const next = new Set(Store.favoriteVerses.value);
     if (next.has(key)) next.delete(key);
     else next.add(key);
-    Store.favoriteVerses.value = next;
-    Store._saveStringSet(next);
+    Store.set('favoriteVerses', next);
   }
 
   static isFavorite(surah: number, ayah: number): boolean {
-    return Store.favoriteVerses.value.has(`${surah}:${ayah}`);
+    return Store.favoriteVerses.value.has(verseKey(surah, ayah));
   }
 
   static removeFavorite(surah: number, ayah: number): void {
     const next = new Set(Store.favoriteVerses.value);
-    next.delete(`${surah}:${ayah}`);
-    Store.favoriteVerses.value = next;
-    Store._saveStringSet(next);
+    next.delete(verseKey(surah, ayah));
+    Store.set('favoriteVerses', next);
   }
 
   /** Removes a favourite by its stored key, also one that does not read as "surah:verse". */
@@ -287,16 +305,13 @@ export class Store {
     if (!Store.favoriteVerses.value.has(key)) return;
     const next = new Set(Store.favoriteVerses.value);
     next.delete(key);
-    Store.favoriteVerses.value = next;
-    Store._saveStringSet(next);
+    Store.set('favoriteVerses', next);
   }
 
   static get favorites(): { surah: number; ayah: number }[] {
     return [...Store.favoriteVerses.value].map((key) => {
-      const parts = key.split(':');
-      return parts.length === 2
-        ? { surah: parseDecimal(parts[0]), ayah: parseDecimal(parts[1]) }
-        : { surah: parseDecimal(parts[0]), ayah: 0 };
+      const { surah, ayah } = parseVerseKey(key);
+      return { surah: surah ?? 0, ayah: ayah ?? 0 };
     });
   }
 
@@ -306,8 +321,7 @@ export class Store {
     const next = { ...Store.memorize.value };
     const key = String(surah);
     if (ayah > (next[key] ?? 0)) next[key] = ayah;
-    Store.memorize.value = next;
-    Store._saveIntMap('mem', next);
+    Store.set('memorize', next);
   }
 
   // ---- athkar
@@ -316,42 +330,33 @@ export class Store {
     const next = { ...Store.athkarProgress.value };
     const m = count + 1;
     next[key] = ((((next[key] ?? 0) + 1) % m) + m) % m;
-    Store.athkarProgress.value = next;
-    Store._saveIntMap('aths', next);
+    Store.set('athkarProgress', next);
   }
 
   static athkarReset(key: string): void {
-    const next = { ...Store.athkarProgress.value, [key]: 0 };
-    Store.athkarProgress.value = next;
-    Store._saveIntMap('aths', next);
+    Store.set('athkarProgress', { ...Store.athkarProgress.value, [key]: 0 });
   }
 
   // ---- tasbih
 
+  /** Rewrites all three values, the unchanged ones too. */
   static setTasbih(count: number, opts: { index?: number; target?: number } = {}): void {
-    Store.tasbihCount.value = count;
-    if (opts.target !== undefined) Store.tasbihTarget.value = opts.target;
-    if (opts.index !== undefined) Store.tasbihIndex.value = opts.index;
-    const target = Store.tasbihTarget.value;
-    const index = Store.tasbihIndex.value;
-    Store._put((p) => p.setInt(Store._k('tasCnt'), count));
-    Store._put((p) => p.setInt(Store._k('tasTgt'), target));
-    Store._put((p) => p.setInt(Store._k('tasIdx'), index));
+    Store.set('tasbihCount', count);
+    Store.set('tasbihTarget', opts.target ?? Store.tasbihTarget.value);
+    Store.set('tasbihIndex', opts.index ?? Store.tasbihIndex.value);
   }
 
   // ---- wird
 
   static setWird(surah: number, ayah: number): void {
-    Store.wirdSurah.value = surah;
-    Store.wirdAyah.value = ayah;
-    Store._put((p) => p.setInt(Store._k('wirdS'), surah));
-    Store._put((p) => p.setInt(Store._k('wirdA'), ayah));
+    Store.set('wirdSurah', surah);
+    Store.set('wirdAyah', ayah);
   }
 
   static get lastWird(): string | undefined {
     const s = Store.wirdSurah.value;
     const a = Store.wirdAyah.value;
-    return s === 1 && a === 1 ? undefined : `${s}:${a}`;
+    return s === 1 && a === 1 ? undefined : verseKey(s, a);
   }
 
   // ---- day records, notes, journal
@@ -372,9 +377,7 @@ export class Store {
   }
 
   static saveJournal(day: string, record: Readonly<DayRecord>): void {
-    const next = { ...Store.journalByDay.value, [day]: JSON.stringify(record) };
-    Store.journalByDay.value = next;
-    Store._saveStringMap(next);
+    Store.set('journalByDay', { ...Store.journalByDay.value, [day]: JSON.stringify(record) });
   }
 
   static noteFor(day: string): string {
@@ -401,3 +404,6 @@ export class Store {
     return new Set(Object.keys(record).filter((k) => record[k] === 'done'));
   }
 }
+
+/** The store: its own methods and, by the table's names, each setting's observable. */
+export const Store: typeof StoreCore & SettingObservables = Object.assign(StoreCore, settingObservables());

@@ -13,9 +13,8 @@ import { Icon } from '../../widgets/icon';
 import { LOGO_URL } from '../../widgets/common';
 import { useZelvanNav } from '../../routes/nav';
 import { ZelvanAuth } from '../../services/local_auth';
+import { isLongEnoughPassword, isValidEmail } from '../../data/login_rules';
 import './login.css';
-
-const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 // shown when the account service itself fails (for instance no Web Crypto in an insecure page)
 export const LOGIN_FAILED = 'تعذّر إتمام العملية — حاول مرة أخرى';
@@ -32,8 +31,8 @@ export type FieldErrors = Partial<Record<keyof LoginFields, string>>;
 export function _checkFields(f: LoginFields, isRegister: boolean): FieldErrors {
   const out: FieldErrors = {};
   if (isRegister && f.name.trim() === '') out.name = 'أدخل اسمك';
-  if (!EMAIL_PATTERN.test(f.email.trim())) out.email = 'أدخل بريدًا إلكترونيًا صحيحًا';
-  if (f.password.length < 6) out.password = 'كلمة المرور ٦ أحرف على الأقل';
+  if (!isValidEmail(f.email.trim())) out.email = 'أدخل بريدًا إلكترونيًا صحيحًا';
+  if (!isLongEnoughPassword(f.password)) out.password = 'كلمة المرور ٦ أحرف على الأقل';
   return out;
 }
 

@@ -1,5 +1,6 @@
 // Where today's reading starts and where it ends: five verses a day from the stored position,
 // never crossing into the next surah, and after the last verse of surah 114 back to 1:1.
+import { parseVerseKey } from '../../data/verse_key';
 
 export interface WirdPosition {
   readonly sura: number;
@@ -16,12 +17,6 @@ export interface WirdPortion {
 export const WIRD_VERSES = 5;
 const LAST_SURAH = 114;
 
-function parseInteger(s: string): number | undefined {
-  const t = s.trim();
-  if (!/^[+-]?\d+$/.test(t)) return undefined;
-  const n = parseInt(t, 10);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
 
 /**
  * The portion after `lastWird` ("surah:verse", or undefined for none), given each surah's verse
@@ -35,11 +30,11 @@ export function wirdPortion(
   let s = 1;
   let a = 0;
   if (lastWird) {
-    const parts = lastWird.split(':');
-    if (parts.length === 2) {
-      s = parseInteger(parts[0]!) ?? 1;
+    const at = parseVerseKey(lastWird);
+    if (at.exact) {
+      s = at.surah ?? 1;
       // a negative verse would start the reading before the surah begins
-      a = Math.max(0, parseInteger(parts[1]!) ?? 0);
+      a = Math.max(0, at.ayah ?? 0);
     }
   }
   s = Math.min(LAST_SURAH, Math.max(1, s));
