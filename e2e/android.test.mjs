@@ -42,27 +42,84 @@ test('the activity forces Arabic right-to-left and registers the system-bars plu
   assert.match(activity, /new Locale\("ar"\)/);
 });
 
-test('the back button closes an open sheet before the page under it, then the page', async () => {
+test('the back key closes the sheet, then each page, then returns to the first tab, and only then leaves', async () => {
   const { serveDist, launchBrowser, newApp, openShell, tab } = await import('./lib.mjs');
   const srv = await serveDist();
   const browser = await launchBrowser();
   try {
-    const { page } = await newApp(browser, { prefs: { sessionEmail: '' } });
+    const { page, errors } = await newApp(browser, { prefs: { sessionEmail: '' } });
+    await page.addInitScript(() => {
+      window.__pops = 0;
+      window.__leaves = 0;
+      window.addEventListener('popstate', () => window.__pops++);
+      window.addEventListener('zelvan:leave', () => window.__leaves++);
+    });
     await openShell(page, srv.url);
     await page.getByRole('tab', { name: 'المزيد' }).click();
-    const more = tab(page, 5);
-    await more.getByRole('button', { name: 'مواقيت الصلاة', exact: false }).click();
-    const prayers = page.locator('.ion-page:not(.ion-page-hidden)').last();
-    await prayers.getByRole('button', { name: /المدينة/ }).click();
-    const sheet = page.locator('ion-modal').filter({ hasText: 'القاهرة' }).first();
+    await tab(page, 5).getByRole('button', { name: 'الحفظ والمراجعة', exact: false }).click();
+    await page.waitForURL(/\/memorize$/);
+    await page.getByRole('button', { name: 'فتح الفاتحة' }).click();
+    await page.waitForURL(/\/surah\?surah=1$/);
+    await page.getByRole('button', { name: 'اختيار القارئ والتلاوة' }).click();
+    const sheet = page.locator('ion-modal.show-modal');
     await sheet.waitFor();
-    // what Android's back key becomes inside the WebView
-    const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await back();
-    await sheet.waitFor({ state: 'hidden' });
-    assert.match(page.url(), /\/prayers$/);
-    await back();
+
+    // what Android's back key becomes inside the WebView: one 'backbutton' event on the document
+    const press = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const counts = () => page.evaluate(() => ({ pops: window.__pops, leaves: window.__leaves }));
+    const selectedTab = () => page.locator('.zv-bottom-cell[aria-selected="true"]').innerText();
+    const settle = () => page.waitForTimeout(700); // longer than a page transition: a second pop would show
+
+    await press();
+    await sheet.waitFor({ state: 'detached' });
+    await settle();
+    assert.match(page.url(), /\/surah\?surah=1$/);
+    assert.deepEqual(await counts(), { pops: 0, leaves: 0 });
+
+    await press();
+    await page.waitForURL(/\/memorize$/);
+    await settle();
+    assert.match(page.url(), /\/memorize$/, 'one page per press');
+    assert.deepEqual(await counts(), { pops: 1, leaves: 0 });
+
+    await press();
     await page.waitForURL(/\/shell$/);
+    await settle();
+    assert.equal(await selectedTab(), 'المزيد');
+    assert.deepEqual(await counts(), { pops: 2, leaves: 0 });
+
+    await press();
+    await page.waitForFunction(() => document.querySelector('.zv-bottom-cell[aria-selected="true"]')?.textContent === 'الرئيسية');
+    assert.match(page.url(), /\/shell$/);
+    assert.deepEqual(await counts(), { pops: 2, leaves: 0 });
+
+    await press();
+    await page.waitForFunction(() => window.__leaves === 1);
+    await settle();
+    assert.match(page.url(), /\/shell$/);
+    assert.deepEqual(await counts(), { pops: 2, leaves: 1 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+    await srv.close();
+  }
+});
+
+test('on the sign-in screen, the first page, the back key leaves at once', async () => {
+  const { serveDist, launchBrowser, newApp, passSplash } = await import('./lib.mjs');
+  const srv = await serveDist();
+  const browser = await launchBrowser();
+  try {
+    const { page } = await newApp(browser);
+    await page.addInitScript(() => {
+      window.__leaves = 0;
+      window.addEventListener('zelvan:leave', () => window.__leaves++);
+    });
+    await page.goto(srv.url + '/');
+    await passSplash(page, page.getByRole('button', { name: 'تسجيل الدخول', exact: true }));
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForFunction(() => window.__leaves === 1);
+    assert.match(page.url(), /\/login$/);
   } finally {
     await browser.close();
     await srv.close();

@@ -18,6 +18,8 @@ import { MoreScreen } from './screens/more/more_screen';
 import { QuranHomeScreen } from './screens/quran/quran_home_screen';
 import { HomeScreen } from './screens/home_screen';
 import { NamesOfAllahScreen } from './screens/names/names_of_allah_screen';
+import { onShellBack } from './platform/back_button';
+import { SHELL_PATH } from './routes/nav';
 
 interface _NavItem {
   icon: string;
@@ -66,6 +68,14 @@ export function AppShell() {
     if (next < 0) return;
     return whenIdle(() => setMounted((m) => new Set(m).add(next)), 400);
   }, [mounted]);
+  // on another tab the back key comes to the first tab before it leaves the app
+  useEffect(() => {
+    return onShellBack(() => {
+      if (currentIndex === 0 || window.location.pathname !== SHELL_PATH) return false;
+      select(0);
+      return true;
+    });
+  }, [currentIndex, select]);
   const wide = useIsWide();
   useAdhanCheck();
   // the shell follows the theme and the session; its tabs keep their own state across both

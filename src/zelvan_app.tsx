@@ -11,6 +11,7 @@ import { routeArgsFromSearch, SHELL_PATH, SPLASH_PATH } from './routes/nav';
 import { SplashScreen } from './screens/splash_screen';
 import { AppShell } from './app_shell';
 import { RouteSuspense } from './widgets/route_suspense';
+import { onPageStack } from './platform/back_button';
 
 export const THEME_TRANSITION_MS = 200;
 
@@ -75,6 +76,8 @@ function RouteActionTracker() {
   const router = useIonRouter();
   useLocation();
   lastRouteAction = router.routeInfo.routeAction;
+  // the back key closes a page only while the stack has one below it
+  useEffect(() => onPageStack(() => router.canGoBack()), [router]);
   return null;
 }
 
