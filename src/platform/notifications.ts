@@ -42,6 +42,9 @@ export interface LocalNotifications {
 
 const IMPORTANCE = { default: 3, high: 4 } as const;
 
+// Android 7.1 and older have no channels; there each notification plays its own sound
+const channelSounds = new Map<string, string>();
+
 function fromPluginPermission(p: string): NotificationPermission {
   return p === 'granted' || p === 'denied' ? p : 'prompt';
 }
@@ -49,6 +52,7 @@ function fromPluginPermission(p: string): NotificationPermission {
 export const androidNotifications = {
   permissionNeedsGesture: false,
   async init(channel, onTap) {
+    channelSounds.set(channel.id, channel.sound);
     await Plugin.createChannel({
       id: channel.id,
       name: channel.name,
@@ -83,6 +87,7 @@ export const androidNotifications = {
           title: r.title,
           body: r.body,
           channelId: r.channelId,
+          sound: channelSounds.get(r.channelId),
           extra: { payload: r.payload },
           schedule: { at: r.at, allowWhileIdle: true },
           autoCancel: true,
