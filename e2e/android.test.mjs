@@ -35,11 +35,36 @@ test('the notification sound, icons and the synced web app are in place', () => 
   assert.ok(fs.existsSync(path.join(ANDROID, 'assets', 'public', 'index.html')), 'web app copied');
 });
 
-test('the activity forces Arabic right-to-left and registers the system-bars plugin', () => {
+test('the activity sets Arabic right-to-left on its own configuration and registers the system-bars plugin', () => {
   const activity = read('java/app/zelvan/MainActivity.java');
   assert.match(activity, /registerPlugin\(SystemBarsPlugin\.class\)/);
   assert.match(activity, /LAYOUT_DIRECTION_RTL/);
-  assert.match(activity, /new Locale\("ar"\)/);
+  assert.match(activity, /Locale\.forLanguageTag\("ar"\)/);
+  assert.doesNotMatch(activity, /Locale\.setDefault|new Locale\(/);
+});
+
+test('the synced project shows the inset, keyboard and backup choices', () => {
+  const manifest = read('AndroidManifest.xml');
+  // the keyboard's height reaches the activity, which shortens the web view by it
+  assert.match(manifest, /android:windowSoftInputMode="adjustResize"/);
+  // no system cloud backup of the preferences (account salts and hashes among them)
+  assert.match(manifest, /android:allowBackup="false"/);
+  assert.match(manifest, /android:dataExtractionRules="@xml\/data_extraction_rules"/);
+  const rules = read('res/xml/data_extraction_rules.xml');
+  for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+    assert.match(rules, new RegExp(`<cloud-backup>[^]*<exclude domain="${domain}" path="\\." />[^]*</cloud-backup>`), domain);
+  }
+  const config = JSON.parse(read('assets/capacitor.config.json'));
+  // the activity places the web view itself (keyboard included): Capacitor's margins stay off
+  assert.equal(config.android?.adjustMarginsForEdgeToEdge, 'disable');
+  assert.equal(config.plugins?.StatusBar?.overlaysWebView, true);
+  assert.equal(config.plugins?.LocalNotifications?.sound, undefined, 'no sound for the plugin\'s own channel');
+  const layout = read('java/app/zelvan/SystemBarsLayout.java');
+  assert.match(layout, /WindowInsetsCompat\.Type\.systemBars\(\) \| WindowInsetsCompat\.Type\.displayCutout\(\)/);
+  assert.match(layout, /WindowInsetsCompat\.Type\.ime\(\)/);
+  // a fresh clone's Gradle build names the missing step
+  assert.match(fs.readFileSync(path.join(ANDROID, '../../../settings.gradle'), 'utf8'), /run npm run android:sync first/);
+  assert.ok(!fs.existsSync(path.join(ANDROID, '../androidTest')), 'no template instrumented test');
 });
 
 test('the back key closes the sheet, then each page, then returns to the first tab, and only then leaves', async () => {

@@ -25,12 +25,14 @@ import { PrayerNotify } from './services/prayer_notify';
 import { ZelvanAuth } from './services/local_auth';
 import { captureInitialLocation } from './routes/nav';
 import { installBackButton } from './platform/back_button';
+import { keepFocusedFieldInView } from './platform/focus_in_view';
 import { registerServiceWorker } from './platform/service_worker';
 
 async function main(): Promise<void> {
   // 1. the toolkit and the platform bindings, before anything is drawn
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installBackButton();
+  keepFocusedFieldInView();
   captureInitialLocation();
   // 2. the store: the session and every value
   await Store.init();

@@ -183,5 +183,6 @@ export function systemChromeFor(theme: ZelvanTheme): SystemChrome {
 }
 
 export function applySystemChrome(theme: ZelvanTheme): void {
-  void setSystemBars(systemChromeFor(theme)).catch(() => undefined);
+  // the page's colour shows behind the transparent status bar
+  void setSystemBars(systemChromeFor(theme), theme.bg).catch(() => undefined);
 }

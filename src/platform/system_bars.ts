@@ -7,11 +7,17 @@ export interface SystemBars {
   lightIcons: boolean;
 }
 
-/** Our own small Android plugin (MainActivity): the navigation bar colour and both bars' icons. */
-const ZelvanSystemBars = registerPlugin<{ setBars(bars: SystemBars): Promise<void> }>('ZelvanSystemBars');
+/**
+ * Our own small Android plugin (MainActivity): the web view sits between the bars, and the strips
+ * behind them are painted here; `behindStatusBar` is what a transparent status bar lets through, the
+ * page's own colour.
+ */
+const ZelvanSystemBars = registerPlugin<{ setBars(bars: SystemBars & { behindStatusBar: string }): Promise<void> }>(
+  'ZelvanSystemBars',
+);
 
-/** Colours the system bars: the theme-color meta on the web, the status bar and our plugin on Android. */
-export async function setSystemBars(bars: SystemBars): Promise<void> {
+/** Colours the system bars: the theme-color meta on the web, the strips behind the bars on Android. */
+export async function setSystemBars(bars: SystemBars, pageColor: string): Promise<void> {
   if (typeof document !== 'undefined') {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (!meta) {
@@ -23,8 +29,8 @@ export async function setSystemBars(bars: SystemBars): Promise<void> {
     document.documentElement.style.colorScheme = bars.lightIcons ? 'dark' : 'light';
   }
   if (!Capacitor.isNativePlatform()) return;
-  await StatusBar.setOverlaysWebView({ overlay: true });
-  // Style.Dark means light icons, for a dark background
+  // The status bar plugin re-applies its last style whenever the system's dark mode changes; told
+  // the theme's, it keeps ours. Style.Dark means light icons, for a dark background.
   await StatusBar.setStyle({ style: bars.lightIcons ? Style.Dark : Style.Light });
-  await ZelvanSystemBars.setBars(bars);
+  await ZelvanSystemBars.setBars({ ...bars, behindStatusBar: pageColor });
 }

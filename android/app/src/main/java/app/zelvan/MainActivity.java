@@ -9,11 +9,13 @@ import java.util.Locale;
 
 public class MainActivity extends BridgeActivity {
     // The whole interface is Arabic and right to left, whatever the device language.
-    private static final Locale ARABIC = new Locale("ar");
+    private static final Locale ARABIC = Locale.forLanguageTag("ar");
+
+    private SystemBarsLayout systemBars;
 
     @Override
     protected void attachBaseContext(Context base) {
-        Locale.setDefault(ARABIC);
+        // this activity's configuration only: the process keeps the device's default locale
         Configuration config = new Configuration(base.getResources().getConfiguration());
         config.setLocale(ARABIC);
         config.setLayoutDirection(ARABIC);
@@ -25,5 +27,12 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(SystemBarsPlugin.class);
         super.onCreate(savedInstanceState);
         getWindow().getDecorView().setLayoutDirection(View.LAYOUT_DIRECTION_RTL);
+        // without a WebView the bridge shows its own message and there is nothing to lay out
+        if (bridge != null) systemBars = new SystemBarsLayout(getWindow(), bridge.getWebView());
+    }
+
+    /** The web view's place between the system bars; null when the WebView could not start. */
+    SystemBarsLayout systemBars() {
+        return systemBars;
     }
 }
