@@ -1,4 +1,7 @@
-import { _fixHour, _pt, arabicDigits, computePrayerTimes, HIGH_LATITUDE_RULES, NO_ADJUSTMENTS, PrayerTime, type PrayerOptions } from './prayer_math';
+import {
+  _fixHour, _pt, arabicDigits, asAsrSchool, asHighLatitudeRule, computePrayerTimes, decodeAdjustments, HIGH_LATITUDE_RULES, NO_ADJUSTMENTS,
+  PrayerTime, type PrayerOptions,
+} from './prayer_math';
 import { cityById, effectiveTz, methodById, ptCities, ptMethods } from './prayers';
 
 const times = (cityId: string, methodId: string, date: Date) => {
@@ -211,5 +214,29 @@ describe('computePrayerTimes with the user’s options', () => {
     expect([late.fajr.timeText, late.isha.timeText]).toEqual(['03:10', '22:55']);
     // a missing time stays missing whatever its adjustment
     expect(withOptions('london', 'mwl', new Date(2026, 5, 21), { adj: [5, 0, 0, 0, 0, 5] }).fajr.timeText).toBe('—');
+  });
+});
+
+describe('stored prayer options', () => {
+  it.each([
+    ['six minutes', [1, -2, 0, 3, 30, -30], [1, -2, 0, 3, 30, -30]],
+    ['out of range: clamped', [45, -31, 0, 0, 0, 100], [30, -30, 0, 0, 0, 30]],
+    ['fractions: whole minutes', [2.9, -2.9, 0, 0, 0, 0], [2, -2, 0, 0, 0, 0]],
+    ['five numbers', [1, 2, 3, 4, 5], undefined],
+    ['a text among them', [1, 2, '3', 4, 5, 6], undefined],
+    ['not a list', { fajr: 1 }, undefined],
+    ['null', null, undefined],
+  ])('adjustments: %s', (_name, raw, expected) => {
+    const got = decodeAdjustments(raw);
+    expect(got === undefined ? undefined : [...got]).toEqual(expected);
+  });
+
+  it.each([
+    ['middle', 'middle', 'hanafi', 'hanafi'],
+    ['unknown texts', 'twilight', 'maliki', 'shafii'],
+    ['not texts', 3, null, 'shafii'],
+  ])('rule and school: %s', (_name, rule, school, expectedSchool) => {
+    expect(asHighLatitudeRule(rule)).toBe(rule === 'middle' ? 'middle' : 'none');
+    expect(asAsrSchool(school)).toBe(expectedSchool);
   });
 });

@@ -117,6 +117,33 @@ export interface PrayerOptions {
   readonly adj?: readonly number[];
 }
 
+/** A stored rule name; anything else is the default "none". */
+export function asHighLatitudeRule(v: unknown): HighLatitudeRule {
+  return HIGH_LATITUDE_RULES.find((r) => r === v) ?? 'none';
+}
+
+/** A stored school name; anything else is the default "shafii". */
+export function asAsrSchool(v: unknown): AsrSchool {
+  return ASR_SCHOOLS.find((s) => s === v) ?? 'shafii';
+}
+
+const clampMinutes = (m: number) => Math.min(ADJUST_LIMIT, Math.max(-ADJUST_LIMIT, Math.trunc(m)));
+
+/** Six minute counts from stored JSON: whole minutes, clamped to ±30; undefined for any other shape. */
+export function decodeAdjustments(raw: unknown): MinuteAdjustments | undefined {
+  if (!Array.isArray(raw) || raw.length !== 6) return undefined;
+  if (!raw.every((m) => typeof m === 'number' && Number.isFinite(m))) return undefined;
+  return normalizeAdjustments(raw as number[]);
+}
+
+export function normalizeAdjustments(adj: readonly number[]): MinuteAdjustments {
+  const out = [0, 1, 2, 3, 4, 5].map((i) => {
+    const m = adj[i];
+    return typeof m === 'number' && Number.isFinite(m) ? clampMinutes(m) : 0;
+  });
+  return Object.freeze(out) as unknown as MinuteAdjustments;
+}
+
 /** The part of the night (sunset to sunrise) beyond which Fajr and Isha are held back by the rule. */
 function nightPortion(rule: HighLatitudeRule, angle: number): number {
   switch (rule) {

@@ -110,6 +110,11 @@ export function parsePlace(text: string | undefined, fallbackZone: string): Stor
   } catch {
     return undefined;
   }
+  return decodePlace(raw, fallbackZone);
+}
+
+/** `parsePlace` for a value already read from JSON. */
+export function decodePlace(raw: unknown, fallbackZone: string): StoredPlace | undefined {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined;
   const o = raw as Record<string, unknown>;
   if (typeof o.lat !== 'number' || !Number.isFinite(o.lat) || typeof o.lng !== 'number' || !Number.isFinite(o.lng)) return undefined;
