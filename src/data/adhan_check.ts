@@ -1,6 +1,8 @@
 // When the call to prayer is due: a prayer whose minute began at most 90 seconds ago and that has not
 // been announced today. Pure: the shell passes the clock and what it remembers.
-import { cityById, computePrayerTimes, effectiveTz, methodById, type PrayerTimesResult } from './prayers';
+import type { PrayerOptions } from './prayer_math';
+import { placeNow, placeTimes, resolvePlace, type StoredPlace } from './prayer_places';
+import { methodById, type PrayerTimesResult } from './prayers';
 
 export const ADHAN_WINDOW_S = 90;
 
@@ -33,14 +35,18 @@ export interface AdhanCheckInput {
   lastKey: string | undefined;
   cityId: string;
   methodId: string;
+  /** the own place, selected by the city id "loc" */
+  loc?: StoredPlace;
+  options?: PrayerOptions;
 }
 
 /** The shell's two-second check: what to announce now, with the city to name, or nothing. */
 export function checkAdhan(input: AdhanCheckInput): { prayerName: string; cityName: string; key: string } | undefined {
   if (!input.adhanVoice || input.busy) return undefined;
-  const city = cityById(input.cityId);
-  const method = methodById(input.methodId);
-  const times = computePrayerTimes(input.now, method, city.lat, city.lng, effectiveTz(city, input.now));
-  const due = dueAdhan(times, input.now, input.lastKey);
-  return due && { ...due, cityName: city.name };
+  const place = resolvePlace(input.cityId, input.loc);
+  // an own place's times are its zone's wall-clock times, so its clock decides what is due
+  const now = placeNow(place, input.now);
+  const times = placeTimes(place, methodById(input.methodId), now, input.options);
+  const due = dueAdhan(times, now, input.lastKey);
+  return due && { ...due, cityName: place.name };
 }

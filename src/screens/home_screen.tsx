@@ -15,12 +15,10 @@ import namesIcon from '@material-symbols/svg-400/outlined/star_shine-fill.svg?ra
 import chevronIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import quoteIcon from '@material-symbols/svg-400/rounded/format_quote-fill.svg?raw';
 import {
-  arabicDigits, cityById, computePrayerTimes, effectiveTz, methodById, prayerCountdown, PRAYER_NAMES,
-  type PrayerCountdown, type PrayerTime, type PrayerTimesResult,
+  arabicDigits, prayerCountdown, PRAYER_NAMES, type PrayerCountdown, type PrayerTime, type PrayerTimesResult,
 } from '../data/prayers';
 import { MOTTO } from '../data/motto';
-import { useObservable } from '../state/observable';
-import { Store } from '../state/store';
+import { subscribePrayerSetup, timesAt, usePrayerSetup, type PrayerSetup } from '../state/prayer_setup';
 import { cssColor, type PaletteColor } from '../theme';
 import { LOGO_URL } from '../widgets/common';
 import { Icon } from '../widgets/icon';
@@ -65,41 +63,39 @@ export function _dateChipText(now: Date): string {
 }
 
 export interface HomeView {
+  /** the place's clock: the device's for a table city, the zone's for an own place */
+  readonly now: Date;
   readonly times: PrayerTimesResult;
   readonly countdown: PrayerCountdown;
 }
 
-/** Everything the screen shows at `now` for the stored city and method ids. */
-export function homeView(now: Date, cityId: string, methodId: string): HomeView {
-  const city = cityById(cityId);
-  const times = computePrayerTimes(now, methodById(methodId), city.lat, city.lng, effectiveTz(city, now));
-  return { times, countdown: prayerCountdown(times.prayersOnly, now) };
+/** Everything the screen shows at `instant` for the stored prayer settings. */
+export function homeView(instant: Date, setup: PrayerSetup): HomeView {
+  const { now, times } = timesAt(setup, instant);
+  return { now, times, countdown: prayerCountdown(times.prayersOnly, now) };
 }
 
-/** The clock of the screen: a tick every second, and a fresh reading whenever the city or method changes. */
+/** The clock of the screen: a tick every second, and a fresh reading whenever a prayer setting changes. */
 function useRefreshClock(): Date {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
     const refresh = () => setNow(new Date());
     const timer = setInterval(refresh, 1000);
-    const offCity = Store.cityId.subscribe(refresh);
-    const offMethod = Store.methodId.subscribe(refresh);
+    const off = subscribePrayerSetup(refresh);
     return () => {
       clearInterval(timer);
-      offCity();
-      offMethod();
+      off();
     };
   }, []);
   return now;
 }
 
 export function HomeScreen() {
-  const now = useRefreshClock();
-  const cityId = useObservable(Store.cityId);
-  const methodId = useObservable(Store.methodId);
+  const instant = useRefreshClock();
+  const setup = usePrayerSetup();
   const wide = useIsWide();
   const nav = useZelvanNav();
-  const { times, countdown } = useMemo(() => homeView(now, cityId, methodId), [now, cityId, methodId]);
+  const { now, times, countdown } = useMemo(() => homeView(instant, setup), [instant, setup]);
 
   return (
     <div className={'zv-home' + (wide ? ' wide' : '')} data-testid="home">

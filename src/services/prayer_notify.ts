@@ -1,11 +1,11 @@
 // Prayer reminders: today's and tomorrow's remaining prayers as exact system notifications in the
 // device's zone, renewed at start-up, on every city, method or switch change and on return to the foreground.
 import { Temporal } from 'temporal-polyfill';
-import { cityById, computePrayerTimes, effectiveTz, methodById } from '../data/prayers';
 import { platformNotifications, type LocalNotifications, type NotificationChannel } from '../platform/notifications';
 import { deviceTimeZone } from '../platform/device_zone';
 import { onForeground } from '../platform/foreground';
 import { Store } from '../state/store';
+import { reminderPlan, subscribePrayerSetup } from '../state/prayer_setup';
 import { AdhanService } from './adhan';
 
 export const PRAYER_CHANNEL: NotificationChannel = Object.freeze({
@@ -86,8 +86,8 @@ export class PrayerNotify {
       // no notification service: reschedule reports it
     }
     PrayerNotify._unsubscribe = [
-      Store.cityId.subscribe(PrayerNotify._onChange),
-      Store.methodId.subscribe(PrayerNotify._onChange),
+      // the place, the method and the options of the calculation
+      subscribePrayerSetup(PrayerNotify._onChange),
       // without this the reminders run out after tomorrow while the app stays in memory
       onForeground(PrayerNotify._onChange),
     ];
@@ -136,7 +136,8 @@ export class PrayerNotify {
     }
     try {
       const plugin = PrayerNotify._pluginOf();
-      const zone = PrayerNotify._zone;
+      const plan = reminderPlan(PrayerNotify._zone);
+      const zone = plan.zone;
       const now = Temporal.Instant.fromEpochMilliseconds(PrayerNotify.now().getTime()).toZonedDateTimeISO(zone);
       const day0 = now.toPlainDate();
       // a switch just turned on is the moment a browser lets the page ask (and Android asks again
@@ -147,10 +148,7 @@ export class PrayerNotify {
       for (let j = 0; j <= 1 && id <= MAX_REMINDERS; j++) {
         // by calendar day: on the day the clocks go back, midnight plus 24 hours is still today
         const day = day0.add({ days: j });
-        const city = cityById(Store.cityId.value);
-        const method = methodById(Store.methodId.value);
-        const midnight = new Date(day.year, day.month - 1, day.day);
-        const times = computePrayerTimes(midnight, method, city.lat, city.lng, effectiveTz(city, midnight));
+        const times = plan.timesOn(new Date(day.year, day.month - 1, day.day));
         for (const p of times.prayersOnly) {
           if (p.hour < 0 || p.minute < 0 || id > MAX_REMINDERS) continue;
           const at = day.toZonedDateTime({ timeZone: zone, plainTime: new Temporal.PlainTime(p.hour, p.minute) });

@@ -5,6 +5,7 @@ import { useIonModal } from '@ionic/react';
 import { checkAdhan } from '../../data/adhan_check';
 import { AdhanService } from '../../services/adhan';
 import { Store } from '../../state/store';
+import { prayerSetup } from '../../state/prayer_setup';
 import { AdhanScreen } from './adhan_screen';
 
 export const ADHAN_CHECK_MS = 2000;
@@ -29,6 +30,8 @@ export function useAdhanCheck(): void {
         lastKey: _lastAdhanKey.current,
         cityId: Store.cityId.value,
         methodId: Store.methodId.value,
+        loc: Store.loc.value ?? undefined,
+        options: prayerSetup().options,
       });
       if (!due) return;
       _lastAdhanKey.current = due.key;

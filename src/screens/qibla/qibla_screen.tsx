@@ -1,11 +1,9 @@
-// The qibla from the stored city, as a bearing and on a compass dial that follows a live heading
+// The qibla from the stored place (a city or the own place), as a bearing and on a compass dial that follows a live heading
 // when the device has a compass.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import exploreIcon from '@material-symbols/svg-400/outlined/explore.svg?raw';
 import { AppCard, ScreenShell } from '../../widgets/common';
-import { useObservable } from '../../state/observable';
-import { Store } from '../../state/store';
-import { cityById } from '../../data/prayers';
+import { usePrayerSetup } from '../../state/prayer_setup';
 import { qiblaBearing } from '../../data/qibla';
 import { arabicDigits } from '../../data/hijri';
 import { createBrowserCompass, type Compass, type HeadingSubscription } from '../../platform/compass';
@@ -26,7 +24,7 @@ export function _needleAngle(bearing: number, heading: number | null, live: bool
 }
 
 export function QiblaScreen({ compass }: { compass?: Compass; args?: unknown }) {
-  const cityId = useObservable(Store.cityId);
+  const city = usePrayerSetup().place;
   const [sensorAvailable, setSensorAvailable] = useState(false);
   const [live, setLive] = useState(false);
   const [heading, setHeading] = useState<number | null>(null);
@@ -101,7 +99,6 @@ export function QiblaScreen({ compass }: { compass?: Compass; args?: unknown }) 
     };
   }, [source, _listen]);
 
-  const city = cityById(cityId);
   const bearing = qiblaBearing(city.lat, city.lng);
   const isLive = live && heading !== null;
   const angle = useAnimatedAngle(_needleAngle(bearing, heading, live), DIAL_TURN_MS);
