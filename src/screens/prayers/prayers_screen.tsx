@@ -1,18 +1,22 @@
-// Today's six times with the next one marked, and the prayer settings: city, method, reminders and
-// the adhan voice. Every choice goes straight to the store; the other screens follow it from there.
-import { useState } from 'react';
+// Today's six times with the next one marked, and the prayer settings: place, method, reminders, the
+// adhan voice and the calculation choices. Every choice goes straight to the store; the other screens
+// follow it from there.
+import { useEffect, useState } from 'react';
 import { IonModal, IonToggle } from '@ionic/react';
 import mosqueIcon from '@material-symbols/svg-400/outlined/mosque.svg?raw';
 import cityIcon from '@material-symbols/svg-400/outlined/location_city.svg?raw';
 import methodIcon from '@material-symbols/svg-400/outlined/calculate.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
-import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import {
-  arabicDigits, cityById, computePrayerTimes, effectiveTz, methodById, nextPrayerIndex, ptCities, ptMethods,
-  type PrayerTime, type PrayerTimesResult,
+  arabicDigits, nextPrayerIndex, ptMethods, type PrayerTime, type PrayerTimesResult,
 } from '../../data/prayers';
+import { offsetText, placeOffset, type PrayerPlace } from '../../data/prayer_places';
+import type { HighLatitudeRule } from '../../data/prayer_math';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
+import { timesAt, usePrayerSetup } from '../../state/prayer_setup';
+import { CitySheet, SheetEntry } from './city_sheet';
+import { _CalcSettingsCard, CALC_SECTION_ID, RULE_LABELS } from './calc_settings';
 import { PrayerNotify } from '../../services/prayer_notify';
 import { AppCard, ScreenShell, SectionTitle } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
@@ -24,37 +28,47 @@ const SUNRISE_INDEX = 1;
 /** Index among the six times (Fajr … Isha) of the first one after `now`; 0 when none is left today. */
 export const _nextPrayerIndex: (times: readonly PrayerTime[], now: Date) => number = nextPrayerIndex;
 
-export function PrayersScreenRoute(_props: { args: RouteArgs }) {
-  return <PrayersScreen />;
+export function PrayersScreenRoute({ args }: { args: RouteArgs }) {
+  return <PrayersScreen showCalc={args.calc === 1} />;
 }
 
-export function PrayersScreen() {
+/** `showCalc` opens the screen at its calculation settings (the way in from the settings sheet). */
+export function PrayersScreen({ showCalc = false }: { showCalc?: boolean }) {
   // taken once: the highlight shows the moment the screen opened and does not move while it stays open
-  const [now] = useState(() => new Date());
-  const city = cityById(useObservable(Store.cityId));
-  const method = methodById(useObservable(Store.methodId));
-  const times = computePrayerTimes(now, method, city.lat, city.lng, effectiveTz(city, now));
+  const [instant] = useState(() => new Date());
+  const setup = usePrayerSetup();
+  const { place, method } = setup;
+  const { now, times } = timesAt(setup, instant);
   const next = _nextPrayerIndex(times.all, now);
   const [picker, setPicker] = useState<'city' | 'method' | undefined>(undefined);
+  useEffect(() => {
+    if (!showCalc) return;
+    const section = document.getElementById(CALC_SECTION_ID);
+    section?.scrollIntoView({ block: 'start' });
+    section?.focus({ preventScroll: true });
+  }, [showCalc]);
 
   return (
-    <ScreenShell icon={mosqueIcon} title="مواقيت الصلاة" subtitle={`${city.name} — ${method.name}`} showBack>
+    <ScreenShell icon={mosqueIcon} title="مواقيت الصلاة" subtitle={`${place.name} — ${method.name}`} showBack>
       <div className="zv-prayers">
-        <_TimesCard times={times} next={next} />
+        <_TimesCard times={times} next={next} rule={setup.options.hlRule ?? 'none'} />
+        {place.zone !== undefined && <_ZoneLine place={place} now={now} />}
         <_SettingsCard
-          cityName={city.name}
+          cityName={place.name}
           methodName={method.name}
           onPickCity={() => setPicker('city')}
           onPickMethod={() => setPicker('method')}
         />
+        <_CalcSettingsCard />
       </div>
       <_MethodSheet isOpen={picker === 'method'} selectedId={method.id} onClose={() => setPicker(undefined)} />
-      <_CitySheet isOpen={picker === 'city'} selectedId={city.id} onClose={() => setPicker(undefined)} />
+      <CitySheet isOpen={picker === 'city'} selectedId={place.id} onClose={() => setPicker(undefined)} />
     </ScreenShell>
   );
 }
 
-function _TimesCard({ times, next }: { times: PrayerTimesResult; next: number }) {
+function _TimesCard({ times, next, rule }: { times: PrayerTimesResult; next: number; rule: HighLatitudeRule }) {
+  const anyByRule = times.all.some((p) => p.byRule);
   return (
     <AppCard padding="10px 12px" aria-label="أوقات اليوم" role="region">
       <ul className="zv-prayers-times">
@@ -70,11 +84,27 @@ function _TimesCard({ times, next }: { times: PrayerTimesResult; next: number })
               <span className="zv-prayers-time-name">{p.name}</span>
               {highlighted && <span className="zv-prayers-badge">التالية</span>}
               <span className="zv-prayers-time-value">{arabicDigits(p.timeText)}</span>
+              {p.byRule && <span className="zv-prayers-rule-mark" title="مقدَّر بقاعدة خطوط العرض العليا" aria-label="مقدَّر بالقاعدة">*</span>}
             </li>
           );
         })}
       </ul>
+      {anyByRule && (
+        <p className="zv-prayers-rule-note">
+          * مقدَّر بقاعدة «{RULE_LABELS[rule]}»: الشمس لا تبلغ زاوية هذا الوقت اليوم أو تبلغها متأخرة جدًا.
+        </p>
+      )}
     </AppCard>
+  );
+}
+
+/** An own place keeps its zone's clock: the zone, its offset and that day's date. */
+function _ZoneLine({ place, now }: { place: PrayerPlace; now: Date }) {
+  const date = arabicDigits(`${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`);
+  return (
+    <p className="zv-prayers-zone">
+      بتوقيت <bdi dir="ltr">{place.zone?.replace(/_/g, ' ')}</bdi> (غرينتش {offsetText(placeOffset(place, now))}) — {date}
+    </p>
   );
 }
 
@@ -157,7 +187,7 @@ function _MethodSheet({ isOpen, selectedId, onClose }: { isOpen: boolean; select
     >
       <ul className="zv-prayers-sheet-list" aria-label="طريقة الحساب">
         {ptMethods.map((m) => (
-          <_SheetEntry
+          <SheetEntry
             key={m.id}
             label={m.name}
             selected={m.id === selectedId}
@@ -169,62 +199,5 @@ function _MethodSheet({ isOpen, selectedId, onClose }: { isOpen: boolean; select
         ))}
       </ul>
     </IonModal>
-  );
-}
-
-function _CitySheet({ isOpen, selectedId, onClose }: { isOpen: boolean; selectedId: string; onClose: () => void }) {
-  return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      breakpoints={[0, 0.8, 0.95]}
-      initialBreakpoint={0.8}
-      className="zv-sheet zv-prayers-city-sheet"
-      aria-label="المدينة"
-    >
-      <div className="zv-prayers-city-scroll">
-        <ul className="zv-prayers-sheet-list" aria-label="المدينة">
-          {ptCities.map((c, i) => (
-            <_CityEntry
-              key={c.id}
-              country={i === 0 || ptCities[i - 1]!.country !== c.country ? c.country : undefined}
-              label={c.name}
-              selected={c.id === selectedId}
-              onTap={() => {
-                Store.setCity(c.id);
-                onClose();
-              }}
-            />
-          ))}
-        </ul>
-      </div>
-    </IonModal>
-  );
-}
-
-function _CityEntry({ country, label, selected, onTap }: { country: string | undefined; label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <>
-      {country !== undefined && (
-        <li className="zv-prayers-country">{country}</li>
-      )}
-      <_SheetEntry label={label} selected={selected} onTap={onTap} compact />
-    </>
-  );
-}
-
-function _SheetEntry({ label, selected, onTap, compact = false }: { label: string; selected: boolean; onTap: () => void; compact?: boolean }) {
-  return (
-    <li>
-      <button
-        type="button"
-        aria-current={selected ? 'true' : undefined}
-        className={'zv-prayers-entry' + (compact ? ' compact' : '')}
-        onClick={onTap}
-      >
-        <span className="zv-prayers-entry-label">{label}</span>
-        {selected && <Icon svg={checkIcon} size={22} className="zv-prayers-check" />}
-      </button>
-    </li>
   );
 }

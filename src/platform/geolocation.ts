@@ -1,0 +1,115 @@
+// One position fix, asked for only when the user taps "my location": the Capacitor plugin on
+// Android, the browser's Geolocation API on the web. Every failure comes back as one of three kinds.
+import { Capacitor } from '@capacitor/core';
+import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
+
+export interface Fix {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export type GeoFailure = 'denied' | 'unavailable' | 'timeout';
+
+export class GeoError extends Error {
+  constructor(readonly kind: GeoFailure) {
+    super(kind);
+  }
+}
+
+export interface Geolocator {
+  /** The position within `timeoutMs`, or a `GeoError`. */
+  current(timeoutMs: number): Promise<Fix>;
+}
+
+/** Rejects with a time-out when `p` has not settled in time: a question left open counts too. */
+function within<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const t = setTimeout(() => reject(new GeoError('timeout')), ms);
+    p.then(
+      (v) => (clearTimeout(t), resolve(v)),
+      (e: unknown) => (clearTimeout(t), reject(e instanceof GeoError ? e : new GeoError('unavailable'))),
+    );
+  });
+}
+
+const fixOf = (c: { latitude: number; longitude: number }): Fix => {
+  if (!Number.isFinite(c.latitude) || !Number.isFinite(c.longitude)) throw new GeoError('unavailable');
+  return { lat: c.latitude, lng: c.longitude };
+};
+
+export const browserGeolocator: Geolocator = {
+  current(timeoutMs) {
+    const asked = new Promise<Fix>((resolve, reject) => {
+      const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+      if (!geo) {
+        reject(new GeoError('unavailable'));
+        return;
+      }
+      geo.getCurrentPosition(
+        (pos) => {
+          try {
+            resolve(fixOf(pos.coords));
+          } catch (e) {
+            reject(e instanceof Error ? e : new GeoError('unavailable'));
+          }
+        },
+        (err) => reject(new GeoError(err.code === 1 ? 'denied' : err.code === 3 ? 'timeout' : 'unavailable')),
+        { enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 60_000 },
+      );
+    });
+    return within(asked, timeoutMs);
+  },
+};
+
+/** The plugin's error texts, read as one of the three kinds. */
+export function _pluginFailure(e: unknown): GeoFailure {
+  const text = (e instanceof Error ? e.message : String(e)).toLowerCase();
+  if (text.includes('denied') || text.includes('permission')) return 'denied';
+  if (text.includes('timeout') || text.includes('timed out')) return 'timeout';
+  return 'unavailable';
+}
+
+export const capacitorGeolocator: Geolocator = {
+  current(timeoutMs) {
+    const asked = (async () => {
+      try {
+        let status = await CapGeolocation.checkPermissions();
+        if (status.location !== 'granted' && status.coarseLocation !== 'granted') {
+          status = await CapGeolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
+        }
+        if (status.location !== 'granted' && status.coarseLocation !== 'granted') throw new GeoError('denied');
+        const pos = await CapGeolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 60_000 });
+        return fixOf(pos.coords);
+      } catch (e) {
+        throw e instanceof GeoError ? e : new GeoError(_pluginFailure(e));
+      }
+    })();
+    return within(asked, timeoutMs);
+  },
+};
+
+export function platformGeolocator(): Geolocator {
+  return Capacitor.isNativePlatform() ? capacitorGeolocator : browserGeolocator;
+}
+
+export interface MemoryGeolocator extends Geolocator {
+  /** the next answer: a fix, a failure, or 'never' for a question nobody answers */
+  answer: Fix | GeoFailure | 'never';
+  readonly asked: number[];
+}
+
+/** The in-memory twin for tests. */
+export function createMemoryGeolocator(answer: MemoryGeolocator['answer']): MemoryGeolocator {
+  const twin: MemoryGeolocator = {
+    answer,
+    asked: [],
+    current(timeoutMs) {
+      twin.asked.push(timeoutMs);
+      const a = twin.answer;
+      const p = a === 'never' ? new Promise<Fix>(() => undefined)
+        : typeof a === 'string' ? Promise.reject(new GeoError(a)) : Promise.resolve(a);
+      return within(p, timeoutMs);
+    },
+  };
+  return twin;
+}
