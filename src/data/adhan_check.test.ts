@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { adhanKey, checkAdhan, dueAdhan } from './adhan_check';
-import { PrayerTime, PrayerTimesResult } from './prayers';
+import { methodById, PrayerTime, PrayerTimesResult } from './prayers';
+import { placeTimes, resolvePlace } from './prayer_places';
 
 const t = (name: string, hm: string) => {
   if (hm === '—') return new PrayerTime(name, -1, -1);
@@ -71,5 +72,26 @@ describe('checkAdhan', () => {
     ['an unknown city falls back to Cairo', { cityId: 'atlantis' }, { prayerName: 'الظهر', cityName: 'القاهرة', key: 'الظهر|2026-1-1' }],
   ])('%s', (_name, change, expected) => {
     expect(checkAdhan({ ...base, ...change })).toEqual(expected);
+  });
+});
+
+describe('checkAdhan for an own place', () => {
+  const tokyo = { name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' };
+  const tokyoDhuhr = () => placeTimes(resolvePlace('loc', tokyo), methodById('mwl'), new Date(2026, 0, 1)).dhuhr;
+
+  it('goes by the place’s own clock, whatever the device’s zone', () => {
+    const d = tokyoDhuhr();
+    // 30 s into Tokyo's Dhuhr, as an instant: Tokyo is 9 hours ahead of UTC in January
+    const now = new Date(Date.UTC(2026, 0, 1, d.hour - 9, d.minute, 30));
+    const input = { now, adhanVoice: true, busy: false, lastKey: undefined, cityId: 'loc', methodId: 'mwl', loc: tokyo };
+    expect(checkAdhan(input)).toEqual({ prayerName: 'الظهر', cityName: 'طوكيو', key: 'الظهر|2026-1-1' });
+    expect(checkAdhan({ ...input, now: new Date(now.getTime() + 3600_000) })).toBeUndefined();
+  });
+
+  it('announces the rule’s Isha, and an adjusted time at its adjusted minute', () => {
+    const london = { now: new Date(2026, 5, 21, 22, 25, 10), adhanVoice: true, busy: false, lastKey: undefined, cityId: 'london', methodId: 'mwl' };
+    expect(checkAdhan(london)).toBeUndefined();
+    expect(checkAdhan({ ...london, options: { hlRule: 'seventh' } })?.prayerName).toBe('العشاء');
+    expect(checkAdhan({ ...london, options: { hlRule: 'seventh', adj: [0, 0, 0, 0, 0, 5] } })).toBeUndefined();
   });
 });

@@ -218,3 +218,27 @@ describe('renewal and taps', () => {
     expect(player.started).toEqual(played);
   });
 });
+
+describe('an own place', () => {
+  it('is scheduled in its own zone: the times of Tokyo reach a phone set to Cairo at the right moment', async () => {
+    Store.loc.value = { name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' };
+    await start('Africa/Cairo', '2026-01-01T00:30', { city: 'loc', method: 'mwl' });
+    await PrayerNotify.reschedule();
+    // 00:30 in Cairo is 07:30 in Tokyo: after Fajr there, so Dhuhr is the first
+    const lines = schedule('Asia/Tokyo');
+    expect(lines).toHaveLength(9);
+    expect(lines[0]).toBe('1 الظهر 2026-01-01T11:45');
+    expect(lines.at(-1)).toBe('9 العشاء 2026-01-02T18:05');
+    // read on the phone's own clock, seven hours behind
+    expect(schedule('Africa/Cairo')[0]).toBe('1 الظهر 2026-01-01T04:45');
+  });
+
+  it('reschedules when a calculation option changes', async () => {
+    await start('Africa/Cairo', '2026-01-01T13:00');
+    await PrayerNotify.reschedule();
+    expect(schedule('Africa/Cairo')[0]).toBe('1 العصر 2026-01-01T14:48');
+    Store.asrSchool.value = 'hanafi';
+    await PrayerNotify._queue;
+    expect(schedule('Africa/Cairo')[0]).toBe('1 العصر 2026-01-01T15:29');
+  });
+});

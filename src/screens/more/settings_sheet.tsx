@@ -1,4 +1,5 @@
-// The settings sheet of the More screen: theme, Quran font size, prayer reminders, adhan voice.
+// The settings sheet of the More screen: theme, Quran font size, prayer reminders, adhan voice, and
+// the way to the prayer calculation settings.
 // Each control listens to its own store value only.
 import type { KeyboardEvent, ReactNode } from 'react';
 import { IonModal, IonRange, IonToggle } from '@ionic/react';
@@ -17,6 +18,9 @@ import { FONT_MAX, FONT_MIN, Store } from '../../state/store';
 import { withOpacity, zelvanThemes, type ZelvanTheme } from '../../theme';
 import { PrayerNotify } from '../../services/prayer_notify';
 import { AdhanService } from '../../services/adhan';
+import { useZelvanNav } from '../../routes/nav';
+import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg?raw';
+import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 
 /** The tile icon of each theme, by theme id; midnight shows the logo. */
 const THEME_ICONS: Readonly<Record<string, string | undefined>> = {
@@ -48,8 +52,28 @@ export function _SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: 
         <FontSizeSlider />
         <NotifySwitch />
         <AdhanVoiceSwitch />
+        <PrayerSettingsLink onLeave={onClose} />
       </div>
     </IonModal>
+  );
+}
+
+/** Opens the prayers screen at its calculation settings (Asr school, high latitudes, minutes). */
+function PrayerSettingsLink({ onLeave }: { onLeave: () => void }) {
+  const nav = useZelvanNav();
+  return (
+    <button
+      type="button"
+      className="zv-settings-link"
+      onClick={() => {
+        onLeave();
+        nav.push('/prayers', { calc: 1 });
+      }}
+    >
+      <Icon svg={tuneIcon} size={22} />
+      <span className="zv-settings-link-label">إعدادات حساب المواقيت</span>
+      <Icon svg={chevronIcon} size={20} />
+    </button>
   );
 }
 

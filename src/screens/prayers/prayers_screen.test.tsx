@@ -78,3 +78,71 @@ describe('PrayersScreen', () => {
     expect(reschedule).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('PrayersScreen calculation settings', () => {
+  beforeEach(() => {
+    Store._resetForTests();
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Store._resetForTests();
+  });
+
+  const radio = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('[role="radio"]')].find((b) => b.textContent === name)!;
+  const times = (container: HTMLElement) => rows(container).map((x) => x.time);
+
+  it('holds London’s missing midsummer Fajr and Isha by the chosen rule, marks them and says why', () => {
+    vi.setSystemTime(new Date(2026, 5, 21, 10, 0));
+    act(() => {
+      Store.setCity('london');
+      Store.setMethod('mwl');
+    });
+    const { container, getByText } = render(<PrayersScreen />);
+    expect(radio('بدون').getAttribute('aria-checked')).toBe('true');
+    act(() => { fireEvent.click(radio('سُبع الليل')); });
+    expect(Store.hlRule.value).toBe('seventh');
+    expect(times(container)).toEqual(['٠٣:٤٠', '٠٤:٤٣', '١٣:٠٢', '١٧:٢٥', '٢١:٢٢', '٢٢:٢٥']);
+    const marked = [...container.querySelectorAll('.zv-prayers-time')].filter((li) => li.querySelector('.zv-prayers-rule-mark'));
+    expect(marked.map((li) => li.querySelector('.zv-prayers-time-name')!.textContent)).toEqual(['الفجر', 'العشاء']);
+    getByText(/مقدَّر بقاعدة «سُبع الليل»/);
+    act(() => { fireEvent.click(radio('بدون')); });
+    expect(times(container)).toEqual(['—', '٠٤:٤٣', '١٣:٠٢', '١٧:٢٥', '٢١:٢٢', '—']);
+    expect(container.querySelector('.zv-prayers-rule-note')).toBeNull();
+  });
+
+  it('takes the Hanafi Asr and the minute steppers at once, within ±30', () => {
+    vi.setSystemTime(new Date(2026, 0, 1, 10, 0));
+    const { container, getByLabelText } = render(<PrayersScreen />);
+    act(() => { fireEvent.click(radio('الحنفي (ظل المثلين)')); });
+    expect(Store.asrSchool.value).toBe('hanafi');
+    expect(times(container)[3]).toBe('١٥:٢٩');
+    act(() => { fireEvent.click(getByLabelText('تأخير الفجر دقيقة')); });
+    act(() => { fireEvent.click(getByLabelText('تأخير الفجر دقيقة')); });
+    act(() => { fireEvent.click(getByLabelText('تقديم العشاء دقيقة')); });
+    expect([...Store.adjustments.value]).toEqual([2, 0, 0, 0, 0, -1]);
+    expect(times(container)).toEqual(['٠٥:٢١', '٠٦:٥١', '١١:٥٩', '١٥:٢٩', '١٧:٠٦', '١٨:٢٨']);
+    expect(getByLabelText('الفجر: +٢ د')).toBeTruthy();
+    act(() => Store.set('adjustments', [-30, 0, 0, 0, 0, 30]));
+    expect((getByLabelText('تقديم الفجر دقيقة') as HTMLButtonElement).disabled).toBe(true);
+    expect((getByLabelText('تأخير العشاء دقيقة') as HTMLButtonElement).disabled).toBe(true);
+    act(() => { fireEvent.click(container.querySelector('.zv-calc-reset')!); });
+    expect([...Store.adjustments.value]).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+
+  it('shows an own place in another zone by that zone’s clock, naming the zone and its date', () => {
+    // 23:30 on 31 December in Cairo is already 06:30 on 1 January in Tokyo
+    vi.setSystemTime(new Date(Date.UTC(2026, 11, 31, 21, 30)));
+    act(() => {
+      Store.set('loc', { name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' });
+      Store.setCity('loc');
+      Store.setMethod('mwl');
+    });
+    const { container, getByText } = render(<PrayersScreen />);
+    getByText('طوكيو — رابطة العالم الإسلامي');
+    expect(container.querySelector('.zv-prayers-zone')!.textContent).toBe('بتوقيت Asia/Tokyo (غرينتش +٩) — ١/١/٢٠٢٧');
+    // after Fajr and before sunrise there: sunrise is bold
+    expect(rows(container).filter((x) => x.bold).map((x) => x.name)).toEqual(['الشروق']);
+    expect(container.querySelector('[aria-label="المدينة: طوكيو"]')).not.toBeNull();
+  });
+});

@@ -44,7 +44,7 @@ export function PrayersScreen({ showCalc = false }: { showCalc?: boolean }) {
   useEffect(() => {
     if (!showCalc) return;
     const section = document.getElementById(CALC_SECTION_ID);
-    section?.scrollIntoView({ block: 'start' });
+    if (typeof section?.scrollIntoView === 'function') section.scrollIntoView({ block: 'start' });
     section?.focus({ preventScroll: true });
   }, [showCalc]);
 
