@@ -178,9 +178,10 @@ function PlaceForm({ onBack, onSaved }: { onBack: () => void; onSaved: () => voi
   const [errors, setErrors] = useState<Partial<Record<PlaceField, string>>>({});
   const shown = useMemo(() => {
     const q = query.trim().toLowerCase().replace(/\s+/g, '_');
-    const hits = q === '' ? zones : zones.filter((z) => z.toLowerCase().includes(q));
+    // the device's zone leads the unfiltered list, so the default is in sight
+    const hits = q === '' ? [deviceZone, ...zones.filter((z) => z !== deviceZone)] : zones.filter((z) => z.toLowerCase().includes(q));
     return hits.slice(0, ZONES_SHOWN);
-  }, [zones, query]);
+  }, [zones, query, deviceZone]);
 
   const edit = (field: keyof typeof fields) => (value: string) => {
     setFields((f) => ({ ...f, [field]: value }));
