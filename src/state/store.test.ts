@@ -95,6 +95,8 @@ describe('the table of settings', () => {
     notifyEnabled: true, adhanVoice: true, favoriteVerses: new Set(['2:255', '1:1']),
     journalByDay: { '2026-01-01': '{"_note":"x"}' }, athkarProgress: { 'm-0': 2 }, tasbihCount: 7,
     tasbihTarget: 99, tasbihIndex: 2, wirdSurah: 3, wirdAyah: 4, memorize: { '18': 10 }, reciterKey: '5:6',
+    loc: { name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' }, hlRule: 'angle', asrSchool: 'hanafi',
+    adjustments: [1, 0, -2, 0, 0, 30],
   };
   const setAll = () => {
     for (const name of Object.keys(sample) as SettingName[]) Store.set(name, sample[name] as never);

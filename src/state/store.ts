@@ -4,6 +4,12 @@ import { Observable } from './observable';
 import { openPreferences, type PrefKind, type PreferenceStore } from '../platform/preferences';
 import { parseVerseKey, verseKey } from '../data/verse_key';
 import { lightTheme, themeById, type ZelvanTheme } from '../theme';
+import {
+  asAsrSchool, asHighLatitudeRule, decodeAdjustments, NO_ADJUSTMENTS, normalizeAdjustments, type AsrSchool,
+  type HighLatitudeRule, type MinuteAdjustments,
+} from '../data/prayer_math';
+import { decodePlace, type StoredPlace } from '../data/prayer_places';
+import { deviceTimeZone } from '../platform/device_zone';
 
 export const FONT_MIN = 20;
 export const FONT_MAX = 48;
@@ -105,6 +111,21 @@ function setting<T>(
   };
 }
 
+/** A stored text passed through `known` (which maps anything unknown to the default). */
+function knownText<T>(p: PreferenceStore, k: string, known: (v: string) => T): T | undefined {
+  const v = p.getString(k);
+  return v === undefined ? undefined : known(v);
+}
+
+/** The zone a stored own place without a known zone falls back to: the device's. */
+function ownPlaceZone(): string {
+  try {
+    return deviceTimeZone();
+  } catch {
+    return 'UTC';
+  }
+}
+
 const text = (key: string, def: string) =>
   setting(key, 'string', def, (p, k) => p.getString(k), (p, k, v) => p.setString(k, v));
 const int = (key: string, def: number) =>
@@ -112,9 +133,10 @@ const int = (key: string, def: number) =>
 const flag = (key: string, def: boolean) =>
   setting(key, 'bool', def, (p, k) => p.getBool(k), (p, k, v) => p.setBool(k, v));
 /** A value kept as JSON text. */
-const json = <T>(key: string, def: T, decode: (raw: unknown) => T | undefined, encode: (v: T) => unknown = (v) => v) =>
+const json = <T>(key: string, def: T, decode: (raw: unknown) => T | undefined, encode: (v: T) => unknown = (v) => v,
+  normalize?: (value: T) => T) =>
   setting(key, 'string', def, (p, k) => decode(parseJson(p.getString(k))),
-    (p, k, v) => p.setString(k, JSON.stringify(encode(v))));
+    (p, k, v) => p.setString(k, JSON.stringify(encode(v))), normalize);
 
 /**
  * Every stored value of a session, one row each: the observable's name, the stored key, the
@@ -142,6 +164,14 @@ export const SETTINGS = {
   wirdAyah: int('wirdA', 1),
   memorize: json<IntMap>('mem', {}, decodeIntMap),
   reciterKey: text('rk', '123:123'),
+  // the own place (selected by the city id "loc") and the calculation choices
+  loc: json<StoredPlace | null>('loc', null, (raw) => decodePlace(raw, ownPlaceZone()),
+    (p) => p && { name: p.name, lat: p.lat, lng: p.lng, tz: p.tz }),
+  hlRule: setting<HighLatitudeRule>('hlRule', 'string', 'none', (p, k) => knownText(p, k, asHighLatitudeRule),
+    (p, k, v) => p.setString(k, v), asHighLatitudeRule),
+  asrSchool: setting<AsrSchool>('asr', 'string', 'shafii', (p, k) => knownText(p, k, asAsrSchool),
+    (p, k, v) => p.setString(k, v), asAsrSchool),
+  adjustments: json<MinuteAdjustments>('adj', NO_ADJUSTMENTS, decodeAdjustments, (v) => [...v], normalizeAdjustments),
 } as const;
 
 export type SettingName = keyof typeof SETTINGS;
