@@ -186,7 +186,7 @@ export function computePrayerTimes(
   const utcMidnight = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
   const jd = (utcMidnight - tz * MS_PER_HOUR) / MS_PER_DAY + UNIX_EPOCH_JD;
   const jdAt = (t: number) => jd + t / 24;
-  const midDay = (t: number) => _fixHour(12 - _sunPosition(jdAt(t)).equation + tz - lng / 15);
+  const midDay = (sun: { equation: number }) => _fixHour(12 - sun.equation + tz - lng / 15);
 
   const hourAngle = (decl: number, alpha: number): number => {
     const c = (-sin(alpha) - sin(decl) * sin(lat)) / (cos(decl) * cos(lat));
@@ -195,11 +195,14 @@ export function computePrayerTimes(
   };
 
   // Two passes from 05:00: the first places the sun roughly, the second at the first estimate.
+  // Every time starts from the same 05:00 sun, so it is computed once.
+  const sunAtStart = _sunPosition(jdAt(5.0));
   const iterate = (alphaAt: (decl: number) => number, afterNoon: boolean): number => {
     let t = 5.0;
     for (let pass = 0; pass < 2; pass++) {
-      const decl = _sunPosition(jdAt(t)).declination;
-      const noon = midDay(t);
+      const sun = pass === 0 ? sunAtStart : _sunPosition(jdAt(t));
+      const decl = sun.declination;
+      const noon = midDay(sun);
       const h = hourAngle(decl, alphaAt(decl));
       if (Number.isNaN(h)) return NaN;
       t = afterNoon ? noon + h : noon - h;
