@@ -1,6 +1,51 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import { pathToFileURL } from 'node:url';
+import path from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { build, type Plugin } from 'vite';
+
+// The themes' Material 3 schemes, generated here with the colour library so that the app ships
+// only the colours. The library's own imports need the bundler's resolution, so the generator is
+// bundled first and then run.
+async function generateSchemes(): Promise<unknown> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: path.join(import.meta.dirname, 'src/theme_scheme.ts'), formats: ['es'], fileName: 'theme_scheme' },
+    },
+  });
+  const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the scheme generator did not build');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-schemes-'));
+  const file = path.join(dir, 'theme_scheme.mjs');
+  fs.writeFileSync(file, chunk.code);
+  try {
+    const mod = (await import(pathToFileURL(file).href)) as typeof import('./src/theme_scheme');
+    return mod.allSchemes();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function zelvanSchemes(): Plugin {
+  const id = 'virtual:zelvan-schemes';
+  let schemes: Promise<unknown> | undefined;
+  return {
+    name: 'zelvan-schemes',
+    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    async load(key) {
+      if (key !== '\0' + id) return undefined;
+      schemes ??= generateSchemes();
+      return `export default ${JSON.stringify(await schemes)};`;
+    },
+  };
+}
 
 // The installable, offline web app: everything the app needs is precached on the first visit.
 // A new version waits until every window of the old one has closed, then takes over as a whole.
@@ -39,7 +84,7 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: process.env.VITEST ? [react()] : [react(), pwa],
+  plugins: process.env.VITEST ? [react(), zelvanSchemes()] : [react(), pwa, zelvanSchemes()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,

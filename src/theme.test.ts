@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildZelvanTheme, systemChromeFor, themeById, ZelvanColors, zelvanThemes, cssColor } from './theme';
+import { schemeRoles } from './theme_scheme';
 
 describe('themes', () => {
   it('has the nine themes in order', () => {
@@ -20,12 +21,21 @@ describe('themes', () => {
     const vars = buildZelvanTheme(themeById('forest'));
     expect(ZelvanColors.gold).toBe('#D8B45A');
     expect(ZelvanColors.isDark).toBe(true);
-    expect(vars['--md-sys-color-primary']).toBe('#D8B45A');
-    expect(vars['--md-sys-color-secondary']).toBe('#B8953F');
-    expect(vars['--md-sys-color-surface']).toBe('#182720');
+    expect(vars['--ion-color-primary']).toBe('#D8B45A');
+    expect(vars['--ion-color-secondary']).toBe('#B8953F');
+    expect(vars['--ion-card-background']).toBe('#182720');
     expect(vars['--zv-card-shadow']).toContain('25%');
     expect(buildZelvanTheme(themeById('rose'))['--zv-card-shadow']).toContain('8%');
-    expect(vars['--md-sys-color-outline']).toMatch(/^#[0-9a-f]{6}$/);
+  });
+
+  // the build generates the schemes; what ships must be what the colour library gives at run time
+  it.each(zelvanThemes.map((t) => [t.id, t] as const))('%s: the shipped scheme is the generated one', (_id, theme) => {
+    const vars = buildZelvanTheme(theme);
+    const roles = schemeRoles(theme);
+    expect(roles.error).toMatch(/^#[0-9a-f]{6}$/);
+    expect(vars['--ion-color-danger']).toBe(roles.error);
+    expect(vars['--ion-color-danger-contrast']).toBe(roles.onError);
+    expect(Object.keys(vars).filter((k) => k.startsWith('--md-sys-color-'))).toEqual([]);
   });
 
   it('cssColor follows the variables', () => {
