@@ -28,7 +28,11 @@ import { installBackButton } from './platform/back_button';
 import { keepFocusedFieldInView } from './platform/focus_in_view';
 import { registerServiceWorker } from './platform/service_worker';
 
+// Marks of the start-up's stages, read by the benchmark.
+const mark = (name: string) => performance.mark?.('zv:' + name);
+
 async function main(): Promise<void> {
+  mark('main');
   // 1. the toolkit and the platform bindings, before anything is drawn
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installBackButton();
@@ -38,9 +42,14 @@ async function main(): Promise<void> {
   await Store.init();
   // 3. the account service
   await ZelvanAuth.init();
+  mark('services');
   // 4. the Quran text and its search index; without them the app still starts, and the Quran
-  //    screens say the text could not be loaded (each later request tries the asset again)
-  await QuranRepository.init().catch(() => {});
+  //    screens say the text could not be loaded (each later request tries the asset again).
+  //    While the text downloads, the device's zone is looked up for step 5 (a slow first call).
+  const quran = QuranRepository.init();
+  PrayerNotify.warmZone();
+  await quran.catch(() => {});
+  mark('quran');
   // 5. notifications and time zones
   await PrayerNotify.init();
   // 6. theme sync only starts its timer
@@ -56,6 +65,7 @@ let shown = false;
 function showRoot(): void {
   if (shown) return;
   shown = true;
+  mark('root');
   createRoot(document.getElementById('root')!).render(<ZelvanApp />);
 }
 

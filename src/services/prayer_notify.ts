@@ -1,6 +1,5 @@
 // Prayer reminders: today's and tomorrow's remaining prayers as exact system notifications in the
 // device's zone, renewed at start-up, on every city, method or switch change and on return to the foreground.
-import { Temporal } from 'temporal-polyfill';
 import { platformNotifications, type LocalNotifications, type NotificationChannel } from '../platform/notifications';
 import { deviceTimeZone } from '../platform/device_zone';
 import { onForeground } from '../platform/foreground';
@@ -35,6 +34,14 @@ function waitAtMost(p: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+// The calendar arithmetic of the reminders is loaded the first time they are scheduled, not with
+// the start-up bundle.
+let temporal: Promise<typeof import('temporal-polyfill')> | undefined;
+function loadTemporal(): Promise<typeof import('temporal-polyfill')> {
+  temporal ??= import('temporal-polyfill');
+  return temporal;
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -62,11 +69,22 @@ export class PrayerNotify {
     return PrayerNotify._plugin;
   }
 
+  /** the device's zone read ahead of init (see warmZone) */
+  static _warmZone: string | undefined;
+
+  /**
+   * Reads and checks the device's zone now, so that init finds it ready: the first zone lookup of
+   * a process is slow, and start-up does it while the Quran text downloads.
+   */
+  static warmZone(): void {
+    PrayerNotify._warmZone ??= PrayerNotify._localZone();
+  }
+
   /** Zone, channel, permissions and listeners, once per process; never throws. */
   static async init(): Promise<void> {
     if (PrayerNotify._ready) return;
     PrayerNotify._ready = true;
-    PrayerNotify._zone = PrayerNotify._localZone();
+    PrayerNotify._zone = PrayerNotify._warmZone ?? PrayerNotify._localZone();
     try {
       const plugin = PrayerNotify._pluginOf();
       try {
@@ -96,8 +114,8 @@ export class PrayerNotify {
   static _localZone(): string {
     try {
       const zone = PrayerNotify.zoneQuery();
-      // throws for a name the zone database does not know
-      Temporal.Instant.fromEpochMilliseconds(0).toZonedDateTimeISO(zone);
+      // throws a RangeError for a name the zone database does not know
+      new Intl.DateTimeFormat('en-US', { timeZone: zone });
       return zone;
     } catch {
       return FALLBACK_ZONE;
@@ -135,6 +153,8 @@ export class PrayerNotify {
       return;
     }
     try {
+      const { Temporal } = await loadTemporal();
+      if (generation !== PrayerNotify._generation) return;
       const plugin = PrayerNotify._pluginOf();
       const plan = reminderPlan(PrayerNotify._zone);
       const zone = plan.zone;
@@ -176,6 +196,7 @@ export class PrayerNotify {
     PrayerNotify._plugin = undefined;
     PrayerNotify._ready = false;
     PrayerNotify._zone = FALLBACK_ZONE;
+    PrayerNotify._warmZone = undefined;
     PrayerNotify._queue = Promise.resolve();
     PrayerNotify._generation = 0;
   }
