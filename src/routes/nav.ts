@@ -62,13 +62,15 @@ export function useZelvanNav(): ZelvanNav {
         if (router.canGoBack()) router.goBack();
       },
       canGoBack: () => router.canGoBack(),
+      // Forward rather than 'root': Ionic commits a root navigation without any animation. The
+      // replaced page leaves the history; only the splash stays mounted (hidden), as Ionic keeps '/'.
       toShell() {
-        router.push(SHELL_PATH, 'root', 'replace', undefined, zelvanPageRoute);
+        router.push(SHELL_PATH, 'forward', 'replace', undefined, zelvanPageRoute);
         const link = takeInitialDeepLink();
         if (link) setTimeout(() => router.push(link, 'forward', 'push'), 600);
       },
       replaceWithLogin() {
-        if (routeFor('/login')) router.push('/login', 'root', 'replace', undefined, zelvanPageRoute);
+        if (routeFor('/login')) router.push('/login', 'forward', 'replace', undefined, zelvanPageRoute);
         else this.toShell();
       },
       replace(name, args) {

@@ -13,7 +13,8 @@ interface TransitionOpts {
 
 /**
  * The app's own page transition: the incoming page fades in, rises from 5 % of its height below
- * and grows from 0.96; going back runs the same three in reverse on the page that leaves.
+ * and grows from 0.96. Going back plays the same keyframes backwards on the page that leaves, so
+ * the curve runs from its end: the page fades fast at first, then settles.
  */
 export function zelvanPageRoute(_baseEl: HTMLElement, opts: unknown): Animation {
   const { enteringEl, leavingEl, direction } = opts as TransitionOpts;
@@ -22,22 +23,15 @@ export function zelvanPageRoute(_baseEl: HTMLElement, opts: unknown): Animation 
     .duration(back ? ZELVAN_REVERSE_MS : ZELVAN_FORWARD_MS)
     .easing(back ? EASE_IN_CUBIC : EASE_OUT_CUBIC);
   const enter = createAnimation().addElement(enteringEl).beforeRemoveClass('ion-page-invisible');
+  const rise = (a: Animation) => a
+    .fromTo('opacity', '0', '1')
+    .fromTo('transform', 'translateY(5%) scale(0.96)', 'translateY(0) scale(1)');
   if (back) {
     enter.fromTo('opacity', '1', '1');
     root.addAnimation(enter);
-    if (leavingEl) {
-      root.addAnimation(
-        createAnimation()
-          .addElement(leavingEl)
-          .fromTo('opacity', '1', '0')
-          .fromTo('transform', 'translateY(0) scale(1)', 'translateY(5%) scale(0.96)'),
-      );
-    }
+    if (leavingEl) root.addAnimation(rise(createAnimation().addElement(leavingEl)).direction('reverse'));
   } else {
-    enter
-      .fromTo('opacity', '0', '1')
-      .fromTo('transform', 'translateY(5%) scale(0.96)', 'translateY(0) scale(1)');
-    root.addAnimation(enter);
+    root.addAnimation(rise(enter));
     if (leavingEl) root.addAnimation(createAnimation().addElement(leavingEl).fromTo('opacity', '1', '1'));
   }
   return root;
