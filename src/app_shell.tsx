@@ -1,5 +1,5 @@
 // The main screen: six tabs kept alive, a bottom bar on narrow screens and a sidebar on wide ones.
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
 import homeIcon from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import quranIcon from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
 import athkarIcon from '@material-symbols/svg-400/rounded/bookmark_added-fill.svg?raw';
@@ -8,6 +8,7 @@ import namesIcon from '@material-symbols/svg-400/rounded/star_shine-fill.svg?raw
 import moreIcon from '@material-symbols/svg-400/rounded/more_horiz.svg?raw';
 import { Icon } from './widgets/icon';
 import { useIsWide } from './widgets/layout';
+import { TabShownContext } from './widgets/shown';
 import { ScreenShell, LOGO_URL } from './widgets/common';
 import { useObservable } from './state/observable';
 import { Store } from './state/store';
@@ -42,7 +43,19 @@ export const shellTabs: readonly _NavItem[] = [
   { icon: moreIcon, label: 'المزيد', screen: MoreScreen },
 ];
 
-const tabScreens: readonly ComponentType[] = shellTabs.map((t) => t.screen ?? _placeholder(t.label, t.icon));
+interface TabProps {
+  /** the theme and session the tab was drawn for: a tab redraws when either changes, not on a switch */
+  themeId: string;
+  session: number;
+}
+
+// memoised: a tab switch redraws the bar and the two sections that change, never a whole screen
+const tabScreens: readonly ComponentType<TabProps>[] = shellTabs.map((t) => {
+  const Screen = t.screen ?? _placeholder(t.label, t.icon);
+  return memo(function Tab(_props: TabProps) {
+    return <Screen />;
+  });
+});
 
 /** Runs `fn` when the page is idle (or after `timeoutMs` at the latest); returns a cancel. */
 function whenIdle(fn: () => void, timeoutMs: number): () => void {
@@ -79,8 +92,8 @@ export function AppShell() {
   const wide = useIsWide();
   useAdhanCheck();
   // the shell follows the theme and the session; its tabs keep their own state across both
-  useObservable(Store.theme);
-  useObservable(Store.sessionVersion);
+  const theme = useObservable(Store.theme);
+  const session = useObservable(Store.sessionVersion);
   return (
     <div className={'zv-shell' + (wide ? '' : ' with-bar')} data-testid="app-shell">
       <div className="zv-shell-row">
@@ -95,7 +108,9 @@ export function AppShell() {
               aria-label={shellTabs[i]!.label}
               data-tab={i}
             >
-              {mounted.has(i) && <Screen />}
+              <TabShownContext.Provider value={i === currentIndex}>
+                {mounted.has(i) && <Screen themeId={theme.id} session={session} />}
+              </TabShownContext.Provider>
             </section>
           ))}
         </main>

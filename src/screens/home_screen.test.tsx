@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Store } from '../state/store';
+import { TabShownContext } from '../widgets/shown';
 import { _dateChipText, _format, HomeScreen } from './home_screen';
 
 describe('_format', () => {
@@ -41,6 +42,35 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('remaining').textContent).toBe('٠٨ : ١٩ : ٠٠');
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByTestId('remaining').textContent).toBe('٠٨ : ١٨ : ٥٩');
+  });
+
+  it.each([
+    ['its tab is not the current one', (shown: boolean) => ({ tab: shown, doc: 'visible' })],
+    ['the document is hidden', (shown: boolean) => ({ tab: true, doc: shown ? 'visible' : 'hidden' })],
+  ])('while %s the clock and the pulse rest; shown again it reads the time at once', (_name, state) => {
+    const setDoc = (v: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    const view = (shown: boolean) => {
+      const { tab, doc } = state(shown);
+      act(() => setDoc(doc));
+      return <TabShownContext.Provider value={tab}><HomeScreen /></TabShownContext.Provider>;
+    };
+    try {
+      const { rerender, container } = render(view(false));
+      expect(container.querySelector('.zv-home-pulse.paused')).not.toBeNull();
+      expect(vi.getTimerCount()).toBe(0);
+      act(() => vi.advanceTimersByTime(5000));
+      expect(screen.getByTestId('remaining').textContent).toBe('٠٨ : ١٩ : ٠٠');
+      rerender(view(true));
+      expect(screen.getByTestId('remaining').textContent).toBe('٠٨ : ١٨ : ٥٥');
+      expect(container.querySelector('.zv-home-pulse.paused')).toBeNull();
+      act(() => vi.advanceTimersByTime(1000));
+      expect(screen.getByTestId('remaining').textContent).toBe('٠٨ : ١٨ : ٥٤');
+    } finally {
+      setDoc('visible');
+    }
   });
 
   it('follows a change of city at once, without waiting for the tick', async () => {

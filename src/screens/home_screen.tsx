@@ -1,6 +1,6 @@
 // The first tab: today's date, the countdown to the next prayer, quick actions, the five prayer times
 // and a fixed verse. It recomputes once a second and at once when the city or method changes.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import twilightIcon from '@material-symbols/svg-400/outlined/wb_twilight-fill.svg?raw';
 import sunnyIcon from '@material-symbols/svg-400/outlined/wb_sunny-fill.svg?raw';
 import lightModeIcon from '@material-symbols/svg-400/outlined/light_mode.svg?raw';
@@ -23,6 +23,7 @@ import { cssColor, type PaletteColor } from '../theme';
 import { LOGO_URL } from '../widgets/common';
 import { Icon } from '../widgets/icon';
 import { useIsWide } from '../widgets/layout';
+import { useShown } from '../widgets/shown';
 import { useZelvanNav } from '../routes/nav';
 import './home_screen.css';
 
@@ -75,23 +76,30 @@ export function homeView(instant: Date, setup: PrayerSetup): HomeView {
   return { now, times, countdown: prayerCountdown(times.prayersOnly, now) };
 }
 
-/** The clock of the screen: a tick every second, and a fresh reading whenever a prayer setting changes. */
-function useRefreshClock(): Date {
-  const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
-    const refresh = () => setNow(new Date());
-    const timer = setInterval(refresh, 1000);
-    const off = subscribePrayerSetup(refresh);
+const currentSecond = () => Math.floor(Date.now() / 1000);
+
+/**
+ * The clock of the screen, to the second: it ticks while the screen is shown and reads afresh
+ * whenever a prayer setting changes; a screen shown again reads the time at once, in the same
+ * render, so it never shows a stale countdown.
+ */
+function useRefreshClock(shown: boolean): Date {
+  const subscribe = useCallback((changed: () => void) => {
+    if (!shown) return () => undefined;
+    const timer = setInterval(changed, 1000);
+    const off = subscribePrayerSetup(changed);
     return () => {
       clearInterval(timer);
       off();
     };
-  }, []);
-  return now;
+  }, [shown]);
+  const second = useSyncExternalStore(subscribe, currentSecond);
+  return useMemo(() => new Date(second * 1000), [second]);
 }
 
 export function HomeScreen() {
-  const instant = useRefreshClock();
+  const shown = useShown();
+  const instant = useRefreshClock(shown);
   const setup = usePrayerSetup();
   const wide = useIsWide();
   const nav = useZelvanNav();
@@ -101,7 +109,7 @@ export function HomeScreen() {
     <div className={'zv-home' + (wide ? ' wide' : '')} data-testid="home">
       <_Header now={now} />
       <div className="zv-home-top">
-        <_CountdownCard countdown={countdown} />
+        <_CountdownCard countdown={countdown} paused={!shown} />
         <_QuickActions onOpen={(route) => nav.push(route)} />
       </div>
       <_PrayersCard prayers={times.prayersOnly} nextName={countdown.next.name} />
@@ -129,13 +137,13 @@ function _DateChip({ now }: { now: Date }) {
   return <span className="zv-home-date" data-testid="date-chip">{_dateChipText(now)}</span>;
 }
 
-function _CountdownCard({ countdown }: { countdown: PrayerCountdown }) {
+function _CountdownCard({ countdown, paused }: { countdown: PrayerCountdown; paused: boolean }) {
   const { next, prev, remaining, progress, known } = countdown;
   return (
     <section className="zv-card zv-home-countdown" aria-label="الصلاة القادمة" data-testid="countdown">
       <div className="zv-home-row">
         <span className="zv-home-label">الصلاة القادمة</span>
-        <_PulseChip />
+        <_PulseChip paused={paused} />
       </div>
       <div className="zv-home-next">
         <span className="zv-home-next-disc">
@@ -168,9 +176,9 @@ function _CountdownCard({ countdown }: { countdown: PrayerCountdown }) {
   );
 }
 
-function _PulseChip() {
+function _PulseChip({ paused }: { paused: boolean }) {
   return (
-    <span className="zv-home-pulse">
+    <span className={'zv-home-pulse' + (paused ? ' paused' : '')}>
       <span className="zv-home-pulse-dot" />
       التالية
     </span>
