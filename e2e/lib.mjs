@@ -95,6 +95,13 @@ export function encodePrefs(prefs) {
 export async function passSplash(page, next = page.getByTestId('app-shell')) {
   void page.getByTestId('splash').click({ timeout: 15_000 }).catch(() => {});
   await (typeof next === 'function' ? next() : next.waitFor());
+  await pagesSettled(page);
+}
+
+/** Waits until no page is in the middle of its transition (the shell fades and grows in). */
+export function pagesSettled(page) {
+  return page.waitForFunction(() => [...document.querySelectorAll('.ion-page')]
+    .every((p) => p.getAnimations().every((a) => a.playState !== 'running')));
 }
 
 /**
