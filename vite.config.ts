@@ -83,12 +83,60 @@ const pwa = VitePWA({
   },
 });
 
+// The interface's code in the parts that start-up evaluates one after another (see main.tsx).
+const START_CHUNKS = [
+  { name: 'react-dom', test: /node_modules\/(react-dom|scheduler)\/.*\.js$/ },
+  { name: 'ionic-core', test: /node_modules\/(@ionic\/core|@stencil\/core|ionicons)\/.*\.js$/ },
+  { name: 'ionic-react', test: /node_modules\/(@ionic\/react|@ionic\/react-router|react-router|react-router-dom|@remix-run|@lit|@stencil\/react-output-target|history)\/.*\.js$/ },
+];
+
+/**
+ * index.html fetches those parts and the root's code at once, beside the entry, instead of one
+ * after another as each is imported; their styles are fetched too but applied only when imported,
+ * so they do not hold up the launch screen.
+ */
+function preloadStartChunks(): Plugin {
+  return {
+    name: 'zelvan-preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const names = new Set([...START_CHUNKS.map((c) => c.name), 'zelvan_app']);
+        // the entry and its own styles are in the page already
+        const entry = chunks.filter((c) => c.isEntry);
+        const js = new Set<string>(entry.map((c) => c.fileName));
+        const css = new Set<string>(entry.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
+        const known = new Set([...js, ...css]);
+        const visit = (file: string) => {
+          const c = byFile.get(file);
+          if (!c || (js.has(file) && !c.isEntry)) return;
+          js.add(file);
+          if (c.isEntry) return;
+          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f);
+          c.imports.forEach(visit);
+        };
+        chunks.filter((c) => names.has(c.name)).forEach((c) => visit(c.fileName));
+        const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
+        return [
+          ...[...js].filter((f) => !known.has(f)).map((f) => link({ rel: 'modulepreload', crossorigin: true, href: '/' + f })),
+          ...[...css].filter((f) => !known.has(f)).map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: '/' + f })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: process.env.VITEST ? [react(), zelvanSchemes()] : [react(), pwa, zelvanSchemes()],
+  plugins: process.env.VITEST ? [react(), zelvanSchemes()] : [react(), pwa, zelvanSchemes(), preloadStartChunks()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
+      // each part holds its own packages only: React itself stays with the entry, which the store needs
+      output: { codeSplitting: { groups: START_CHUNKS, includeDependenciesRecursively: false } },
       treeshake: {
         // Ionic registers every component module as a side effect; only the ones we import are kept.
         moduleSideEffects: [

@@ -1,6 +1,7 @@
 // Entry point: brings the services up in order, then shows the root.
-import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+// This module holds the styles and the services only. The interface's code comes in parts (React,
+// the toolkit's components, its React binding, the app), which index.html preloads and which are
+// evaluated one at a time, so that no single task holds the main thread long before the splash.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -17,13 +18,12 @@ import '@fontsource/amiri/arabic-700.css';
 import '@fontsource/amiri/latin-400.css';
 import '@fontsource/amiri/latin-700.css';
 import './styles/app.css';
-import { ZelvanApp } from './zelvan_app';
+import { createElement } from 'react';
 import { Store } from './state/store';
 import { QuranRepository } from './data/quran_repository';
 import { ThemeSync } from './services/theme_sync';
 import { PrayerNotify } from './services/prayer_notify';
 import { ZelvanAuth } from './services/local_auth';
-import { captureInitialLocation } from './routes/nav';
 import { installBackButton } from './platform/back_button';
 import { keepFocusedFieldInView } from './platform/focus_in_view';
 import { registerServiceWorker } from './platform/service_worker';
@@ -34,10 +34,13 @@ const mark = (name: string) => performance.mark?.('zv:' + name);
 async function main(): Promise<void> {
   mark('main');
   // 1. the toolkit and the platform bindings, before anything is drawn
+  await import('react-dom/client');
+  await import('@ionic/core/components');
+  const { setupIonicReact } = await import('@ionic/react');
+  mark('toolkit');
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installBackButton();
   keepFocusedFieldInView();
-  captureInitialLocation();
   // 2. the store: the session and every value
   await Store.init();
   // 3. the account service
@@ -57,16 +60,22 @@ async function main(): Promise<void> {
   // 7. prayer reminders, not waited for
   void PrayerNotify.reschedule();
   // 8. the root
-  showRoot();
+  await showRoot();
   registerServiceWorker();
 }
 
 let shown = false;
-function showRoot(): void {
+async function showRoot(): Promise<void> {
+  const [{ createRoot }, { ZelvanApp, captureInitialLocation }] = await Promise.all([
+    import('react-dom/client'),
+    import('./zelvan_app'),
+  ]);
   if (shown) return;
   shown = true;
   mark('root');
-  createRoot(document.getElementById('root')!).render(<ZelvanApp />);
+  // start-up opens on the splash whatever the address; the router reads it from here on
+  captureInitialLocation();
+  createRoot(document.getElementById('root')!).render(createElement(ZelvanApp));
 }
 
 // The services absorb their own failures; should one still escape, the app starts with what it has

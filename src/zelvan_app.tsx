@@ -15,6 +15,9 @@ import { onPageStack } from './platform/back_button';
 
 export const THEME_TRANSITION_MS = 200;
 
+// start-up loads the root's code in one part and takes this from it
+export { captureInitialLocation } from './routes/nav';
+
 function useThemeOnDocument(): void {
   const theme = useObservable(Store.theme);
   const first = useRef(true);
