@@ -1,6 +1,6 @@
 // The first tab: today's date, the countdown to the next prayer, quick actions, the five prayer times
 // and a fixed verse. It recomputes once a second and at once when the city or method changes.
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import twilightIcon from '@material-symbols/svg-400/outlined/wb_twilight-fill.svg?raw';
 import sunnyIcon from '@material-symbols/svg-400/outlined/wb_sunny-fill.svg?raw';
 import lightModeIcon from '@material-symbols/svg-400/outlined/light_mode.svg?raw';
@@ -143,7 +143,7 @@ function _CountdownCard({ countdown, paused }: { countdown: PrayerCountdown; pau
     <section className="zv-card zv-home-countdown" aria-label="الصلاة القادمة" data-testid="countdown">
       <div className="zv-home-row">
         <span className="zv-home-label">الصلاة القادمة</span>
-        <_PulseChip paused={paused} />
+        <PulseChip paused={paused} />
       </div>
       <div className="zv-home-next">
         <span className="zv-home-next-disc">
@@ -176,9 +176,18 @@ function _CountdownCard({ countdown, paused }: { countdown: PrayerCountdown; pau
   );
 }
 
-function _PulseChip({ paused }: { paused: boolean }) {
+function PulseChip({ paused }: { paused: boolean }) {
+  const chip = useRef<HTMLSpanElement>(null);
+  // A hidden tab's styles are not recomputed, so a class alone would leave the animation running
+  // (and asking for frames): it is paused and resumed directly.
+  useLayoutEffect(() => {
+    for (const a of chip.current?.getAnimations?.() ?? []) {
+      if (paused) a.pause();
+      else a.play();
+    }
+  }, [paused]);
   return (
-    <span className={'zv-home-pulse' + (paused ? ' paused' : '')}>
+    <span ref={chip} className={'zv-home-pulse' + (paused ? ' paused' : '')}>
       <span className="zv-home-pulse-dot" />
       التالية
     </span>
