@@ -62,6 +62,8 @@ test('the synced project shows the inset, keyboard and backup choices', () => {
   const layout = read('java/app/zelvan/SystemBarsLayout.java');
   assert.match(layout, /WindowInsetsCompat\.Type\.systemBars\(\) \| WindowInsetsCompat\.Type\.displayCutout\(\)/);
   assert.match(layout, /WindowInsetsCompat\.Type\.ime\(\)/);
+  // a side cut-out in landscape is a painted strip beside the web view, not a black one
+  assert.match(layout, /LAYOUT_IN_DISPLAY_CUTOUT_MODE_SHORT_EDGES/);
   // a fresh clone's Gradle build names the missing step
   assert.match(fs.readFileSync(path.join(ANDROID, '../../../settings.gradle'), 'utf8'), /run npm run android:sync first/);
   assert.ok(!fs.existsSync(path.join(ANDROID, '../androidTest')), 'no template instrumented test');

@@ -33,6 +33,7 @@ final class SystemBarsLayout {
     SystemBarsLayout(Window window, View webView) {
         this.window = window;
         WindowCompat.setDecorFitsSystemWindows(window, false);
+        reachIntoCutouts();
         clearBarColours();
         window.setBackgroundDrawable(strips);
         ViewCompat.setOnApplyWindowInsetsListener(webView, this::place);
@@ -62,6 +63,17 @@ final class SystemBarsLayout {
         strips.invalidateSelf();
         // the web view has been placed: it must not pad its pages a second time
         return WindowInsetsCompat.CONSUMED;
+    }
+
+    /**
+     * A landscape phone would otherwise keep the window out of a side cut-out as an unpainted black
+     * strip (Android 15 does this by itself at target 35); the margins keep the content out of it.
+     */
+    private void reachIntoCutouts() {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.P) return;
+        WindowManager.LayoutParams attributes = window.getAttributes();
+        attributes.layoutInDisplayCutoutMode = WindowManager.LayoutParams.LAYOUT_IN_DISPLAY_CUTOUT_MODE_SHORT_EDGES;
+        window.setAttributes(attributes);
     }
 
     @SuppressWarnings("deprecation")
