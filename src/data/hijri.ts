@@ -47,6 +47,9 @@ export function _gregorianToJdn(year: number, month: number, day: number): numbe
 
 const yearStart = (y: number) => (y - 1) * 354 + div(11 * y + 3, 30);
 
+/** Days before the first of Muharram of year `y`, counted as the conversion below counts them. */
+export { yearStart as _tabularYearStart };
+
 /** The Hijri date of the local calendar day of `date` (the time of day plays no part). */
 export function gregorianToHijri(date: Date): HijriDate {
   const n = _gregorianToJdn(date.getFullYear(), date.getMonth() + 1, date.getDate()) - 1948440;

@@ -1,0 +1,63 @@
+// Arabic number agreement: the form a counted noun takes (one, two, 3–10, 11–99, a hundred and more).
+import { arabicDigits } from './digits';
+
+export type ArabicPluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+
+/** The forms of one counted noun; "{n}" stands for the count in Arabic-Indic digits. */
+export interface ArabicPluralForms {
+  readonly zero?: string;
+  readonly one: string;
+  readonly two: string;
+  readonly few: string;
+  readonly many: string;
+  readonly other: string;
+}
+
+let _rules: Intl.PluralRules | null | undefined;
+
+// the rules of Arabic by hand, for a platform without Intl.PluralRules or without Arabic data
+function _fallbackCategory(n: number): ArabicPluralCategory {
+  if (!Number.isInteger(n)) return 'other';
+  if (n === 0) return 'zero';
+  if (n === 1) return 'one';
+  if (n === 2) return 'two';
+  const r = n % 100;
+  if (r >= 3 && r <= 10) return 'few';
+  if (r >= 11 && r <= 99) return 'many';
+  return 'other';
+}
+
+export function arabicPluralCategory(count: number): ArabicPluralCategory {
+  const n = Math.abs(count);
+  if (_rules === undefined) {
+    try {
+      const rules = new Intl.PluralRules('ar');
+      _rules = rules.resolvedOptions().pluralCategories.includes('two') ? rules : null;
+    } catch {
+      _rules = null;
+    }
+  }
+  if (_rules === null) return _fallbackCategory(n);
+  try {
+    return _rules.select(n) as ArabicPluralCategory;
+  } catch {
+    return _fallbackCategory(n);
+  }
+}
+
+/** The form of `forms` that agrees with `count`, with "{n}" written out (the count's sign left off). */
+export function arabicPlural(count: number, forms: ArabicPluralForms): string {
+  const category = arabicPluralCategory(count);
+  const form = category === 'zero' ? forms.zero ?? forms.other : forms[category];
+  return form.replace('{n}', arabicDigits(String(Math.abs(count))));
+}
+
+/** Forgets the cached rules, so a test can take the platform's away. */
+export function _resetPluralRulesForTests(): void {
+  _rules = undefined;
+}
+
+/** "يوم" counted. */
+export const DAYS_FORMS: ArabicPluralForms = {
+  zero: '{n} يوم', one: 'يوم واحد', two: 'يومان', few: '{n} أيام', many: '{n} يومًا', other: '{n} يوم',
+};
