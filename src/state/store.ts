@@ -10,6 +10,7 @@ import {
 } from '../data/prayer_math';
 import { decodePlace, type StoredPlace } from '../data/prayer_places';
 import { deviceTimeZone } from '../platform/device_zone';
+import { clampHijriAdj, HIJRI_CAL_DEFAULT, parseHijriCal, type HijriCalendarChoice } from '../data/hijri_calendar';
 
 export const FONT_MIN = 20;
 export const FONT_MAX = 48;
@@ -172,6 +173,9 @@ export const SETTINGS = {
   asrSchool: setting<AsrSchool>('asr', 'string', 'shafii', (p, k) => knownText(p, k, asAsrSchool),
     (p, k, v) => p.setString(k, v), asAsrSchool),
   adjustments: json<MinuteAdjustments>('adj', NO_ADJUSTMENTS, decodeAdjustments, (v) => [...v], normalizeAdjustments),
+  hijriCal: setting<HijriCalendarChoice>('hijriCal', 'string', HIJRI_CAL_DEFAULT,
+    (p, k) => knownText(p, k, parseHijriCal), (p, k, v) => p.setString(k, v), parseHijriCal),
+  hijriAdj: setting('hijriAdj', 'int', 0, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v), clampHijriAdj),
 } as const;
 
 export type SettingName = keyof typeof SETTINGS;

@@ -1,5 +1,6 @@
-// The Hijri calendar: today's date, a browsable month grid with today and the occasions marked,
-// and the next three occasions counted from the month on view.
+// The Hijri calendar: today's date beside the Gregorian one, a browsable month grid under weekday
+// headers with today and the occasions marked, the calendar choice and offset, and the next three
+// occasions counted from the month on view.
 import { useState } from 'react';
 import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
@@ -7,8 +8,13 @@ import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg?raw'
 import { AppCard, ScreenShell, SectionTitle, ZelvanLogo } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { Store } from '../../state/store';
-import { arabicDigits, gregorianToHijri, hijriMonthName, islamicMonthLength, type HijriDate } from '../../data/hijri';
-import { eventsFromMonth, isEventDay, type IslamicEvent } from '../../data/occasions';
+import { arabicDigits, hijriMonthName } from '../../data/hijri';
+import {
+  gregorianLabel, gregorianSpan, hijriSubtitle, weekColumn, weekdaysFromSaturday, type HijriCalendar,
+} from '../../data/hijri_calendar';
+import { eventsFromMonth, islamicEvents, type IslamicEvent } from '../../data/occasions';
+import { useHijriCalendar } from './use_hijri_calendar';
+import { HijriCalendarControls } from './hijri_controls';
 import './hijri.css';
 
 export interface HijriView {
@@ -27,17 +33,42 @@ export function _eventsList(month: number): IslamicEvent[] {
   return eventsFromMonth(month).slice(0, 3);
 }
 
+export interface HijriCell {
+  readonly day: number;
+  readonly gregorian: Date;
+  readonly occasion: IslamicEvent | undefined;
+}
+
+/** The days of a month on view with their Gregorian dates, and the weekday column (0 = Saturday) of its first. */
+export function _monthCells(calendar: HijriCalendar, view: HijriView): { firstColumn: number; cells: HijriCell[] } {
+  const cells = Array.from({ length: calendar.monthLength(view.year, view.month) }, (_, i) => ({
+    day: i + 1,
+    gregorian: calendar.dateOf(view.year, view.month, i + 1),
+    occasion: islamicEvents.find((e) => e.month === view.month && e.day === i + 1),
+  }));
+  return { firstColumn: weekColumn(cells[0]!.gregorian), cells };
+}
+
+// short names where seven full ones do not fit side by side
+const SHORT_WEEKDAYS = ['سبت', 'أحد', 'اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة'];
+
 export function HijriScreen() {
   // taken once: the marking of today does not move while the screen stays open
-  const [today] = useState<HijriDate>(() => gregorianToHijri(Store.now()));
+  const [opened] = useState<Date>(() => Store.now());
+  const calendar = useHijriCalendar();
+  const today = calendar.toHijri(opened);
   const [view, setView] = useState<HijriView>(() => ({ year: today.year, month: today.month }));
   const isTodayMonth = view.year === today.year && view.month === today.month;
-  const days = Array.from({ length: islamicMonthLength(view.year, view.month) }, (_, i) => i + 1);
+  const { firstColumn, cells } = _monthCells(calendar, view);
+  const monthTitle = hijriMonthName(view.month) + ' ' + arabicDigits(String(view.year));
 
   return (
-    <ScreenShell icon={calendarIcon} title="التقويم الهجري" subtitle="تقويم أم القرى (تقويم هجري)" showBack>
+    <ScreenShell icon={calendarIcon} title="التقويم الهجري" subtitle={hijriSubtitle(calendar.kind)} showBack>
       <div className="zv-hijri">
-        <p className="zv-hijri-today">{'اليوم: ' + today.label}</p>
+        <div className="zv-hijri-head">
+          <p className="zv-hijri-today">{'اليوم: ' + today.label}</p>
+          <p className="zv-hijri-today-gregorian">{gregorianLabel(opened)}</p>
+        </div>
         <AppCard padding={16} margin="0 0 16px">
           <div className="zv-hijri-nav">
             <button type="button" className="zv-icon-button" aria-label="الشهر السابق" title="الشهر السابق"
@@ -45,29 +76,39 @@ export function HijriScreen() {
               <Icon svg={chevronRight} size={28} />
             </button>
             <div className="zv-hijri-month">
-              <h2 className="zv-hijri-month-name" aria-live="polite">
-                {hijriMonthName(view.month) + ' ' + arabicDigits(String(view.year))}
-              </h2>
+              <h2 className="zv-hijri-month-name" aria-live="polite">{monthTitle}</h2>
               <p className="zv-hijri-month-note">الشهر المحدد مقابل التاريخ الميلادي</p>
+              <p className="zv-hijri-month-span">{gregorianSpan(cells[0]!.gregorian, cells.at(-1)!.gregorian)}</p>
             </div>
             <button type="button" className="zv-icon-button" aria-label="الشهر التالي" title="الشهر التالي"
               onClick={() => setView((v) => _shift(v, 1))}>
               <Icon svg={chevronLeft} size={28} />
             </button>
           </div>
-          <ol className="zv-hijri-grid" aria-label={hijriMonthName(view.month) + ' ' + arabicDigits(String(view.year))}>
-            {days.map((day) => {
+          <div className="zv-hijri-weekdays" aria-hidden="true">
+            {weekdaysFromSaturday.map((name, i) => (
+              <span key={name}><span className="long">{name}</span><span className="short">{SHORT_WEEKDAYS[i]}</span></span>
+            ))}
+          </div>
+          <ol className="zv-hijri-grid" aria-label={monthTitle}>
+            {cells.map(({ day, gregorian, occasion }) => {
               const isToday = isTodayMonth && day === today.day;
-              const occasion = isEventDay(view.month, day);
+              const name = `${arabicDigits(String(day))} ${hijriMonthName(view.month)}، ${gregorianLabel(gregorian)}`
+                + (occasion ? `، ${occasion.title}` : '');
               return (
                 <li key={day} className={'zv-hijri-cell' + (isToday ? ' today' : '')} aria-current={isToday ? 'date' : undefined}
-                  data-occasion={occasion || undefined}>
+                  aria-label={name} data-occasion={occasion ? true : undefined}
+                  style={day === 1 ? { gridColumnStart: firstColumn + 1 } : undefined}>
                   <span className="zv-hijri-day">{arabicDigits(String(day))}</span>
-                  {occasion && <span className="zv-hijri-dot" aria-label="مناسبة">•</span>}
+                  <span className="zv-hijri-gregorian">{arabicDigits(String(gregorian.getDate()))}</span>
+                  {occasion && <span className="zv-hijri-dot" aria-hidden="true">•</span>}
                 </li>
               );
             })}
           </ol>
+        </AppCard>
+        <AppCard padding={16} margin="0 0 16px">
+          <HijriCalendarControls calendar={calendar} />
         </AppCard>
         <SectionTitle title="مناسبات هذا العام" />
         <ul className="zv-hijri-events">

@@ -1,5 +1,5 @@
 // The More hub: every section without a tab of its own, the account card, settings and About.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useIonAlert } from '@ionic/react';
 import dashboardIcon from '@material-symbols/svg-400/outlined/dashboard.svg?raw';
 import settingsIcon from '@material-symbols/svg-400/outlined/settings.svg?raw';
@@ -23,6 +23,7 @@ import { useSnackbar } from '../../widgets/snackbar';
 import { useZelvanNav } from '../../routes/nav';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
+import { hijriTileSubtitle, umalquraAvailable } from '../../data/hijri_calendar';
 import { cssColor, type PaletteColor } from '../../theme';
 import { ZelvanAuth } from '../../services/local_auth';
 import { avatarLetter } from './avatar_letter';
@@ -58,6 +59,9 @@ export function MoreScreen() {
   const [aboutOpen, setAboutOpen] = useState(false);
   const [presentAlert] = useIonAlert();
   const snackbar = useSnackbar();
+  const hijriCal = useObservable(Store.hijriCal);
+  const hijriSubtitle = useMemo(
+    () => hijriTileSubtitle(hijriCal === 'umalqura' && umalquraAvailable() ? 'umalqura' : 'tabular'), [hijriCal]);
   // the account card follows both: a sign-in changes the account, a session switch the e-mail
   useObservable(ZelvanAuth.version);
   useObservable(Store.sessionVersion);
@@ -106,7 +110,8 @@ export function MoreScreen() {
           <_GuestCard onTap={() => nav.push('/login')} />
         )}
         {SECTION_TILES.map((t) => (
-          <_Tile key={t.route} icon={t.icon} label={t.label} subtitle={t.subtitle} onTap={() => nav.push(t.route)} />
+          <_Tile key={t.route} icon={t.icon} label={t.label} subtitle={t.route === '/hijri' ? hijriSubtitle : t.subtitle}
+            onTap={() => nav.push(t.route)} />
         ))}
         <div className="zv-more-gap" />
         <_Tile

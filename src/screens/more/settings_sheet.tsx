@@ -21,6 +21,7 @@ import { AdhanService } from '../../services/adhan';
 import { useZelvanNav } from '../../routes/nav';
 import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
+import { HijriCalendarSettings } from '../hijri/hijri_controls';
 
 /** The tile icon of each theme, by theme id; midnight shows the logo. */
 const THEME_ICONS: Readonly<Record<string, string | undefined>> = {
@@ -53,6 +54,8 @@ export function _SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: 
         <NotifySwitch />
         <AdhanVoiceSwitch />
         <PrayerSettingsLink onLeave={onClose} />
+        <h2 className="zv-settings-heading zv-settings-font">التقويم الهجري</h2>
+        <HijriCalendarSettings />
       </div>
     </IonModal>
   );

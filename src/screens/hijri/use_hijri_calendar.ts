@@ -1,0 +1,11 @@
+import { useMemo } from 'react';
+import { useObservable } from '../../state/observable';
+import { Store } from '../../state/store';
+import { hijriCalendar, type HijriCalendar } from '../../data/hijri_calendar';
+
+/** The Hijri calendar of the stored choice and offset, remade when either changes. */
+export function useHijriCalendar(): HijriCalendar {
+  const choice = useObservable(Store.hijriCal);
+  const adjust = useObservable(Store.hijriAdj);
+  return useMemo(() => hijriCalendar(choice, adjust), [choice, adjust]);
+}
