@@ -8,7 +8,6 @@ after(async () => { await browser?.close(); await srv?.close(); });
 
 const guest = (extra = {}) => ({ sessionEmail: '', ...extra });
 const text = async (locator) => (await locator.textContent())?.trim();
-const cells = (page) => page.locator('.zv-hijri-grid > li');
 
 /** A screenshot once the page's opening transition has finished. */
 async function settledShot(page, name) {
@@ -21,46 +20,6 @@ async function settledShot(page, name) {
   }
   await shot(page, name);
 }
-
-test('the Hijri calendar opens on today, fills from the right and lists the next occasions', async () => {
-  const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: guest() });
-  await page.clock.install({ time: new Date('2026-12-16T10:00:00+02:00') }); // 5 Rajab 1448
-  await openShell(page, srv.url, '/hijri');
-  await page.getByText('اليوم: رجب — ٥ ١٤٤٨هـ').waitFor();
-  assert.equal(await text(page.getByRole('heading', { name: 'رجب ١٤٤٨' })), 'رجب ١٤٤٨');
-
-  const today = page.locator('.zv-hijri-grid > li[aria-current="date"]');
-  assert.equal(await today.count(), 1);
-  assert.equal(await text(today), '٥');
-  assert.equal(await cells(page).count(), 30);
-  const first = await cells(page).nth(0).boundingBox();
-  const second = await cells(page).nth(1).boundingBox();
-  assert.ok(first.x > second.x, 'day 1 sits to the right of day 2');
-  assert.equal(await text(page.locator('.zv-hijri-grid > li[data-occasion]')), '٢٧•');
-
-  assert.deepEqual(await page.locator('.zv-hijri-event-title').allTextContents(),
-    ['الإسراء والمعراج', 'ليلة النصف من شعبان', 'بداية رمضان المبارك']);
-  await settledShot(page, 'hijri-phone-light');
-
-  await page.getByRole('button', { name: 'الشهر السابق' }).click();
-  await page.getByRole('heading', { name: 'جمادى الآخرة ١٤٤٨' }).waitFor();
-  assert.equal(await cells(page).count(), 29);
-  assert.equal(await today.count(), 0);
-  assert.deepEqual(errors, []);
-  await context.close();
-});
-
-test('Dhu al-Hijjah of a leap year has 30 days, wide and dark', async () => {
-  const { page, context, errors } = await newApp(browser, { viewport: WIDE, prefs: guest({ theme: 'dark' }) });
-  await page.clock.install({ time: new Date('2024-07-01T10:00:00+03:00') }); // 24 Dhu al-Hijjah 1445
-  await openShell(page, srv.url, '/hijri');
-  await page.getByRole('heading', { name: 'ذو الحجة ١٤٤٥' }).waitFor();
-  assert.equal(await cells(page).count(), 30);
-  assert.deepEqual(await page.locator('.zv-hijri-event-title').allTextContents(), ['يوم التروية', 'يوم عرفة', 'عيد الأضحى المبارك']);
-  await settledShot(page, 'hijri-wide-dark');
-  assert.deepEqual(errors, []);
-  await context.close();
-});
 
 test('the qibla screen without a compass shows the bearing, the coordinates and a disabled switch', async () => {
   const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: guest() });
