@@ -1,9 +1,8 @@
 // The furniture every screen shares: the secondary-screen frame, the card, the section heading, the logo.
 import type { CSSProperties, ReactNode } from 'react';
-import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { Icon } from './icon';
 import { useIsWide } from './layout';
-import { useZelvanNav } from '../routes/nav';
+import { BackButton } from './back_button';
 
 export const LOGO_URL = `${import.meta.env.BASE_URL}assets/brand/zelvan_logo.png`;
 
@@ -20,14 +19,11 @@ export function ScreenShell({ icon, title, subtitle, children, actions, showBack
   onBack?: () => void;
 }) {
   const wide = useIsWide();
-  const nav = useZelvanNav();
   return (
     <div className={'zv-screen' + (wide ? ' wide' : '')}>
       <header className="zv-screen-header">
         {showBack && (
-          <button type="button" className="zv-back" aria-label="رجوع" title="رجوع" onClick={onBack ?? (() => nav.back())}>
-            <Icon svg={arrowBack} mirror />
-          </button>
+          <BackButton onBack={onBack} />
         )}
         <span className="zv-disc">{emblem ?? (icon ? <Icon svg={icon} size={22} /> : null)}</span>
         <div className="zv-screen-titles">

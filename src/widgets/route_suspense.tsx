@@ -2,9 +2,7 @@
 // ring while it loads and a way out when it cannot be fetched.
 import { Component, Suspense, createContext, lazy, useContext, type ComponentType, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
-import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
-import { useZelvanNav } from '../routes/nav';
-import { Icon } from './icon';
+import { BackButton } from './back_button';
 import './route_suspense.css';
 
 export const ROUTE_LOAD_FAILED = 'تعذر فتح الصفحة، تحقق من الاتصال ثم أعد المحاولة';
@@ -72,13 +70,10 @@ class _LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const nav = useZelvanNav();
   return (
     <div className="zv-route-state" role="alert">
       {/* on a wide screen without a system back key the page still has a way out */}
-      <button type="button" className="zv-route-back" aria-label="رجوع" title="رجوع" onClick={() => nav.back()}>
-        <Icon svg={arrowBack} mirror />
-      </button>
+      <BackButton />
       <p className="zv-route-text">{ROUTE_LOAD_FAILED}</p>
       <button type="button" className="zv-route-retry" onClick={onRetry}>{ROUTE_RETRY}</button>
     </div>

@@ -1,13 +1,35 @@
+// The one snackbar of the app: a floating toast at the bottom, swiped away downwards.
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
+import './snackbar.css';
 
-/** A floating snackbar on the deep background colour. */
-export function useSnackbar(): (message: string, durationMs?: number) => void {
+/** plain sits on the deep background; success is the emerald of a confirmation */
+export type SnackbarTone = 'plain' | 'success';
+
+export interface SnackbarOptions {
+  readonly tone?: SnackbarTone;
+  readonly durationMs?: number;
+}
+
+const DEFAULT_MS = 2500;
+
+/** Shows a message; the options given here are the defaults each call may override. */
+export function useSnackbar({ tone = 'plain', durationMs = DEFAULT_MS }: SnackbarOptions = {}): (
+  message: string,
+  options?: SnackbarOptions,
+) => void {
   const [present] = useIonToast();
   return useCallback(
-    (message: string, durationMs = 2500) => {
-      void present({ message, duration: durationMs, position: 'bottom', cssClass: 'zv-snackbar', swipeGesture: 'vertical' });
+    (message: string, options: SnackbarOptions = {}) => {
+      const t = options.tone ?? tone;
+      void present({
+        message,
+        duration: options.durationMs ?? durationMs,
+        position: 'bottom',
+        cssClass: t === 'success' ? 'zv-snackbar zv-snackbar-success' : 'zv-snackbar',
+        swipeGesture: 'vertical',
+      });
     },
-    [present],
+    [present, tone, durationMs],
   );
 }

@@ -1,10 +1,10 @@
 // The prophets' supplications from the Quran, each copied to the clipboard with one tap.
 import { useCallback } from 'react';
-import { useIonToast } from '@ionic/react';
 import handsIcon from '@material-symbols/svg-400/outlined/volunteer_activism.svg?raw';
 import copyIcon from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
 import { AppCard, ScreenShell } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
+import { useSnackbar } from '../../widgets/snackbar';
 import { clipboard } from '../../platform/clipboard';
 import { prophetDuas, type ProphetDua } from '../../data/duas_data';
 import './duas.css';
@@ -24,20 +24,14 @@ export async function _copyText(text: string): Promise<boolean> {
 }
 
 export function DuasScreen() {
-  const [present] = useIonToast();
+  const snack = useSnackbar({ durationMs: SNACK_MS });
   const copy = useCallback(
     async (text: string) => {
       const ok = await _copyText(text);
       // a refused copy must not be confirmed
-      void present({
-        message: ok ? COPIED : COPY_FAILED,
-        duration: SNACK_MS,
-        position: 'bottom',
-        cssClass: ok ? 'zv-snackbar zv-duas-copied' : 'zv-snackbar',
-        swipeGesture: 'vertical',
-      });
+      snack(ok ? COPIED : COPY_FAILED, { tone: ok ? 'success' : 'plain' });
     },
-    [present],
+    [snack],
   );
   return (
     <ScreenShell icon={handsIcon} title="أدعية الأنبياء" subtitle="من القرآن الكريم — مأثورة ملك عام" showBack>

@@ -1,10 +1,9 @@
 // The prayer and ablution guide: three swipeable pages under their own top bar and tab bar.
 import { useRef, useState, type KeyboardEvent } from 'react';
-import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import bookIcon from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import { AppCard, SectionTitle } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
-import { useZelvanNav } from '../../routes/nav';
+import { BackButton } from '../../widgets/back_button';
 import { cssColor, withOpacity } from '../../theme';
 import {
   _toArabic, prayerSteps, wuduDetailedSteps, wuduEtiquette, wuduNullifiers, wuduSteps, wuduVirtues,
@@ -16,7 +15,6 @@ export const GUIDE_TABS = ['الوضوء', 'الصلاة', 'تفاصيل الو�
 const ERROR_RED = '#B44B3B';
 
 export function GuideScreen() {
-  const nav = useZelvanNav();
   // the tab controller: the page shown, following both the tab bar and the swipe
   const [progress, setProgress] = useState(0);
   const pagesRef = useRef<HTMLDivElement>(null);
@@ -61,9 +59,7 @@ export function GuideScreen() {
   return (
     <div className="zv-guide">
       <header className="zv-guide-bar">
-        <button type="button" className="zv-guide-back" aria-label="رجوع" title="رجوع" onClick={() => nav.back()}>
-          <Icon svg={arrowBack} mirror />
-        </button>
+        <BackButton />
         <h1 className="zv-guide-title">دليل الصلاة والطهارة</h1>
         <span className="zv-guide-badge"><Icon svg={bookIcon} size={22} /></span>
       </header>

@@ -1,7 +1,6 @@
 // The daily journal: twelve acts to tick for today, today's count, the run of days with entries,
 // and a free-text note for the day.
 import { useState } from 'react';
-import { useIonToast } from '@ionic/react';
 import personCheck from '@material-symbols/svg-400/outlined/person_check.svg?raw';
 import checklist from '@material-symbols/svg-400/outlined/checklist.svg?raw';
 import flame from '@material-symbols/svg-400/outlined/local_fire_department.svg?raw';
@@ -10,6 +9,7 @@ import checkOutlined from '@material-symbols/svg-400/outlined/check_circle.svg?r
 import saveIcon from '@material-symbols/svg-400/outlined/save.svg?raw';
 import { AppCard, ScreenShell } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
+import { useSnackbar } from '../../widgets/snackbar';
 import { useObservable } from '../../state/observable';
 import { dayKey, Store, type DayRecord } from '../../state/store';
 import { cssColor } from '../../theme';
@@ -46,10 +46,10 @@ export function JournalScreen() {
   // the note keeps the day it was opened on, and its own text while the ticks change
   const [noteDay] = useState(() => _dateKey(Store.now()));
   const [noteText, setNoteText] = useState(() => Store.noteFor(noteDay));
-  const [presentToast] = useIonToast();
+  const snack = useSnackbar({ tone: 'success', durationMs: 2000 });
   const saveNote = () => {
     Store.saveNote(noteDay, noteText.trim());
-    void presentToast({ message: 'تم حفظ الملاحظة ✓', duration: 2000, position: 'bottom', cssClass: 'zv-snackbar zv-snackbar-saved' });
+    snack('تم حفظ الملاحظة ✓');
   };
 
   return (

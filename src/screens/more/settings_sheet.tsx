@@ -2,7 +2,7 @@
 // the way to the prayer calculation settings.
 // Each control listens to its own store value only.
 import type { KeyboardEvent, ReactNode } from 'react';
-import { IonModal, IonRange, IonToggle } from '@ionic/react';
+import { IonRange, IonToggle } from '@ionic/react';
 import lightModeIcon from '@material-symbols/svg-400/outlined/light_mode.svg?raw';
 import nightIcon from '@material-symbols/svg-400/outlined/partly_cloudy_night.svg?raw';
 import ecoIcon from '@material-symbols/svg-400/outlined/eco.svg?raw';
@@ -13,6 +13,7 @@ import spaIcon from '@material-symbols/svg-400/outlined/spa.svg?raw';
 import forestIcon from '@material-symbols/svg-400/outlined/forest.svg?raw';
 import { Icon } from '../../widgets/icon';
 import { ZelvanLogo } from '../../widgets/common';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { useObservable } from '../../state/observable';
 import { FONT_MAX, FONT_MIN, Store } from '../../state/store';
 import { withOpacity, zelvanThemes, type ZelvanTheme } from '../../theme';
@@ -38,14 +39,7 @@ const THEME_ICONS: Readonly<Record<string, string | undefined>> = {
 
 export function _SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      className="zv-sheet zv-settings-sheet"
-      aria-label="الإعدادات"
-    >
+    <BottomSheet isOpen={isOpen} onDismiss={onClose} label="الإعدادات" className="zv-settings-sheet">
       <div className="zv-settings">
         <h2 className="zv-settings-heading">المظهر</h2>
         <ThemeTiles onChosen={onClose} />
@@ -57,7 +51,7 @@ export function _SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: 
         <h2 className="zv-settings-heading zv-settings-font">التقويم الهجري</h2>
         <HijriCalendarSettings />
       </div>
-    </IonModal>
+    </BottomSheet>
   );
 }
 

@@ -1,12 +1,11 @@
 // The ninety-nine Names in a grid; tapping a Name opens its meaning in a bottom sheet.
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { IonModal } from '@ionic/react';
 import sparkleIcon from '@material-symbols/svg-400/rounded/star_shine-fill.svg?raw';
-import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { AppCard } from '../../widgets/common';
+import { BackButton } from '../../widgets/back_button';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { Icon } from '../../widgets/icon';
 import { useIsWide } from '../../widgets/layout';
-import { useZelvanNav } from '../../routes/nav';
 import { namesOfAllah, type NameOfAllah } from '../../data/names_data';
 import { _toArabicDigits } from '../../data/quran_repository';
 import './names.css';
@@ -30,7 +29,6 @@ export function NamesRoute() {
 
 export function NamesOfAllahScreen({ showBack = false }: { showBack?: boolean }) {
   const wide = useIsWide();
-  const nav = useZelvanNav();
   const [open, setOpen] = useState<number | undefined>(undefined);
   const [gridRef, width] = useElementWidth<HTMLOListElement>();
   const columns = _columns(width, wide ? 220 : 250);
@@ -39,9 +37,7 @@ export function NamesOfAllahScreen({ showBack = false }: { showBack?: boolean })
     <div className={'zv-names' + (wide ? ' wide' : '')}>
       <header className="zv-names-header">
         {showBack && (
-          <button type="button" className="zv-names-back" aria-label="رجوع" title="رجوع" onClick={() => nav.back()}>
-            <Icon svg={arrowBack} mirror />
-          </button>
+          <BackButton />
         )}
         <span className="zv-names-badge"><Icon svg={sparkleIcon} size={24} /></span>
         <div className="zv-names-titles">
@@ -81,14 +77,7 @@ export function _NameCard({ entry, index, onOpen }: { entry: NameOfAllah; index:
 /** The meaning sheet opened by a cell (_showMeaning). */
 function _MeaningSheet({ entry, index, onClose }: { entry: NameOfAllah | undefined; index: number; onClose: () => void }) {
   return (
-    <IonModal
-      isOpen={!!entry}
-      onDidDismiss={onClose}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      className="zv-sheet zv-name-sheet"
-      aria-label="معنى الاسم"
-    >
+    <BottomSheet isOpen={!!entry} onDismiss={onClose} label="معنى الاسم" className="zv-name-sheet">
       {entry && (
         <div className="zv-name-meaning" dir="rtl">
           <span className="zv-name-meaning-number">{_toArabicDigits(index + 1)}</span>
@@ -96,7 +85,7 @@ function _MeaningSheet({ entry, index, onClose }: { entry: NameOfAllah | undefin
           <p className="zv-name-meaning-text">{entry.meaning}</p>
         </div>
       )}
-    </IonModal>
+    </BottomSheet>
   );
 }
 

@@ -1,7 +1,6 @@
 // The place picker: "my location" from a position fix, a place typed by hand with its time zone,
 // the stored own place, and the table's cities grouped by country.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
 import myLocationIcon from '@material-symbols/svg-400/outlined/my_location.svg?raw';
 import addLocationIcon from '@material-symbols/svg-400/outlined/add_location_alt.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
@@ -16,6 +15,7 @@ import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
 import { chooseOwnPlace } from '../../state/prayer_setup';
 import { Icon } from '../../widgets/icon';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 
 export const LOCATE_TIMEOUT_MS = 15_000;
 
@@ -43,21 +43,20 @@ function deviceZoneOr(fallback: string): string {
 export function CitySheet({ isOpen, selectedId, onClose }: { isOpen: boolean; selectedId: string; onClose: () => void }) {
   const [mode, setMode] = useState<'list' | 'form'>('list');
   return (
-    <IonModal
+    <BottomSheet
       isOpen={isOpen}
-      onDidDismiss={() => {
+      onDismiss={() => {
         setMode('list');
         onClose();
       }}
-      breakpoints={[0, 0.8, 0.95]}
-      initialBreakpoint={0.8}
-      className="zv-sheet zv-prayers-city-sheet"
-      aria-label="المدينة"
+      label="المدينة"
+      className="zv-prayers-city-sheet"
+      initialHeight={0.8}
     >
       {mode === 'list'
         ? <PlaceList selectedId={selectedId} onClose={onClose} onAdd={() => setMode('form')} />
         : <PlaceForm onBack={() => setMode('list')} onSaved={onClose} />}
-    </IonModal>
+    </BottomSheet>
   );
 }
 

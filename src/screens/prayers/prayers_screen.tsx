@@ -2,7 +2,7 @@
 // adhan voice and the calculation choices. Every choice goes straight to the store; the other screens
 // follow it from there.
 import { useEffect, useState } from 'react';
-import { IonModal, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
 import mosqueIcon from '@material-symbols/svg-400/outlined/mosque.svg?raw';
 import cityIcon from '@material-symbols/svg-400/outlined/location_city.svg?raw';
 import methodIcon from '@material-symbols/svg-400/outlined/calculate.svg?raw';
@@ -20,6 +20,7 @@ import { _CalcSettingsCard, CALC_SECTION_ID, RULE_LABELS } from './calc_settings
 import { PrayerNotify } from '../../services/prayer_notify';
 import { AppCard, ScreenShell, SectionTitle } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import type { RouteArgs } from '../../routes/route_table';
 import './prayers.css';
 
@@ -177,14 +178,7 @@ function AdhanVoiceSwitch() {
 
 function _MethodSheet({ isOpen, selectedId, onClose }: { isOpen: boolean; selectedId: string; onClose: () => void }) {
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      className="zv-sheet zv-prayers-method-sheet"
-      aria-label="طريقة الحساب"
-    >
+    <BottomSheet isOpen={isOpen} onDismiss={onClose} label="طريقة الحساب" className="zv-prayers-method-sheet">
       <ul className="zv-prayers-sheet-list" aria-label="طريقة الحساب">
         {ptMethods.map((m) => (
           <SheetEntry
@@ -198,6 +192,6 @@ function _MethodSheet({ isOpen, selectedId, onClose }: { isOpen: boolean; select
           />
         ))}
       </ul>
-    </IonModal>
+    </BottomSheet>
   );
 }

@@ -1,5 +1,4 @@
 // The sheet a tapped verse opens: its commentary, favourite, share, copy and the memorisation mark.
-import { IonModal } from '@ionic/react';
 import bookIcon from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import shareIcon from '@material-symbols/svg-400/outlined/share.svg?raw';
 import copyIcon from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
@@ -7,6 +6,7 @@ import brainIcon from '@material-symbols/svg-400/outlined/psychology.svg?raw';
 import type { ReactNode } from 'react';
 import { Icon } from '../../widgets/icon';
 import { ZelvanLogo } from '../../widgets/common';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
 import { _toArabicDigits } from '../../data/quran_repository';
@@ -44,14 +44,7 @@ export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare
   const c = capture;
   const fav = c ? Store.isFavorite(c.surah, c.ayah) : false;
   return (
-    <IonModal
-      isOpen={isOpen && !!c}
-      onDidDismiss={onDismiss}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      className="zv-qsheet zv-qsheet-auto"
-      aria-label="خيارات الآية"
-    >
+    <BottomSheet isOpen={isOpen && !!c} onDismiss={onDismiss} label="خيارات الآية">
       {c && (
         <div className="zv-aa" dir="rtl">
           <p className="zv-aa-caption">{ayahCaption(c.surahName, c.ayah)}</p>
@@ -73,7 +66,7 @@ export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare
           </div>
         </div>
       )}
-    </IonModal>
+    </BottomSheet>
   );
 }
 

@@ -1,12 +1,12 @@
 // Everything the surah viewer offers beyond the text: the verse actions with the commentary, the
 // recitation toggle and the recording picker. The viewer calls useQuranTools and places its parts.
 import { useCallback, useState, type ReactNode } from 'react';
-import { useIonToast } from '@ionic/react';
 import type { QuranSurah } from '../../data/quran_repository';
 import { TafsirRepository } from '../../data/tafsir_repository';
 import { Store } from '../../state/store';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
+import { useSnackbar } from '../../widgets/snackbar';
 import { AyahActionsSheet, ayahCaption, shareTextFor, type AyahCapture } from './ayah_actions_sheet';
 import { TafsirSheet, type TafsirCapture } from './tafsir_sheet';
 import { ReciterPickerSheet } from './reciter_picker_sheet';
@@ -17,22 +17,6 @@ export const VERSE_COPIED = 'تم نسخ الآية';
 export const RECITER_CHANGED = 'تم تغيير القارئ — اضغط زر التلاوة من جديد';
 const SNACK_MS = 4000;
 
-/** The viewer's snackbars: plain on the deep background, or emerald for a confirmation. */
-export function useQuranSnackbar(): (message: string, emerald?: boolean) => void {
-  const [present] = useIonToast();
-  return useCallback(
-    (message: string, emerald = false) => {
-      void present({
-        message,
-        duration: SNACK_MS,
-        position: 'bottom',
-        cssClass: emerald ? 'zv-snackbar zv-snackbar-emerald' : 'zv-snackbar',
-        swipeGesture: 'vertical',
-      });
-    },
-    [present],
-  );
-}
 
 export interface QuranTools {
   /** opens the actions sheet of verse n (1-based) */
@@ -56,7 +40,7 @@ function quietly(run: () => Promise<void>): Promise<boolean> {
 }
 
 export function useQuranTools(surah: QuranSurah): QuranTools {
-  const snack = useQuranSnackbar();
+  const snack = useSnackbar({ durationMs: SNACK_MS });
   const failed = useCallback((m: string) => snack(m), [snack]);
   const recitation = useRecitation(surah.number, failed);
   const shown = useViewerShown();
@@ -101,7 +85,7 @@ export function useQuranTools(surah: QuranSurah): QuranTools {
 
   const onPick = (key: string) => {
     Store.setReciter(key);
-    if (recitation.stopForChange()) snack(RECITER_CHANGED, true);
+    if (recitation.stopForChange()) snack(RECITER_CHANGED, { tone: 'success' });
     setPickerOpen(false);
   };
 
@@ -123,7 +107,7 @@ export function useQuranTools(surah: QuranSurah): QuranTools {
         onMemorized={(c) => {
           Store.setMemorize(c.surah, c.ayah);
           setActionsOpen(false);
-          snack(`سُجّل حفظك: ${ayahCaption(c.surahName, c.ayah)} ✓`, true);
+          snack(`سُجّل حفظك: ${ayahCaption(c.surahName, c.ayah)} ✓`, { tone: 'success' });
         }}
       />
       <TafsirSheet

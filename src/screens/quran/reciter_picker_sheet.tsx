@@ -1,7 +1,7 @@
 // The recording picker: both catalogue sections, one row per recording, the chosen one checked.
-import { IonContent, IonModal } from '@ionic/react';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import { Icon } from '../../widgets/icon';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { recordingKey, reciterSections } from '../../data/reciters';
 import './quran_tools.css';
 
@@ -13,48 +13,38 @@ export function ReciterPickerSheet({ selectedKey, isOpen, onDismiss, onPick }: {
   onPick: (key: string) => void;
 }) {
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onDismiss}
-      breakpoints={[0, 0.78, 0.95]}
-      initialBreakpoint={0.78}
-      expandToScroll={false}
-      className="zv-qsheet"
-      aria-label="التلاوات الصوتية"
-    >
-      <IonContent>
-        <div className="zv-rp" dir="rtl">
-          <h2 className="zv-rp-title">التلاوات الصوتية</h2>
-          <p className="zv-rp-sub">اختار القارئ ونوع التلاوة — تعمل تتطلب اتصال إنترنت</p>
-          {reciterSections.map((section) => (
-            <section key={section.title} aria-label={section.title}>
-              <h3 className="zv-rp-section">{section.title}</h3>
-              {section.reciters.flatMap((reciter) =>
-                reciter.moshafs.map((moshaf) => {
-                  const key = recordingKey(reciter, moshaf);
-                  const selected = key === selectedKey;
-                  const label = reciter.affiliation ? `${moshaf.label} • ${reciter.affiliation}` : moshaf.label;
-                  return (
-                    <button
-                      key={key}
-                      type="button"
-                      className={'zv-rp-row' + (reciter.moshafs.length >= 3 ? ' dense' : '')}
-                      aria-current={selected ? 'true' : undefined}
-                      onClick={() => onPick(key)}
-                    >
-                      <span className="zv-rp-text">
-                        <span className="zv-rp-name">{reciter.name}</span>
-                        <span className="zv-rp-label">{label}</span>
-                      </span>
-                      {selected && <span className="zv-rp-check"><Icon svg={checkIcon} size={22} label="مختارة" /></span>}
-                    </button>
-                  );
-                }),
-              )}
-            </section>
-          ))}
-        </div>
-      </IonContent>
-    </IonModal>
+    <BottomSheet isOpen={isOpen} onDismiss={onDismiss} label="التلاوات الصوتية" initialHeight={0.78} scrolls>
+      <div className="zv-rp" dir="rtl">
+        <h2 className="zv-rp-title">التلاوات الصوتية</h2>
+        <p className="zv-rp-sub">اختار القارئ ونوع التلاوة — تعمل تتطلب اتصال إنترنت</p>
+        {reciterSections.map((section) => (
+          <section key={section.title} aria-label={section.title}>
+            <h3 className="zv-rp-section">{section.title}</h3>
+            {section.reciters.flatMap((reciter) =>
+              reciter.moshafs.map((moshaf) => {
+                const key = recordingKey(reciter, moshaf);
+                const selected = key === selectedKey;
+                const label = reciter.affiliation ? `${moshaf.label} • ${reciter.affiliation}` : moshaf.label;
+                return (
+                  <button
+                    key={key}
+                    type="button"
+                    className={'zv-rp-row' + (reciter.moshafs.length >= 3 ? ' dense' : '')}
+                    aria-current={selected ? 'true' : undefined}
+                    onClick={() => onPick(key)}
+                  >
+                    <span className="zv-rp-text">
+                      <span className="zv-rp-name">{reciter.name}</span>
+                      <span className="zv-rp-label">{label}</span>
+                    </span>
+                    {selected && <span className="zv-rp-check"><Icon svg={checkIcon} size={22} label="مختارة" /></span>}
+                  </button>
+                );
+              }),
+            )}
+          </section>
+        ))}
+      </div>
+    </BottomSheet>
   );
 }

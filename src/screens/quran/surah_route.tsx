@@ -1,10 +1,8 @@
 // The /surah page: looks the surah up, then shows the viewer; a spinner meanwhile, a plain message when none.
 import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import type { RouteArgs } from '../../routes/route_table';
-import { useZelvanNav } from '../../routes/nav';
-import { Icon } from '../../widgets/icon';
+import { BackButton } from '../../widgets/back_button';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
 import { SurahViewerScreen } from './surah_viewer_screen';
 import './quran.css';
@@ -27,7 +25,6 @@ export function SurahRoute({ args }: { args: RouteArgs }) {
 }
 
 function SurahLoaderScreen({ n, jumpTo }: { n: number; jumpTo: number | undefined }) {
-  const nav = useZelvanNav();
   // after start-up the list is in memory: no spinner flash on the way in
   const [lookup, setLookup] = useState<_Lookup>(() => cachedLookup(n));
 
@@ -54,9 +51,7 @@ function SurahLoaderScreen({ n, jumpTo }: { n: number; jumpTo: number | undefine
     return (
       <div className="zv-plain-page" role="status">
         {/* on a wide screen without a system back key the page still has a way out */}
-        <button type="button" className="zv-icon-btn zv-plain-back" aria-label="رجوع" title="رجوع" onClick={() => nav.back()}>
-          <Icon svg={arrowBack} mirror />
-        </button>
+        <BackButton />
         <p className="zv-plain-text">{SURAH_NOT_FOUND}</p>
         {lookup.error && <p className="zv-plain-detail">{lookup.error}</p>}
       </div>

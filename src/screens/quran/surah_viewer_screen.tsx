@@ -1,7 +1,6 @@
 // One surah as continuous mushaf text: a justified right-to-left paragraph of tappable verses,
 // each followed by its end-of-verse sign, with font buttons and previous / top / next.
 import { useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
-import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import playIcon from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
 import musicIcon from '@material-symbols/svg-400/rounded/music_note.svg?raw';
 import reciterIcon from '@material-symbols/svg-400/rounded/record_voice_over.svg?raw';
@@ -9,6 +8,7 @@ import plusIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
 import minusIcon from '@material-symbols/svg-400/rounded/remove.svg?raw';
 import { Icon } from '../../widgets/icon';
 import { AppCard } from '../../widgets/common';
+import { BackButton } from '../../widgets/back_button';
 import { useIsWide } from '../../widgets/layout';
 import { useZelvanNav } from '../../routes/nav';
 import { useObservable } from '../../state/observable';
@@ -154,9 +154,7 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
   return (
     <div className="zv-viewer" data-testid="surah-viewer">
       <header className="zv-viewer-bar">
-        <button type="button" className="zv-icon-btn" aria-label="رجوع" title="رجوع" onClick={() => nav.back()}>
-          <Icon svg={arrowBack} mirror />
-        </button>
+        <BackButton />
         <_ViewerActions playing={playing} onToggleRecitation={toggleRecitation} onPickRecording={showReciterPicker} />
         <div className="zv-viewer-titles">
           <h1 className="zv-viewer-title">{surah.name}</h1>

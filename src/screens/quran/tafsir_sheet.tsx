@@ -1,7 +1,7 @@
 // The commentary of one verse, in a sheet that opens at 0.7 of the screen and drags up to 0.95.
-import { IonContent, IonModal } from '@ionic/react';
 import copyIcon from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
 import { Icon } from '../../widgets/icon';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { ayahCaption } from './ayah_actions_sheet';
 import './quran_tools.css';
 
@@ -23,30 +23,20 @@ export function TafsirSheet({ capture, isOpen, onDismiss, onCopy }: {
   const c = capture;
   const text = c?.text ?? '';
   return (
-    <IonModal
-      isOpen={isOpen && !!c}
-      onDidDismiss={onDismiss}
-      breakpoints={[0, 0.7, 0.95]}
-      initialBreakpoint={0.7}
-      expandToScroll={false}
-      className="zv-qsheet"
-      aria-label="التفسير"
-    >
+    <BottomSheet isOpen={isOpen && !!c} onDismiss={onDismiss} label="التفسير" initialHeight={0.7} scrolls>
       {c && (
-        <IonContent>
-          <div className="zv-tf" dir="rtl">
-            <div className="zv-tf-head">
-              <h2 className="zv-tf-title">{`تفسير ${ayahCaption(c.surahName, c.ayah)}`}</h2>
-              <button type="button" className="zv-qt-btn" aria-label="نسخ التفسير" title="نسخ التفسير" onClick={() => onCopy(text)}>
-                <Icon svg={copyIcon} size={20} />
-              </button>
-            </div>
-            <div className="zv-tf-divider" />
-            {text ? <p className="zv-tf-text">{text}</p> : <p className="zv-tf-none">{NO_TAFSIR}</p>}
-            <div style={{ height: 24 }} />
+        <div className="zv-tf" dir="rtl">
+          <div className="zv-tf-head">
+            <h2 className="zv-tf-title">{`تفسير ${ayahCaption(c.surahName, c.ayah)}`}</h2>
+            <button type="button" className="zv-qt-btn" aria-label="نسخ التفسير" title="نسخ التفسير" onClick={() => onCopy(text)}>
+              <Icon svg={copyIcon} size={20} />
+            </button>
           </div>
-        </IonContent>
+          <div className="zv-tf-divider" />
+          {text ? <p className="zv-tf-text">{text}</p> : <p className="zv-tf-none">{NO_TAFSIR}</p>}
+          <div style={{ height: 24 }} />
+        </div>
       )}
-    </IonModal>
+    </BottomSheet>
   );
 }
