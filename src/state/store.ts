@@ -283,6 +283,20 @@ class StoreCore {
     if (p) void Store._write(() => row.save(p, Store._k(row.key)));
   }
 
+  /** Like `set`, and waits for the write: false when it failed (the value stays in memory). */
+  static async setChecked<K extends SettingName>(name: K, value: SettingValue<K>): Promise<boolean> {
+    const row = SETTINGS[name] as unknown as Setting<SettingValue<K>>;
+    row.observable.value = row.normalize(value);
+    const p = Store._prefs;
+    if (!p) return false;
+    try {
+      await row.save(p, Store._k(row.key));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   // ---- settings
 
   static setTheme(theme: ZelvanTheme): void {

@@ -1,0 +1,240 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SETTING_ROWS, Store } from './store';
+import { applyBackup, backupCounts, backupFileName, backupText, buildBackup, readBackup, type BackupMode } from './backup';
+import { createMemoryPreferences, type PreferenceBackend, type PreferenceStore } from '../platform/preferences';
+import { themeById } from '../theme';
+
+const NOW = new Date(2026, 11, 20, 9, 30);
+
+async function open(backend?: PreferenceBackend): Promise<PreferenceStore> {
+  Store._resetForTests();
+  const prefs = createMemoryPreferences({}, backend);
+  await Store.init(prefs);
+  return prefs;
+}
+
+/** A session with something in every kind of value. */
+function fill(): void {
+  Store.setTheme(themeById('forest')!);
+  Store.setQuranFontSize(34.5);
+  Store.setCity('mecca');
+  Store.setMethod('mwl');
+  Store.setNotify(true, true);
+  Store.setReciter('7:7');
+  Store.toggleFavorite(2, 255);
+  Store.toggleFavorite(1, 1);
+  Store.setMemorize(18, 25);
+  Store.athkarIncrement('m-0', 3);
+  Store.setTasbih(12, { index: 1, target: 99 });
+  Store.setWird(2, 143);
+  Store.saveJournal('2026-12-19', { fajr: 'done', _note: 'يوم طيب' });
+}
+
+/** Every value of the session as its stored key and encoded form. */
+function snapshot(prefs: PreferenceStore): Record<string, unknown> {
+  return Object.fromEntries(SETTING_ROWS.map((row) => [row.key, prefs.get(Store._k(row.key)) ?? null]));
+}
+
+const exportNow = () => backupText(buildBackup({ now: NOW, appVersion: '2.0.0', account: null }));
+
+function read(text: string) {
+  const r = readBackup(text);
+  if (!r.ok) throw new Error(r.message);
+  return r.backup;
+}
+
+beforeEach(() => Store._resetForTests());
+
+describe('export and import', () => {
+  it('round trip: every value comes back equal, with its kind', async () => {
+    const before = await open();
+    fill();
+    // values never set are exported with their defaults, so the comparison writes them too
+    for (const row of SETTING_ROWS) await row.save(before, Store._k(row.key));
+    const stored = snapshot(before);
+    const text = exportNow();
+
+    const after = await open();
+    expect(snapshot(after)).not.toEqual(stored);
+    const result = await applyBackup(read(text), 'replace');
+    expect(result).toEqual({ written: SETTING_ROWS.length, failed: 0 });
+    expect(snapshot(after)).toEqual(stored);
+    expect(Store.theme.value.id).toBe('forest');
+    expect([...Store.favoriteVerses.value]).toEqual(['2:255', '1:1']);
+  });
+
+  it('names the file by the local day and carries the account without secrets', async () => {
+    await open();
+    const file = buildBackup({ now: NOW, appVersion: '2.0.0', account: { name: 'سارة', email: 'sara@example.com' } });
+    expect(backupFileName(NOW)).toBe('zelvan-backup-2026-12-20.json');
+    expect(file).toMatchObject({ format: 'zelvan-backup', formatVersion: 1, appVersion: '2.0.0', exportedAt: NOW.toISOString() });
+    expect(Object.keys(file.values)).toEqual(SETTING_ROWS.map((row) => row.key));
+    expect(JSON.stringify(file)).not.toMatch(/salt|hash/);
+    expect(read(backupText(file)).account).toEqual({ name: 'سارة', email: 'sara@example.com' });
+  });
+
+  it('goes into the current session whatever session made it', async () => {
+    const prefs = await open();
+    fill();
+    const text = exportNow();
+    await Store.switchSession('other@example.com');
+    await applyBackup(read(text), 'replace');
+    expect(prefs.getString('u:other@example.com:city')).toBe('mecca');
+  });
+
+  it('counts what a file holds, and the keys it does not know', async () => {
+    await open();
+    fill();
+    const file = JSON.parse(exportNow()) as { values: Record<string, unknown> };
+    file.values['futureKey'] = { kind: 'string', value: 'x' };
+    expect(backupCounts(read(JSON.stringify(file)))).toEqual({
+      favorites: 2, journalDays: 1, memorizedSurahs: 1, athkarItems: 1, settings: SETTING_ROWS.length - 4, unknown: 1,
+    });
+  });
+
+  it('reports the values whose write failed, keeping them in memory', async () => {
+    await open();
+    fill();
+    const text = exportNow();
+    const failing: PreferenceBackend = {
+      loadAll: async () => new Map(),
+      write: async (key) => {
+        if (key === 'favs' || key === 'city') throw new Error('quota');
+      },
+      remove: async () => undefined,
+    };
+    await open(failing);
+    const result = await applyBackup(read(text), 'replace');
+    expect(result).toEqual({ written: SETTING_ROWS.length - 2, failed: 2 });
+    expect(Store.cityId.value).toBe('mecca');
+  });
+});
+
+describe('merge', () => {
+  async function merged(device: () => void, file: () => void): Promise<void> {
+    await open();
+    file();
+    const text = exportNow();
+    await open();
+    device();
+    await applyBackup(read(text), 'merge');
+  }
+
+  it('unites favourites, this device first, then the file’s new ones', async () => {
+    await merged(
+      () => ['3:7', '2:255'].forEach((k) => Store.toggleFavorite(Number(k.split(':')[0]), Number(k.split(':')[1]))),
+      () => ['2:255', '1:1'].forEach((k) => Store.toggleFavorite(Number(k.split(':')[0]), Number(k.split(':')[1]))),
+    );
+    expect([...Store.favoriteVerses.value]).toEqual(['3:7', '2:255', '1:1']);
+  });
+
+  it('keeps the larger count per surah and per dhikr', async () => {
+    await merged(
+      () => {
+        Store.setMemorize(18, 25);
+        Store.setMemorize(2, 5);
+        Store.athkarIncrement('m-0', 3);
+        Store.athkarIncrement('m-0', 3);
+      },
+      () => {
+        Store.setMemorize(18, 10);
+        Store.setMemorize(36, 83);
+        Store.athkarIncrement('m-0', 3);
+        Store.athkarIncrement('e-1', 3);
+      },
+    );
+    expect(Store.memorize.value).toEqual({ '18': 25, '2': 5, '36': 83 });
+    expect(Store.athkarProgress.value).toEqual({ 'm-0': 2, 'e-1': 1 });
+  });
+
+  it('unites each day’s ticks and keeps this device’s note when both have one', async () => {
+    await merged(
+      () => {
+        Store.saveJournal('2026-12-01', { fajr: 'done', _note: 'هنا' });
+        Store.saveJournal('2026-12-02', { fajr: 'done' });
+      },
+      () => {
+        Store.saveJournal('2026-12-01', { dhuhr: 'done', _note: 'هناك' });
+        Store.saveJournal('2026-12-02', { _note: 'من الملف' });
+        Store.saveJournal('2026-12-03', { asr: 'done' });
+      },
+    );
+    expect(Store.journalFor('2026-12-01')).toEqual({ fajr: 'done', dhuhr: 'done', _note: 'هنا' });
+    expect(Store.journalFor('2026-12-02')).toEqual({ fajr: 'done', _note: 'من الملف' });
+    expect(Store.journalFor('2026-12-03')).toEqual({ asr: 'done' });
+  });
+
+  it('takes the settings, the tasbih and the wird from the file, each group together', async () => {
+    await merged(
+      () => {
+        Store.setCity('cairo');
+        Store.setTasbih(30, { index: 2, target: 33 });
+        Store.setWird(5, 1);
+      },
+      () => {
+        Store.setCity('mecca');
+        Store.setTasbih(4, { index: 0, target: 100 });
+        Store.setWird(2, 143);
+      },
+    );
+    expect(Store.cityId.value).toBe('mecca');
+    expect([Store.tasbihCount.value, Store.tasbihIndex.value, Store.tasbihTarget.value]).toEqual([4, 0, 100]);
+    expect([Store.wirdSurah.value, Store.wirdAyah.value]).toEqual([2, 143]);
+  });
+});
+
+describe('a bad file is refused as a whole and changes nothing', () => {
+  const good = () => JSON.parse(exportNow()) as Record<string, unknown> & { values: Record<string, unknown> };
+  const withValue = (key: string, entry: unknown) => {
+    const f = good();
+    f.values[key] = entry;
+    return JSON.stringify(f);
+  };
+  const cases: [string, () => string, RegExp][] = [
+    ['empty', () => '   ', /فارغ/],
+    ['not JSON', () => '{"format": "zelvan-backup",', /JSON/],
+    ['another program’s JSON', () => '{"items": []}', /ليس نسخة احتياطية من زيلفان/],
+    ['another format version', () => JSON.stringify({ ...good(), formatVersion: 2 }), /غير مدعومة/],
+    ['no values at all', () => JSON.stringify({ ...good(), values: {} }), /أي بيانات/],
+    ['favourites of the wrong kind', () => withValue('favs', { kind: 'int', value: 3 }), /«favs»/],
+    ['favourites that are not a list of verses', () => withValue('favs', { kind: 'string', value: '{"a":1}' }), /«favs»/],
+    ['a count that is not a whole number', () => withValue('tasCnt', { kind: 'int', value: 2.5 }), /«tasCnt»/],
+    ['an entry without a kind', () => withValue('city', 'mecca'), /«city»/],
+  ];
+
+  it.each(cases)('%s', async (_name, make, message) => {
+    const prefs = await open();
+    fill();
+    const text = make();
+    const before = snapshot(prefs);
+    const r = readBackup(text);
+    expect(r.ok).toBe(false);
+    if (!r.ok) expect(r.message).toMatch(message);
+    expect(snapshot(prefs)).toEqual(before);
+  });
+
+  it('too large, by its size alone', () => {
+    const r = readBackup('{}', 10 * 1024 * 1024 + 1);
+    expect(r).toEqual({ ok: false, message: expect.stringMatching(/١٠ ميغابايت/) as unknown });
+  });
+
+  it('unknown keys are ignored, not refused', async () => {
+    await open();
+    const r = readBackup(withValue('fromTheFuture', { kind: 'bool', value: true }));
+    expect(r.ok && r.backup.unknownKeys).toEqual(['fromTheFuture']);
+  });
+});
+
+it('the documented example file imports', async () => {
+  const doc = fs.readFileSync(path.resolve(import.meta.dirname, '../../docs/backup-format.md'), 'utf8');
+  const example = /```json\n([\s\S]*?)```/.exec(doc)?.[1];
+  expect(example).toBeDefined();
+  await open();
+  const backup = read(example!);
+  expect(backup.unknownKeys).toEqual([]);
+  expect(backup.values.size).toBeGreaterThan(10);
+  const modes: BackupMode[] = ['merge', 'replace'];
+  for (const mode of modes) expect((await applyBackup(backup, mode)).failed).toBe(0);
+});

@@ -1,0 +1,260 @@
+// A backup is one JSON file holding every value of a session in its stored form, row by row of the
+// store's table. Reading one checks the whole file before anything is applied.
+import { createPreferenceStore, type PrefKind, type PrefValue } from '../platform/preferences';
+import { SETTINGS, Store, dayKey, type SettingName, type SettingValue, type Setting } from './store';
+
+export const BACKUP_FORMAT = 'zelvan-backup';
+export const BACKUP_FORMAT_VERSION = 1;
+export const BACKUP_MAX_BYTES = 10 * 1024 * 1024;
+
+export interface BackupEntry {
+  readonly kind: PrefKind;
+  readonly value: string | number | boolean | readonly string[];
+}
+
+export interface BackupAccount {
+  readonly name?: string;
+  readonly email: string;
+}
+
+export interface BackupFile {
+  readonly format: typeof BACKUP_FORMAT;
+  readonly formatVersion: number;
+  readonly appVersion: string;
+  readonly exportedAt: string;
+  /** who was signed in when it was made; shown in the preview, used for nothing else */
+  readonly account: BackupAccount | null;
+  /** by stored key ("favs", "qfs", ...) */
+  readonly values: Readonly<Record<string, BackupEntry>>;
+}
+
+/** A checked backup, ready to apply. */
+export interface ReadBackup {
+  readonly appVersion: string;
+  readonly exportedAt: Date | undefined;
+  readonly account: BackupAccount | null;
+  readonly values: ReadonlyMap<SettingName, unknown>;
+  readonly unknownKeys: readonly string[];
+}
+
+export type BackupReading = { readonly ok: true; readonly backup: ReadBackup } | { readonly ok: false; readonly message: string };
+
+export type BackupMode = 'merge' | 'replace';
+
+export interface BackupApplied {
+  readonly written: number;
+  readonly failed: number;
+}
+
+type AnyRow = Setting<unknown>;
+
+const rowNames = Object.keys(SETTINGS) as SettingName[];
+const rowOf = (name: SettingName) => SETTINGS[name] as unknown as AnyRow;
+const nameByKey = new Map<string, SettingName>(rowNames.map((name) => [rowOf(name).key, name]));
+
+export function backupFileName(now: Date): string {
+  return `zelvan-backup-${dayKey(now)}.json`;
+}
+
+/** The current session's values, each in the form and kind the store writes it. */
+export function buildBackup(opts: { now: Date; appVersion: string; account: BackupAccount | null }): BackupFile {
+  const scratch = createPreferenceStore(new Map());
+  const values: Record<string, BackupEntry> = {};
+  for (const name of rowNames) {
+    const row = rowOf(name);
+    void row.save(scratch, row.key);
+    const stored = scratch.get(row.key);
+    if (stored) values[row.key] = { kind: stored.kind, value: stored.value };
+  }
+  return {
+    format: BACKUP_FORMAT,
+    formatVersion: BACKUP_FORMAT_VERSION,
+    appVersion: opts.appVersion,
+    exportedAt: opts.now.toISOString(),
+    account: opts.account,
+    values,
+  };
+}
+
+export function backupText(file: BackupFile): string {
+  return JSON.stringify(file, null, 2) + '\n';
+}
+
+const MESSAGES = {
+  empty: 'الملف فارغ — لا يحمل نسخة احتياطية',
+  tooLarge: 'الملف أكبر من ١٠ ميغابايت — لا يمكن أن يكون نسخة احتياطية من زيلفان',
+  notJson: 'تعذّرت قراءة الملف: ليس بصيغة JSON',
+  notOurs: 'هذا الملف ليس نسخة احتياطية من زيلفان',
+  version: 'صيغة هذه النسخة الاحتياطية غير مدعومة في هذا الإصدار من التطبيق',
+  noValues: 'لا يحمل الملف أي بيانات يمكن استعادتها',
+  badValue: (key: string) => `قيمة «${key}» في الملف ليست من النوع الصحيح — لم يُستعد شيء`,
+} as const;
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function asPrefValue(entry: unknown): PrefValue | undefined {
+  if (!isObject(entry)) return undefined;
+  const { kind, value } = entry;
+  switch (kind) {
+    case 'string':
+      return typeof value === 'string' ? { kind, value } : undefined;
+    case 'int':
+      return typeof value === 'number' && Number.isSafeInteger(value) ? { kind, value } : undefined;
+    case 'double':
+      return typeof value === 'number' && Number.isFinite(value) ? { kind, value } : undefined;
+    case 'bool':
+      return typeof value === 'boolean' ? { kind, value } : undefined;
+    case 'stringList':
+      return Array.isArray(value) && value.every((x) => typeof x === 'string') ? { kind, value: [...value] as string[] } : undefined;
+    default:
+      return undefined;
+  }
+}
+
+function readAccount(raw: unknown): BackupAccount | null {
+  if (!isObject(raw) || typeof raw.email !== 'string' || raw.email === '') return null;
+  return typeof raw.name === 'string' && raw.name !== '' ? { name: raw.name, email: raw.email } : { email: raw.email };
+}
+
+/** Checks a whole file; any fault refuses it as a whole with the message to show. */
+export function readBackup(text: string, byteSize = new Blob([text]).size): BackupReading {
+  if (byteSize > BACKUP_MAX_BYTES) return { ok: false, message: MESSAGES.tooLarge };
+  if (text.trim() === '') return { ok: false, message: MESSAGES.empty };
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return { ok: false, message: MESSAGES.notJson };
+  }
+  if (!isObject(raw) || raw.format !== BACKUP_FORMAT || !isObject(raw.values)) return { ok: false, message: MESSAGES.notOurs };
+  if (raw.formatVersion !== BACKUP_FORMAT_VERSION) return { ok: false, message: MESSAGES.version };
+
+  // each value is read by its own row, through the same reader and fallback the store uses
+  const scratch = createPreferenceStore(new Map());
+  const values = new Map<SettingName, unknown>();
+  const unknownKeys: string[] = [];
+  for (const [key, entry] of Object.entries(raw.values)) {
+    const name = nameByKey.get(key);
+    if (!name) {
+      unknownKeys.push(key);
+      continue;
+    }
+    const row = rowOf(name);
+    const stored = asPrefValue(entry);
+    if (!stored || stored.kind !== row.kind) return { ok: false, message: MESSAGES.badValue(key) };
+    void scratch.set(key, stored);
+    const value = row.read(scratch, key);
+    if (value === undefined) return { ok: false, message: MESSAGES.badValue(key) };
+    values.set(name, row.normalize(value));
+  }
+  if (values.size === 0) return { ok: false, message: MESSAGES.noValues };
+
+  const when = typeof raw.exportedAt === 'string' ? new Date(raw.exportedAt) : undefined;
+  return {
+    ok: true,
+    backup: {
+      appVersion: typeof raw.appVersion === 'string' ? raw.appVersion : '',
+      exportedAt: when && !Number.isNaN(when.getTime()) ? when : undefined,
+      account: readAccount(raw.account),
+      values,
+      unknownKeys,
+    },
+  };
+}
+
+// ---- merging
+
+type IntMap = SettingValue<'memorize'>;
+type StringMap = SettingValue<'journalByDay'>;
+
+function larger(device: IntMap, file: IntMap): IntMap {
+  const out: Record<string, number> = { ...device };
+  for (const [k, v] of Object.entries(file)) out[k] = Math.max(out[k] ?? v, v);
+  return out;
+}
+
+function dayRecord(text: string | undefined): Record<string, string> | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const raw: unknown = JSON.parse(text);
+    if (!isObject(raw) || !Object.values(raw).every((v) => typeof v === 'string')) return undefined;
+    return raw as Record<string, string>;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Per day: the ticked items of both; this device's note wins when both have one. */
+function mergeJournal(device: StringMap, file: StringMap): StringMap {
+  const out: Record<string, string> = { ...device };
+  for (const [day, fileText] of Object.entries(file)) {
+    const mine = dayRecord(device[day]);
+    const theirs = dayRecord(fileText);
+    if (!mine) {
+      // a damaged day here is replaced by the file's, as the next save of that day would
+      if (theirs) out[day] = fileText;
+      continue;
+    }
+    if (!theirs) continue;
+    out[day] = JSON.stringify({ ...theirs, ...mine });
+  }
+  return out;
+}
+
+const MERGES: { readonly [K in SettingName]?: (device: SettingValue<K>, file: SettingValue<K>) => SettingValue<K> } = {
+  favoriteVerses: (device, file) => new Set([...device, ...file]),
+  memorize: larger,
+  athkarProgress: larger,
+  journalByDay: mergeJournal,
+};
+
+/** The value a row takes from a backup; without a rule of its own, the file's value. */
+export function mergedValue<K extends SettingName>(name: K, device: SettingValue<K>, file: SettingValue<K>): SettingValue<K> {
+  const merge = MERGES[name] as ((d: SettingValue<K>, f: SettingValue<K>) => SettingValue<K>) | undefined;
+  return merge ? merge(device, file) : file;
+}
+
+/**
+ * Applies a checked backup to the current session through the store, so every screen follows.
+ * Values the file does not hold are left as they are.
+ */
+export async function applyBackup(backup: ReadBackup, mode: BackupMode): Promise<BackupApplied> {
+  let written = 0;
+  let failed = 0;
+  const writes: Promise<boolean>[] = [];
+  for (const [name, fileValue] of backup.values) {
+    const value = mode === 'merge' ? mergedValue(name, Store[name].value as never, fileValue as never) : fileValue;
+    writes.push(Store.setChecked(name, value as never));
+  }
+  for (const ok of await Promise.all(writes)) {
+    if (ok) written++;
+    else failed++;
+  }
+  return { written, failed };
+}
+
+// ---- what a file holds, for the preview
+
+export interface BackupCounts {
+  readonly favorites: number;
+  readonly journalDays: number;
+  readonly memorizedSurahs: number;
+  readonly athkarItems: number;
+  readonly settings: number;
+  readonly unknown: number;
+}
+
+const DATA_ROWS: ReadonlySet<SettingName> = new Set<SettingName>(['favoriteVerses', 'journalByDay', 'memorize', 'athkarProgress']);
+
+export function backupCounts(backup: ReadBackup): BackupCounts {
+  const v = backup.values;
+  const size = (x: unknown) => (x instanceof Set ? x.size : isObject(x) ? Object.keys(x).length : 0);
+  return {
+    favorites: size(v.get('favoriteVerses')),
+    journalDays: size(v.get('journalByDay')),
+    memorizedSurahs: Object.values((v.get('memorize') as IntMap | undefined) ?? {}).filter((n) => n > 0).length,
+    athkarItems: Object.values((v.get('athkarProgress') as IntMap | undefined) ?? {}).filter((n) => n > 0).length,
+    settings: [...v.keys()].filter((name) => !DATA_ROWS.has(name)).length,
+    unknown: backup.unknownKeys.length,
+  };
+}
