@@ -15,6 +15,7 @@ import howToRegIcon from '@material-symbols/svg-400/outlined/how_to_reg.svg?raw'
 import searchIcon from '@material-symbols/svg-400/outlined/search-fill.svg?raw';
 import infoIcon from '@material-symbols/svg-400/outlined/info.svg?raw';
 import logoutIcon from '@material-symbols/svg-400/rounded/logout-fill.svg?raw';
+import backupIcon from '@material-symbols/svg-400/outlined/backup.svg?raw';
 import personAddIcon from '@material-symbols/svg-400/rounded/person_add-fill.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/outlined/chevron_left-fill.svg?raw';
 import { AppCard, ScreenShell } from '../../widgets/common';
@@ -29,6 +30,7 @@ import { ZelvanAuth } from '../../services/local_auth';
 import { avatarLetter } from './avatar_letter';
 import { _SettingsSheet } from './settings_sheet';
 import { _AboutDialog } from './about_dialog';
+import { useBackup } from './backup_section';
 import './more.css';
 
 interface _HubTile {
@@ -62,6 +64,7 @@ export function MoreScreen() {
   const hijriCal = useObservable(Store.hijriCal);
   const hijriSubtitle = useMemo(
     () => hijriTileSubtitle(hijriCal === 'umalqura' && umalquraAvailable() ? 'umalqura' : 'tabular'), [hijriCal]);
+  const backup = useBackup();
   // the account card follows both: a sign-in changes the account, a session switch the e-mail
   useObservable(ZelvanAuth.version);
   useObservable(Store.sessionVersion);
@@ -105,7 +108,7 @@ export function MoreScreen() {
     >
       <div className="zv-more-list">
         {ZelvanAuth.isLoggedIn && email !== undefined ? (
-          <_AccountCard email={email} name={ZelvanAuth.nameOf(email) || 'مستخدم'} onLogout={_confirmLogout} />
+          <_AccountCard email={email} name={ZelvanAuth.nameOf(email) || 'مستخدم'} onLogout={_confirmLogout} onBackup={backup.exportBackup} />
         ) : (
           <_GuestCard onTap={() => nav.push('/login')} />
         )}
@@ -133,6 +136,7 @@ export function MoreScreen() {
       </div>
       <_SettingsSheet isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} />
       <_AboutDialog isOpen={aboutOpen} onClose={() => setAboutOpen(false)} />
+      {backup.dialog}
     </ScreenShell>
   );
 }
@@ -161,7 +165,7 @@ function _Tile({ icon, label, subtitle, onTap, iconColor = 'gold', bgColor = 'go
   );
 }
 
-function _AccountCard({ email, name, onLogout }: { email: string; name: string; onLogout: () => void }) {
+function _AccountCard({ email, name, onLogout, onBackup }: { email: string; name: string; onLogout: () => void; onBackup: () => void }) {
   return (
     <AppCard padding={14} margin="0 0 14px" data-testid="account-card">
       <div className="zv-more-tile-row">
@@ -170,6 +174,9 @@ function _AccountCard({ email, name, onLogout }: { email: string; name: string; 
           <span className="zv-more-account-name">{name}</span>
           <span className="zv-more-account-email" dir="ltr">{email}</span>
         </span>
+        <button type="button" className="zv-more-logout" aria-label="نسخة احتياطية" title="نسخة احتياطية" onClick={onBackup}>
+          <Icon svg={backupIcon} size={22} />
+        </button>
         <button type="button" className="zv-more-logout" aria-label="تسجيل الخروج" title="تسجيل الخروج" onClick={onLogout}>
           <Icon svg={logoutIcon} size={22} />
         </button>

@@ -23,6 +23,7 @@ import { useZelvanNav } from '../../routes/nav';
 import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import { HijriCalendarSettings } from '../hijri/hijri_controls';
+import { BackupSection } from './backup_section';
 
 /** The tile icon of each theme, by theme id; midnight shows the logo. */
 const THEME_ICONS: Readonly<Record<string, string | undefined>> = {
@@ -50,6 +51,7 @@ export function _SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: 
         <PrayerSettingsLink onLeave={onClose} />
         <h2 className="zv-settings-heading zv-settings-font">التقويم الهجري</h2>
         <HijriCalendarSettings />
+        <BackupSection />
       </div>
     </BottomSheet>
   );

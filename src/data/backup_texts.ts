@@ -1,0 +1,63 @@
+// What a backup file holds and what a restore did, in words.
+import { arabicPlural, DAYS_FORMS, type ArabicPluralForms } from './arabic_plural';
+import { arabicDigits } from './digits';
+
+const VERSES: ArabicPluralForms = { one: 'آية واحدة', two: 'آيتان', few: '{n} آيات', many: '{n} آية', other: '{n} آية' };
+const SURAHS: ArabicPluralForms = { one: 'سورة واحدة', two: 'سورتان', few: '{n} سور', many: '{n} سورة', other: '{n} سورة' };
+const ATHKAR: ArabicPluralForms = { one: 'ذكر واحد', two: 'ذكران', few: '{n} أذكار', many: '{n} ذكرًا', other: '{n} ذكر' };
+const VALUES: ArabicPluralForms = { one: 'قيمة واحدة', two: 'قيمتان', few: '{n} قيم', many: '{n} قيمة', other: '{n} قيمة' };
+const UNKNOWN: ArabicPluralForms = {
+  one: 'مفتاح واحد غير معروف سيُتجاهل',
+  two: 'مفتاحان غير معروفين سيُتجاهلان',
+  few: '{n} مفاتيح غير معروفة ستُتجاهل',
+  many: '{n} مفتاحًا غير معروف سيُتجاهل',
+  other: '{n} مفتاح غير معروف سيُتجاهل',
+};
+
+export interface BackupCountsForText {
+  readonly favorites: number;
+  readonly journalDays: number;
+  readonly memorizedSurahs: number;
+  readonly athkarItems: number;
+  readonly settings: number;
+  readonly unknown: number;
+}
+
+const DATE = (() => {
+  try {
+    return new Intl.DateTimeFormat('ar-EG-u-nu-arab', { day: 'numeric', month: 'long', year: 'numeric' });
+  } catch {
+    return undefined;
+  }
+})();
+
+function _date(d: Date): string {
+  try {
+    if (DATE) return DATE.format(d);
+  } catch {
+    /* below */
+  }
+  return arabicDigits(`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`);
+}
+
+/** The preview's lines: when the file was made, what it holds, the keys that will be ignored. */
+export function backupSummary(counts: BackupCountsForText, exportedAt: Date | undefined) {
+  const parts: string[] = [];
+  if (counts.favorites > 0) parts.push(arabicPlural(counts.favorites, VERSES) + ' في المفضلة');
+  if (counts.journalDays > 0) parts.push(arabicPlural(counts.journalDays, DAYS_FORMS) + ' في اليوميات');
+  if (counts.memorizedSurahs > 0) parts.push(arabicPlural(counts.memorizedSurahs, SURAHS) + ' في الحفظ');
+  if (counts.athkarItems > 0) parts.push(arabicPlural(counts.athkarItems, ATHKAR) + ' بعدّاداتها');
+  if (counts.settings > 0) parts.push(arabicPlural(counts.settings, VALUES) + ' من الإعدادات والسبحة والورد');
+  const when = exportedAt ? 'نسخة ' + _date(exportedAt) : 'نسخة احتياطية';
+  return {
+    when,
+    contents: parts.length > 0 ? parts.join('، ') : 'لا تحمل بيانات غير القيم الافتراضية',
+    unknown: counts.unknown > 0 ? arabicPlural(counts.unknown, UNKNOWN) : undefined,
+  };
+}
+
+/** The word after a restore. */
+export function restoredMessage({ written, failed }: { written: number; failed: number }): string {
+  if (failed === 0) return 'تمت الاستعادة — كُتبت ' + arabicPlural(written, VALUES);
+  return `تمت الاستعادة في الذاكرة — كُتبت ${arabicDigits(String(written))} من ${arabicDigits(String(written + failed))} على الجهاز`;
+}
