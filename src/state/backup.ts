@@ -116,6 +116,14 @@ function readAccount(raw: unknown): BackupAccount | null {
   return typeof raw.name === 'string' && raw.name !== '' ? { name: raw.name, email: raw.email } : { email: raw.email };
 }
 
+/** Whether `stored` is what the row writes for its default (a default such as "no place" reads back as absent). */
+function isStoredDefault(row: AnyRow, stored: PrefValue): boolean {
+  const scratch = createPreferenceStore(new Map());
+  void row.write(scratch, row.key, row.defaultValue);
+  const written = scratch.get(row.key);
+  return !!written && written.kind === stored.kind && JSON.stringify(written.value) === JSON.stringify(stored.value);
+}
+
 /** Checks a whole file; any fault refuses it as a whole with the message to show. */
 export function readBackup(text: string, byteSize = new Blob([text]).size): BackupReading {
   if (byteSize > BACKUP_MAX_BYTES) return { ok: false, message: MESSAGES.tooLarge };
@@ -144,8 +152,9 @@ export function readBackup(text: string, byteSize = new Blob([text]).size): Back
     if (!stored || stored.kind !== row.kind) return { ok: false, message: MESSAGES.badValue(key) };
     void scratch.set(key, stored);
     const value = row.read(scratch, key);
-    if (value === undefined) return { ok: false, message: MESSAGES.badValue(key) };
-    values.set(name, row.normalize(value));
+    if (value !== undefined) values.set(name, row.normalize(value));
+    else if (isStoredDefault(row, stored)) values.set(name, row.defaultValue);
+    else return { ok: false, message: MESSAGES.badValue(key) };
   }
   if (values.size === 0) return { ok: false, message: MESSAGES.noValues };
 
