@@ -1,5 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
 import { serveDist, launchBrowser, newApp, openShell, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
@@ -23,6 +24,18 @@ async function sheetSettled(sheet) {
   }));
 }
 
+// texts drawn in the colours the theme prescribes (section titles, muted values, country headings)
+const THEME_COLOURED = ['.zv-screen-title', '.zv-screen-subtitle', '.zv-section-title', '.zv-prayers-time-value',
+  '.zv-prayers-picker-value', '.zv-prayers-country'];
+
+/** What axe finds wrong inside `scope` (WCAG A and AA), as "rule: target" lines. */
+async function audit(page, scope) {
+  let axe = new AxeBuilder({ page }).include(scope).withTags(['wcag2a', 'wcag2aa']);
+  for (const s of THEME_COLOURED) axe = axe.exclude(s);
+  const { violations } = await axe.analyze();
+  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
 async function openCitySheet(page, cityName) {
   await page.getByRole('button', { name: `المدينة: ${cityName}` }).click();
   const sheet = page.locator('ion-modal.zv-prayers-city-sheet');
@@ -41,6 +54,7 @@ for (const [name, viewport] of [['phone', PHONE], ['wide', WIDE]]) {
     const sheet = await openCitySheet(page, 'القاهرة');
     await sheetSettled(sheet);
     await shot(page, `places-city-sheet-${name}`);
+    assert.deepEqual(await audit(page, 'ion-modal.zv-prayers-city-sheet'), []);
     await sheet.getByRole('button', { name: 'موقعي الحالي' }).click();
     await page.getByText('موقعي (لندن) — رابطة العالم الإسلامي').waitFor();
     assert.equal(await stored(page, 'city'), 'loc');
@@ -56,6 +70,7 @@ for (const [name, viewport] of [['phone', PHONE], ['wide', WIDE]]) {
     assert.equal(await stored(page, 'hlRule'), 'seventh');
     await page.locator('#zv-prayers-calc').scrollIntoViewIfNeeded();
     await shot(page, `places-calc-settings-${name}`);
+    assert.deepEqual(await audit(page, '.zv-prayers'), []);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -69,6 +84,7 @@ test('my location, refused: says so and keeps the city', async () => {
   await sheet.getByRole('alert').getByText('لم يُسمح بالوصول إلى موقعك', { exact: false }).waitFor();
   await sheetSettled(sheet);
   await shot(page, 'places-refused-phone');
+  assert.deepEqual(await audit(page, 'ion-modal.zv-prayers-city-sheet'), []);
   assert.equal(await stored(page, 'city'), 'mecca');
   assert.equal(await stored(page, 'loc'), null);
   assert.deepEqual(errors, []);
@@ -85,6 +101,7 @@ test('a place by hand: Tokyo with its zone, in Arabic-Indic digits; the settings
   await sheet.getByLabel('خط الطول').fill('١٩٠');
   await sheet.getByRole('button', { name: 'حفظ الموقع' }).click();
   await sheet.getByText('خط الطول رقم بين −١٨٠ و١٨٠، مثل −٠٫١٢').waitFor();
+  assert.deepEqual(await audit(page, 'ion-modal.zv-prayers-city-sheet'), []);
   await sheet.getByLabel('خط الطول').fill('١٣٩٫٦٥');
   await sheet.getByLabel('المنطقة الزمنية').fill('tokyo');
   await sheet.getByRole('button', { name: 'Asia/Tokyo (+٩)' }).click();

@@ -100,4 +100,21 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('remaining').textContent).toBe('—');
     expect(screen.getByText('موعد الصلاة: —')).toBeTruthy();
   });
+
+  it('counts down by an own place’s clock and shows its date, and follows a rule chosen elsewhere', () => {
+    // 21:00 on 1 January in the test's zone; the own place is Tokyo, where it is already the 2nd
+    vi.setSystemTime(new Date(Date.UTC(2026, 0, 1, 21, 0, 0)));
+    act(() => {
+      Store.set('loc', { name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' });
+      Store.setCity('loc');
+    });
+    render(<HomeScreen />);
+    expect(screen.getByTestId('date-chip').textContent).toBe('الجمعة ٢/١/٢٠٢٦');
+    // 06:00 in Tokyo: Fajr has passed there, Dhuhr is next (on the test zone's clock Fajr would be next)
+    expect(screen.getByTestId('next-name').textContent).toBe('الظهر');
+    const fajr = () => screen.getAllByText(/^\d|[٠-٩]/, { selector: '.zv-home-prayer-time' })[0]!.textContent;
+    const before = fajr();
+    act(() => Store.set('adjustments', [5, 0, 0, 0, 0, 0]));
+    expect(fajr()).not.toBe(before);
+  });
 });

@@ -85,7 +85,7 @@ function _TimesCard({ times, next, rule }: { times: PrayerTimesResult; next: num
               <span className="zv-prayers-time-name">{p.name}</span>
               {highlighted && <span className="zv-prayers-badge">التالية</span>}
               <span className="zv-prayers-time-value">{arabicDigits(p.timeText)}</span>
-              {p.byRule && <span className="zv-prayers-rule-mark" title="مقدَّر بقاعدة خطوط العرض العليا" aria-label="مقدَّر بالقاعدة">*</span>}
+              {p.byRule && <span className="zv-prayers-rule-mark" role="img" title="مقدَّر بقاعدة خطوط العرض العليا" aria-label="مقدَّر بالقاعدة">*</span>}
             </li>
           );
         })}
