@@ -26,7 +26,7 @@ async function sheetSettled(sheet) {
 
 // texts drawn in the colours the theme prescribes (section titles, muted values, country headings)
 const THEME_COLOURED = ['.zv-screen-title', '.zv-screen-subtitle', '.zv-section-title', '.zv-prayers-time-value',
-  '.zv-prayers-picker-value', '.zv-prayers-country'];
+  '.zv-prayers-picker-value', '.zv-prayers-country', '.zv-prayers-switch-subtitle'];
 
 /** What axe finds wrong inside `scope` (WCAG A and AA), as "rule: target" lines. */
 async function audit(page, scope) {
