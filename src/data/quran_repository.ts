@@ -2,6 +2,7 @@
 // Loaded once from the packaged asset at start-up; nothing is ever written back.
 import { readAssetText } from '../platform/assets';
 import { arabicDigits } from './digits';
+import { readingFold, readingQuery, skeleton, tolerantMatch } from './reading_fold';
 
 export const QURAN_ASSET = 'assets/quran/quran_uthmani.json';
 export const QURAN_LOAD_FAILED = `فشل تحميل ملف المصحف (${QURAN_ASSET})`;
@@ -87,6 +88,42 @@ export function _normalize(text: string, drop: boolean): string {
   return utf16.decode(scratch.subarray(0, n)).replaceAll('\u0648 \u0647', '\u0627\u0647');
 }
 
+/**
+ * `_normalize` of many texts at once, in one pass and one decoding over the texts joined by '\n'
+ * (the strings are the same as one call per text). Texts that hold a '\n' themselves go one by one.
+ */
+export function _normalizeAll(texts: readonly string[], drop: boolean): string[] {
+  const joined = texts.join('\n');
+  const table = drop ? FOLD_DROP : FOLD_ALIF;
+  if (scratch.length < joined.length) scratch = new Uint16Array(joined.length * 2);
+  let n = 0;
+  let lines = 1;
+  for (let i = joined.charCodeAt(0) === 0xfeff ? 1 : 0; i < joined.length; i++) {
+    const c = joined.charCodeAt(i);
+    if (c === 0x0a) {
+      scratch[n++] = c;
+      lines++;
+      // every text loses its own leading byte-order mark
+      if (joined.charCodeAt(i + 1) === 0xfeff) i++;
+      continue;
+    }
+    const m = c < 0x700 ? table[c]! : KEEP;
+    if (m === KEEP) scratch[n++] = c;
+    else if (m !== DROP) scratch[n++] = m;
+  }
+  if (lines !== texts.length) return texts.map((t) => _normalize(t, drop));
+  // the break is not a space, so the waw-space-heh rule never reaches across two texts
+  const out = utf16.decode(scratch.subarray(0, n)).replaceAll('\u0648 \u0647', '\u0627\u0647').split('\n');
+  return texts.length === 0 ? [] : out;
+}
+
+/** The reading forms of many texts, in one pass over the texts joined by '\n'. */
+function readingFoldAll(texts: readonly string[]): string[] {
+  if (texts.length === 0) return [];
+  const out = readingFold(texts.join('\n')).split('\n');
+  return out.length === texts.length ? out : texts.map((t) => readingFold(t));
+}
+
 /** The decimal text of `n` written with Arabic-Indic digits; other characters stay. */
 export function _toArabicDigits(n: number): string {
   return arabicDigits(n);
@@ -155,6 +192,8 @@ function yieldToLoop(): Promise<void> {
 
 /** Work between two yields of the index build, in ms; keeps every task well under a frame budget. */
 const INDEX_SLICE_MS = 8;
+/** Verses are folded in batches of about this many code units: one pass and one decoding each. */
+const INDEX_BATCH_UNITS = 24_000;
 
 export class QuranRepository {
   private static _json: Json | undefined;
@@ -163,6 +202,9 @@ export class QuranRepository {
   private static _verseText: Map<string, Map<string, string>> | undefined;
   /** The search index once built, in Quran order. */
   static cachedIndex: readonly AyahHit[] | undefined;
+  // beside the index, verse by verse: the reading form and the same without alifs (a quick sieve)
+  private static _reading: readonly string[] = [];
+  private static _skeleton: readonly string[] = [];
 
   // a static member rather than a direct import, so tests can give the repository their own files
   static _readAsset: (path: string) => Promise<string> = readAssetText;
@@ -220,35 +262,66 @@ export class QuranRepository {
     if (QuranRepository.cachedIndex) return QuranRepository.cachedIndex;
     const surahs = await QuranRepository.load();
     const index: AyahHit[] = [];
+    const reading: string[] = [];
+    const sieve: string[] = [];
+    let batch: AyahHit[] = [];
+    let units = 0;
+    const fold = () => {
+      const texts = batch.map((h) => h.text);
+      const drop = _normalizeAll(texts, true);
+      const alif = _normalizeAll(texts, false);
+      const read = readingFoldAll(texts);
+      const bare = skeleton(read.join('\n')).split('\n');
+      batch.forEach((hit, i) => {
+        hit.ndDrop = drop[i]!;
+        hit.naAlif = alif[i]!;
+        index.push(hit);
+        reading.push(read[i]!);
+        sieve.push(bare.length === read.length ? bare[i]! : skeleton(read[i]!));
+      });
+      batch = [];
+      units = 0;
+    };
     let sliceStart = performance.now();
     for (const s of surahs) {
       s.ayahs.forEach((text, i) => {
-        const hit = new AyahHit(s.number, i + 1, text);
-        hit.ndDrop = _normalize(text, true);
-        hit.naAlif = _normalize(text, false);
-        index.push(hit);
+        batch.push(new AyahHit(s.number, i + 1, text));
+        units += text.length;
       });
+      if (units < INDEX_BATCH_UNITS) continue;
+      fold();
       if (performance.now() - sliceStart > INDEX_SLICE_MS) {
         await yieldToLoop();
         sliceStart = performance.now();
       }
     }
+    fold();
     const frozen = Object.freeze(index);
+    QuranRepository._reading = reading;
+    QuranRepository._skeleton = sieve;
     QuranRepository.cachedIndex = frozen;
     return frozen;
   }
 
-  /** The first 40 verses, in Quran order, whose normalised forms contain the query's. */
+  /**
+   * The first 40 verses, in Quran order, whose reading form holds the query read the same way (see
+   * reading_fold). The two normalised forms stay in the index as they are, but are not matched: the
+   * hamza they fold to an alif would let شيء find شياطين.
+   */
   static searchAyahs(query: string): AyahHit[] {
     const q = query.trim();
     if (!q) return [];
-    const qDrop = _normalize(q, true);
-    const qAlif = _normalize(q, false);
+    const qRead = readingQuery(q);
+    const qSieve = skeleton(qRead);
     // an empty form would be found in every verse: a query of only tatweel or marks matches nothing
-    if (!qDrop && !qAlif) return [];
+    if (!qRead) return [];
     const out: AyahHit[] = [];
-    for (const hit of QuranRepository.cachedIndex ?? []) {
-      if ((qDrop && hit.ndDrop.includes(qDrop)) || (qAlif && hit.naAlif.includes(qAlif))) {
+    const index = QuranRepository.cachedIndex ?? [];
+    const reading = QuranRepository._reading;
+    const sieve = QuranRepository._skeleton;
+    for (let i = 0; i < index.length; i++) {
+      const hit = index[i]!;
+      if (sieve[i]!.includes(qSieve) && tolerantMatch(reading[i]!, qRead)) {
         out.push(hit);
         if (out.length >= SEARCH_LIMIT) break;
       }
@@ -261,6 +334,8 @@ export class QuranRepository {
     QuranRepository.cachedSurahs = undefined;
     QuranRepository._verseText = undefined;
     QuranRepository.cachedIndex = undefined;
+    QuranRepository._reading = [];
+    QuranRepository._skeleton = [];
     QuranRepository._readAsset = readAssetText;
   }
 }
