@@ -89,32 +89,44 @@ export function _normalize(text: string, drop: boolean): string {
 }
 
 /**
- * `_normalize` of many texts at once, in one pass and one decoding over the texts joined by '\n'
- * (the strings are the same as one call per text). Texts that hold a '\n' themselves go one by one.
+ * `_normalize` of many texts at once, both forms in one pass and one decoding each, over the texts
+ * joined by '\n' (the strings are the same as one call per text and form: the two forms differ only
+ * at the superscript alif). Texts that hold a '\n' themselves go one by one.
  */
-export function _normalizeAll(texts: readonly string[], drop: boolean): string[] {
+export function _normalizeBoth(texts: readonly string[]): { drop: string[]; alif: string[] } {
   const joined = texts.join('\n');
-  const table = drop ? FOLD_DROP : FOLD_ALIF;
-  if (scratch.length < joined.length) scratch = new Uint16Array(joined.length * 2);
+  if (scratch.length < joined.length * 2) scratch = new Uint16Array(joined.length * 2);
+  const drop = scratch;
+  const alifAt = joined.length;
   let n = 0;
+  let a = alifAt;
   let lines = 1;
   for (let i = joined.charCodeAt(0) === 0xfeff ? 1 : 0; i < joined.length; i++) {
     const c = joined.charCodeAt(i);
     if (c === 0x0a) {
-      scratch[n++] = c;
+      drop[n++] = c;
+      drop[a++] = c;
       lines++;
       // every text loses its own leading byte-order mark
       if (joined.charCodeAt(i + 1) === 0xfeff) i++;
       continue;
     }
-    const m = c < 0x700 ? table[c]! : KEEP;
-    if (m === KEEP) scratch[n++] = c;
-    else if (m !== DROP) scratch[n++] = m;
+    const m = c < 0x700 ? FOLD_ALIF[c]! : KEEP;
+    if (m === KEEP) {
+      drop[n++] = c;
+      drop[a++] = c;
+    } else if (m !== DROP) {
+      if (c !== 0x0670) drop[n++] = m;
+      drop[a++] = m;
+    }
   }
-  if (lines !== texts.length) return texts.map((t) => _normalize(t, drop));
+  if (lines !== texts.length || texts.length === 0) {
+    return { drop: texts.map((t) => _normalize(t, true)), alif: texts.map((t) => _normalize(t, false)) };
+  }
   // the break is not a space, so the waw-space-heh rule never reaches across two texts
-  const out = utf16.decode(scratch.subarray(0, n)).replaceAll('\u0648 \u0647', '\u0627\u0647').split('\n');
-  return texts.length === 0 ? [] : out;
+  const decode = (from: number, to: number) =>
+    utf16.decode(drop.subarray(from, to)).replaceAll('\u0648 \u0647', '\u0627\u0647').split('\n');
+  return { drop: decode(0, n), alif: decode(alifAt, a) };
 }
 
 /** The reading forms of many texts, in one pass over the texts joined by '\n'. */
@@ -190,6 +202,12 @@ function yieldToLoop(): Promise<void> {
   });
 }
 
+/** Runs `fn` when the page has nothing else to do (soon, where there is no idle callback). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 5000 });
+  else setTimeout(fn, 200);
+}
+
 /** Work between two yields of the index build, in ms; keeps every task well under a frame budget. */
 const INDEX_SLICE_MS = 8;
 /** Verses are folded in batches of about this many code units: one pass and one decoding each. */
@@ -245,7 +263,11 @@ export class QuranRepository {
       byNumber.set(String(raw['number']), verses);
     }
     QuranRepository._verseText = byNumber;
-    await QuranRepository.buildSearchIndex();
+    const index = await QuranRepository.buildSearchIndex();
+    whenIdle(() => {
+      // a failure here only leaves the rest to the first search
+      if (QuranRepository.cachedIndex === index) QuranRepository.buildReadingIndex().catch(() => undefined);
+    });
   }
 
   static async surahByNumber(n: number): Promise<QuranSurah | undefined> {
@@ -262,22 +284,14 @@ export class QuranRepository {
     if (QuranRepository.cachedIndex) return QuranRepository.cachedIndex;
     const surahs = await QuranRepository.load();
     const index: AyahHit[] = [];
-    const reading: string[] = [];
-    const sieve: string[] = [];
     let batch: AyahHit[] = [];
     let units = 0;
     const fold = () => {
-      const texts = batch.map((h) => h.text);
-      const drop = _normalizeAll(texts, true);
-      const alif = _normalizeAll(texts, false);
-      const read = readingFoldAll(texts);
-      const bare = skeleton(read.join('\n')).split('\n');
+      const { drop, alif } = _normalizeBoth(batch.map((h) => h.text));
       batch.forEach((hit, i) => {
         hit.ndDrop = drop[i]!;
         hit.naAlif = alif[i]!;
         index.push(hit);
-        reading.push(read[i]!);
-        sieve.push(bare.length === read.length ? bare[i]! : skeleton(read[i]!));
       });
       batch = [];
       units = 0;
@@ -297,10 +311,51 @@ export class QuranRepository {
     }
     fold();
     const frozen = Object.freeze(index);
-    QuranRepository._reading = reading;
-    QuranRepository._skeleton = sieve;
     QuranRepository.cachedIndex = frozen;
+    QuranRepository._reading = [];
+    QuranRepository._skeleton = [];
     return frozen;
+  }
+
+  /**
+   * Folds the reading forms of the verses from `_reading.length` on, up to about `units` code units
+   * (all when Infinity). Returns whether every verse of the index has its reading form.
+   */
+  private static _foldReading(units: number): boolean {
+    const index = QuranRepository.cachedIndex ?? [];
+    const reading = QuranRepository._reading as string[];
+    const sieve = QuranRepository._skeleton as string[];
+    const from = reading.length;
+    let to = from;
+    for (let n = 0; to < index.length && n < units; to++) n += index[to]!.text.length;
+    const read = readingFoldAll(index.slice(from, to).map((h) => h.text));
+    const bare = skeleton(read.join('\n')).split('\n');
+    read.forEach((r, i) => {
+      reading.push(r);
+      sieve.push(bare.length === read.length ? bare[i]! : skeleton(r));
+    });
+    return reading.length === index.length;
+  }
+
+  /** Whether every verse of the index has its reading form, so a search costs only its scan. */
+  static get readingReady(): boolean {
+    return !!QuranRepository.cachedIndex && QuranRepository._reading.length === QuranRepository.cachedIndex.length;
+  }
+
+  /**
+   * The reading forms of the index, folded in slices that yield between them. Start-up leaves this
+   * to idle time, so it costs start-up nothing; a search that comes before it is done folds the rest
+   * at once.
+   */
+  static async buildReadingIndex(): Promise<void> {
+    const index = await QuranRepository.buildSearchIndex();
+    let sliceStart = performance.now();
+    while (QuranRepository.cachedIndex === index && !QuranRepository._foldReading(INDEX_BATCH_UNITS)) {
+      if (performance.now() - sliceStart > INDEX_SLICE_MS) {
+        await yieldToLoop();
+        sliceStart = performance.now();
+      }
+    }
   }
 
   /**
@@ -317,6 +372,7 @@ export class QuranRepository {
     if (!qRead) return [];
     const out: AyahHit[] = [];
     const index = QuranRepository.cachedIndex ?? [];
+    if (QuranRepository._reading.length < index.length) QuranRepository._foldReading(Infinity);
     const reading = QuranRepository._reading;
     const sieve = QuranRepository._skeleton;
     for (let i = 0; i < index.length; i++) {

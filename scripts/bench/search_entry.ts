@@ -1,0 +1,35 @@
+// Bundled by search.mjs for the page: the index build as start-up runs it, and the build it
+// replaced (one normalisation call, and so one decoding, per verse and form) as the baseline.
+import { AyahHit, QuranRepository, _normalize } from '../../src/data/quran_repository';
+
+async function perVerseBuild(): Promise<number> {
+  const surahs = await QuranRepository.load();
+  const index: AyahHit[] = [];
+  for (const s of surahs) {
+    s.ayahs.forEach((text, i) => {
+      const hit = new AyahHit(s.number, i + 1, text);
+      hit.ndDrop = _normalize(text, true);
+      hit.naAlif = _normalize(text, false);
+      index.push(hit);
+    });
+  }
+  return index.length;
+}
+
+/**
+ * Loads the asset, then times one cold index build (the page is fresh: nothing is compiled yet):
+ * the build start-up waits for, and the reading forms folded after it in idle time.
+ */
+async function timeBuild(kind: 'app' | 'per-verse'): Promise<{ build: number; reading: number }> {
+  const text = await (await fetch('/assets/quran/quran_uthmani.json')).text();
+  QuranRepository._readAsset = async () => text;
+  await QuranRepository.load();
+  const t0 = performance.now();
+  const n = kind === 'app' ? (await QuranRepository.buildSearchIndex()).length : await perVerseBuild();
+  const t1 = performance.now();
+  if (n !== 6236) throw new Error(`index of ${n} verses`);
+  if (kind === 'app') await QuranRepository.buildReadingIndex();
+  return { build: t1 - t0, reading: performance.now() - t1 };
+}
+
+Object.assign(globalThis, { zvBench: { timeBuild } });
