@@ -6,9 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
 import { launchBrowser, newApp, serveDist } from '../../e2e/lib.mjs';
-import { ROOT, ensureBuild, median, report } from './lib.mjs';
+import { ROOT, RUNS, THROTTLES, ensureBuild, figure, median } from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const dist = ensureBuild();
 process.env.ZELVAN_DIST = dist;
 
@@ -47,16 +46,18 @@ async function coldBuild(throttle, kind) {
   });
 }
 
-for (const throttle of [1, 4]) {
+for (const throttle of THROTTLES) {
   const app = [];
   const base = [];
   for (let i = 0; i < RUNS; i++) {
     base.push(await coldBuild(throttle, 'per-verse'));
     app.push(await coldBuild(throttle, 'app'));
   }
-  const tag = throttle > 1 ? ` @${throttle}× CPU` : '';
-  report(`search index build at start-up, cold${tag}`, median(app.map((r) => r.build)), 'ms', median(base.map((r) => r.build)), 'vs one decoding per verse');
-  report(`reading forms, in idle slices after it${tag}`, median(app.map((r) => r.reading)), 'ms');
+  const before = base.map((r) => r.build);
+  figure({ id: 'index-build-before', label: 'search index build, one decoding per verse', unit: 'ms', samples: before, throttle });
+  figure({ id: 'index-build', label: 'search index build at start-up', unit: 'ms', samples: app.map((r) => r.build), throttle,
+    baseline: { label: 'one decoding per verse', value: median(before) } });
+  figure({ id: 'reading-fold', label: 'reading forms, idle slices after start-up', unit: 'ms', samples: app.map((r) => r.reading), throttle });
 }
 
 await browser.close();
