@@ -1,6 +1,7 @@
-// Verse search as the user types: every keystroke scans the normalised index (it stops at 40 hits),
-// and a result opens the surah viewer at that verse.
-import { useEffect, useRef, useState } from 'react';
+// Verse search as the user types: every keystroke scans the index in reading form (it stops at 40
+// hits), and a result opens the surah viewer at that verse. The field answers at once; the results
+// follow as a deferred render, the first cards in the keystroke's frame and the rest in idle time.
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?raw';
 import searchOffIcon from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
@@ -9,6 +10,7 @@ import { Icon } from '../../widgets/icon';
 import { AppCard, ScreenShell } from '../../widgets/common';
 import { useZelvanNav } from '../../routes/nav';
 import { QuranRepository, type AyahHit } from '../../data/quran_repository';
+import { matchedSpans } from '../../data/reading_fold';
 import { QURAN_INDEX_FAILED } from '../quran/quran_home_screen';
 import '../quran/quran.css';
 import './ayah_search.css';
@@ -26,32 +28,43 @@ function surahName(n: number): string {
   return (QuranRepository.cachedSurahs ?? []).find((s) => s.number === n)?.name ?? '';
 }
 
+/** Cards drawn with the keystroke: enough to fill a phone's screen; the rest follow in idle time. */
+export const FIRST_CARDS = 6;
+
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 300 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 16);
+  return () => clearTimeout(id);
+}
+
 export function AyahSearchScreen() {
   const nav = useZelvanNav();
   const inputRef = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
-  const [results, setResults] = useState<AyahHit[]>([]);
   const [searched, setSearched] = useState(false);
+  // counts up when the index (or its reading forms) becomes ready, so the results are computed again
+  const [indexReady, setIndexReady] = useState(() => QuranRepository.readingReady);
   // only when start-up could not load the Quran: this screen asks for it again
   const [loadError, setLoadError] = useState<string | undefined>(undefined);
-  const textRef = useRef(text);
-  textRef.current = text;
-
-  const search = (value: string) => {
-    setSearched(true);
-    setResults(_searchResults(value));
-  };
+  const query = useDeferredValue(text);
+  const results = useMemo(() => (indexReady ? _searchResults(query) : []), [query, indexReady]);
+  // the list drawn whole; any other list shows its first cards only
+  const [whole, setWhole] = useState<readonly AyahHit[] | undefined>(undefined);
+  const shown = whole === results ? results.length : FIRST_CARDS;
 
   useEffect(() => {
     // focused at once, so the keyboard comes up with the page
     inputRef.current?.focus();
-    if (QuranRepository.cachedIndex) return;
+    if (QuranRepository.readingReady) return;
     let live = true;
-    QuranRepository.buildSearchIndex().then(
+    QuranRepository.buildReadingIndex().then(
       () => {
         if (!live) return;
         setLoadError(undefined);
-        if (textRef.current) setResults(_searchResults(textRef.current));
+        setIndexReady(true);
       },
       (e: unknown) => live && setLoadError(e instanceof Error ? e.message : String(e)),
     );
@@ -60,10 +73,19 @@ export function AyahSearchScreen() {
     };
   }, []);
 
+  // a new list starts with the first cards; the others come when the page is idle
+  useEffect(() => {
+    if (results.length <= FIRST_CARDS) return;
+    return whenIdle(() => setWhole(results));
+  }, [results]);
+
   const change = (value: string) => {
     setText(value);
-    search(value);
+    setSearched(true);
   };
+  const open = useCallback((hit: AyahHit) => nav.push('/surah', { surah: hit.surah, jumpTo: hit.ayah }), [nav]);
+  // until the index is ready a search has not really run: neither results nor "no results"
+  const empty = searched && indexReady && results.length === 0;
 
   return (
     <ScreenShell icon={searchIcon} title="بحث في الآيات" subtitle="بحث مباشر في نص القرآن الكريم" showBack>
@@ -103,16 +125,16 @@ export function AyahSearchScreen() {
             {loadError}
           </p>
         )}
-        {searched && results.length === 0 ? (
+        {empty ? (
           <div className="zv-as-empty" role="status">
             <Icon svg={searchOffIcon} size={72} />
             <p>{NO_RESULTS}</p>
           </div>
         ) : (
           <ul className="zv-as-list" aria-label="نتائج البحث">
-            {results.map((hit) => (
+            {results.slice(0, shown).map((hit) => (
               <li key={`${hit.surah}:${hit.ayah}`}>
-                <_ResultCard hit={hit} onOpen={() => nav.push('/surah', { surah: hit.surah, jumpTo: hit.ayah })} />
+                <ResultCard hit={hit} query={query} onOpen={open} />
               </li>
             ))}
           </ul>
@@ -122,15 +144,35 @@ export function AyahSearchScreen() {
   );
 }
 
-function _ResultCard({ hit, onOpen }: { hit: AyahHit; onOpen: () => void }) {
+/** The verse text with the spans the query matched marked; unmarked where nothing maps back. */
+function markedText(text: string, query: string): ReactNode {
+  const spans = matchedSpans(text, query);
+  if (spans.length === 0) return text;
+  const parts: ReactNode[] = [];
+  let at = 0;
+  for (const [a, b] of spans) {
+    if (a > at) parts.push(text.slice(at, a));
+    parts.push(
+      <mark key={a} className="zv-as-mark">
+        {text.slice(a, b)}
+      </mark>,
+    );
+    at = b;
+  }
+  if (at < text.length) parts.push(text.slice(at));
+  return parts;
+}
+
+const ResultCard = memo(function ResultCard({ hit, query, onOpen }: { hit: AyahHit; query: string; onOpen: (hit: AyahHit) => void }) {
   const where = `${surahName(hit.surah)} — آية ${hit.ayah}`;
+  const marked = useMemo(() => markedText(hit.text, query), [hit.text, query]);
   return (
-    <AppCard padding="14px 16px" onClick={onOpen} aria-label={`${where}: ${hit.text}`}>
+    <AppCard padding="14px 16px" onClick={() => onOpen(hit)} aria-label={`${where}: ${hit.text}`}>
       <div className="zv-as-card-top">
         <span className="zv-as-badge">{where}</span>
         <Icon svg={chevronLeft} size={22} color="var(--zv-gold)" />
       </div>
-      <p className="zv-as-text">{hit.text}</p>
+      <p className="zv-as-text">{marked}</p>
     </AppCard>
   );
-}
+});
