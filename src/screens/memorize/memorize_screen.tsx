@@ -74,7 +74,7 @@ export function MemorizeScreen() {
                         </div>
                       )}
                     </div>
-                    <button type="button" className="zv-mem-open" aria-label={`فتح ${s.name}`} onClick={() => nav.push('/surah', { surah: s.number })}>
+                    <button type="button" className="zv-mem-open" aria-label={`فتح ${s.name}`} onClick={() => nav.push('/surah', done > 0 ? { surah: s.number, jumpTo: done } : { surah: s.number })}>
                       <Icon svg={bookIcon} size={18} />
                       فتح
                     </button>

@@ -74,6 +74,29 @@ export function _jumpOffset(displayTexts: readonly string[], jumpTo: number | un
   return Math.min(Math.max((before / total) * maxExtent, 0), maxExtent);
 }
 
+/** How long a verse opened at stays marked, in ms (the fade is in quran.css). */
+export const JUMP_MARK_MS = 2400;
+
+/**
+ * Scrolls verse `n` of the viewer `el` into its top third and marks it for a moment; returns what
+ * removes the mark early. A verse that is not there leaves the view as it is.
+ */
+export function _showAyah(el: HTMLElement, n: number): () => void {
+  const verse = el.querySelector<HTMLElement>(`[data-ayah="${n}"] .zv-ayah`);
+  if (!verse) return () => {};
+  // a verse may run over several lines: its first line is where it starts
+  const first = verse.getClientRects()[0] ?? verse.getBoundingClientRect();
+  const top = first.top - el.getBoundingClientRect().top + el.scrollTop;
+  const max = el.scrollHeight - el.clientHeight;
+  if (n > 1) el.scrollTop = Math.min(Math.max(top - el.clientHeight * 0.15, 0), max);
+  verse.classList.add('zv-ayah-opened');
+  const timer = setTimeout(() => verse.classList.remove('zv-ayah-opened'), JUMP_MARK_MS);
+  return () => {
+    clearTimeout(timer);
+    verse.classList.remove('zv-ayah-opened');
+  };
+}
+
 function easeInOut(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
 }
@@ -113,6 +136,8 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
   // after the first layout with the Quran font in place, so the estimate uses the real height
   useEffect(() => {
     let cancelled = false;
+    let settle = 0;
+    let unmark = () => {};
     const frame = requestAnimationFrame(() => {
       void document.fonts.ready.then(() => {
         const el = scrollRef.current;
@@ -120,11 +145,19 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
         const texts = surah.ayahs.map((_, i) => _ayahText(surah, i));
         const y = _jumpOffset(texts, jumpTo, el.scrollHeight - el.clientHeight);
         if (y !== undefined) el.scrollTop = y;
+        // the estimate is only near: once that layout exists, the verse's own place decides
+        if (jumpTo !== undefined && jumpTo >= 1) {
+          settle = requestAnimationFrame(() => {
+            if (!cancelled) unmark = _showAyah(el, Math.min(jumpTo, surah.ayahCount));
+          });
+        }
       });
     });
     return () => {
       cancelled = true;
       cancelAnimationFrame(frame);
+      cancelAnimationFrame(settle);
+      unmark();
     };
     // once per opened surah: a later font change keeps the reader's place
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -31,7 +31,8 @@ export function WirdScreen() {
     Store.setWird(portion.next.sura, portion.next.ayah);
     setDone(true);
   };
-  const openSura = (s: number) => nav.push('/surah', { surah: s });
+  // at the portion's first verse, not the top of the surah
+  const openPortion = (sura: number, ayah: number) => nav.push('/surah', { surah: sura, jumpTo: ayah });
 
   return (
     <ScreenShell icon={openBook} title="ورد اليوم" subtitle="تخصيصي — يحفظ آخر ورد لك" showBack>
@@ -42,7 +43,7 @@ export function WirdScreen() {
             <Icon svg={bookIcon} size={26} color="var(--zv-gold)" />
             <span className="zv-wird-where">{today ? `${name} — آية ${today.ayah}` : ''}</span>
             {today && (
-              <button type="button" className="zv-wird-btn" onClick={() => openSura(today.sura)}>
+              <button type="button" className="zv-wird-btn" onClick={() => openPortion(today.sura, today.ayah)}>
                 فتح
               </button>
             )}
