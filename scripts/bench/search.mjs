@@ -71,7 +71,8 @@ for (const throttle of THROTTLES) {
 const KEYSTROKES = [
   ['ا', 'ل', 'الفاتحة — آية 1'],
   ['ال', 'ص', 'الفاتحة — آية 6'],
-  ['الذين آمنو', 'ا', 'البقرة — آية 9'],
+  ['الل', 'ه', 'الفاتحة — آية 1'],
+  ['الذين كفرو', 'ا', 'البقرة — آية 6'],
   ['الله', 'ز', undefined],
 ];
 // the screen before: all 40 cards drawn in the keystroke's task (medians, ms, measured on this machine)
