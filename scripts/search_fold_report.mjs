@@ -1,8 +1,8 @@
 // node scripts/search_fold_report.mjs: on the built Quran asset, how many verses each rule of the
 // reading fold touches (with a few samples to read), and how three ways of matching the dagger alif
 // fare on queries spelled both ways: recall of the verse the query came from, and false hits.
-import fs from 'node:fs';
 /* eslint-disable no-misleading-character-class -- these classes hold combining marks on purpose */
+import fs from 'node:fs';
 import path from 'node:path';
 import { runnerImport } from 'vite';
 
