@@ -1,7 +1,8 @@
 // Verse search as the user types: every keystroke scans the index in reading form (it stops at 40
 // hits), and a result opens the surah viewer at that verse. The field answers at once; the results
-// follow as a deferred render, the first cards in the keystroke's frame and the rest in idle time.
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// follow as a deferred render of the first cards only, and the rest in idle time as a transition,
+// which gives way to the next keystroke.
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?raw';
 import searchOffIcon from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
@@ -29,7 +30,7 @@ function surahName(n: number): string {
 }
 
 /** Cards drawn with the keystroke: enough to fill a phone's screen; the rest follow in idle time. */
-export const FIRST_CARDS = 6;
+export const FIRST_CARDS = 5;
 
 function whenIdle(fn: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -76,7 +77,7 @@ export function AyahSearchScreen() {
   // a new list starts with the first cards; the others come when the page is idle
   useEffect(() => {
     if (results.length <= FIRST_CARDS) return;
-    return whenIdle(() => setWhole(results));
+    return whenIdle(() => startTransition(() => setWhole(results)));
   }, [results]);
 
   const change = (value: string) => {
