@@ -89,7 +89,9 @@ function keyProbe() {
     const want = B.expect;
     const seen = {};
     const out = {};
-    const frame = (now) => {
+    // the clock when the frame runs: a frame's own time stamp may be older than the input event
+    const frame = () => {
+      const now = performance.now();
       const list = document.querySelector('.ion-page:not(.ion-page-hidden) .zv-as-list');
       const first = list?.querySelector('.zv-as-badge')?.textContent;
       const shows = want === undefined ? !!document.querySelector('.zv-as-empty') : first === want;
@@ -119,7 +121,7 @@ async function keystrokes(dist, throttle) {
     await page.locator('.zv-as-badge').first().waitFor();
     const cdp = await context.newCDPSession(page);
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const out = { first: [], all: [] };
+    const out = { first: [], all: [], byKey: KEYSTROKES.map(() => []) };
     for (let run = 0; run < RUNS; run++) {
       for (const [before, key, first] of KEYSTROKES) {
         await field.fill(before);
@@ -132,6 +134,7 @@ async function keystrokes(dist, throttle) {
         const r = await page.evaluate(() => window.__zvKeys.done[0]);
         out.first.push(r.first);
         out.all.push(r.all);
+        out.byKey[KEYSTROKES.findIndex((k) => k[0] === before)].push(r.first);
       }
     }
     return out;
@@ -157,6 +160,8 @@ for (const throttle of THROTTLES) {
     goal: throttle === 4 ? 50 : undefined });
   figure({ id: 'keystroke-worst', label: 'keystroke → first results, worst keystroke', unit: 'ms', samples: [Math.max(...now.first)], throttle,
     goal: throttle === 4 ? 50 : undefined });
+  note(`keystroke-by-key-${throttle}`, `  first results by keystroke${throttle > 1 ? ` @${throttle}×` : ''}`,
+    KEYSTROKES.map(([b, k], i) => `${b}${k} ${median(now.byKey[i]).toFixed(0)}${was ? `/${median(was.byKey[i]).toFixed(0)}` : ''}`).join(' · '));
   figure({ id: 'keystroke-all', label: 'keystroke → all results painted', unit: 'ms', samples: now.all, throttle, baseline: base('all') });
 }
 note('keystrokes', 'keystrokes timed', KEYSTROKES.map(([b, k]) => b + k).join(' · '));
