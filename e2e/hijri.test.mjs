@@ -58,8 +58,10 @@ test('the arithmetical Hijri calendar opens on today, fills from the right under
 
 test('Dhu al-Hijjah of a leap year of the arithmetical calendar has 30 days', async () => {
   const { page, context, errors } = await newApp(browser, { viewport: WIDE, prefs: guest({ hijriCal: 'tabular' }) });
-  await page.clock.install({ time: new Date('2024-07-01T10:00:00+03:00') }); // 24 Dhu al-Hijjah 1445
+  await page.clock.install({ time: new Date('2024-07-01T10:00:00+03:00') }); // 23 Dhu al-Hijjah 1445
   await openShell(page, srv.url, '/hijri');
+  await page.getByText('اليوم: ذو الحجة — ٢٣ ١٤٤٥هـ').waitFor();
+  await page.getByText('الاثنين ١ يوليو ٢٠٢٤م').waitFor();
   await page.getByRole('heading', { name: 'ذو الحجة ١٤٤٥' }).waitFor();
   assert.equal(await cells(page).count(), 30);
   assert.deepEqual(await page.locator('.zv-hijri-event-title').allTextContents(), ['يوم التروية', 'يوم عرفة', 'عيد الأضحى المبارك']);

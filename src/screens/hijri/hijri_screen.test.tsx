@@ -77,7 +77,8 @@ describe('HijriScreen, arithmetical calendar', () => {
   });
 
   it('shows 30 cells for Dhu al-Hijjah of a leap year', () => {
-    openOn(new Date(2024, 6, 1)); // 24 Dhu al-Hijjah 1445
+    openOn(new Date(2024, 6, 1)); // 23 Dhu al-Hijjah 1445
+    expect(screen.getByText('اليوم: ذو الحجة — ٢٣ ١٤٤٥هـ')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'ذو الحجة ١٤٤٥' })).toBeTruthy();
     expect(days()).toHaveLength(30);
   });
