@@ -9,7 +9,7 @@ import moreIcon from '@material-symbols/svg-400/rounded/more_horiz.svg?raw';
 import { Icon } from './widgets/icon';
 import { useIsWide } from './widgets/layout';
 import { TabShownContext } from './widgets/shown';
-import { ScreenShell, LOGO_URL } from './widgets/common';
+import { LOGO_URL } from './widgets/common';
 import { useObservable } from './state/observable';
 import { Store } from './state/store';
 import { useAdhanCheck } from './screens/adhan/use_adhan_check';
@@ -25,13 +25,7 @@ import { SHELL_PATH } from './routes/nav';
 interface _NavItem {
   icon: string;
   label: string;
-  screen: ComponentType | undefined;
-}
-
-function _placeholder(label: string, icon: string): ComponentType {
-  return function Placeholder() {
-    return <ScreenShell icon={icon} title={label} subtitle="" />;
-  };
+  screen: ComponentType;
 }
 
 export const shellTabs: readonly _NavItem[] = [
@@ -51,7 +45,7 @@ interface TabProps {
 
 // memoised: a tab switch redraws the bar and the two sections that change, never a whole screen
 const tabScreens: readonly ComponentType<TabProps>[] = shellTabs.map((t) => {
-  const Screen = t.screen ?? _placeholder(t.label, t.icon);
+  const Screen = t.screen;
   return memo(function Tab(_props: TabProps) {
     return <Screen />;
   });

@@ -6,7 +6,8 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import { useObservable } from './state/observable';
 import { Store } from './state/store';
 import { applySystemChrome, buildZelvanTheme } from './theme';
-import { routeNames, routeFor } from './routes/route_table';
+import { routeNames, type RouteName } from './routes/route_names';
+import { routePages } from './route_table';
 import { routeArgsFromSearch, SHELL_PATH, SPLASH_PATH } from './routes/nav';
 import { SplashScreen } from './screens/splash_screen';
 import { AppShell } from './app_shell';
@@ -50,16 +51,14 @@ function catchTap(e: PointerEvent): void {
  * players and listeners stop, and a later visit starts afresh. A page covered by a forward push
  * keeps its screen, so coming back finds it as it was.
  */
-function RoutePage({ name }: { name: string }) {
+function RoutePage({ name }: { name: RouteName }) {
   const location = useLocation();
   const [visit, setVisit] = useState<number | null>(0);
   useIonViewWillEnter(() => setVisit((v) => (v === null ? nextVisit++ : v)));
   useIonViewDidLeave(() => {
     if (lastRouteAction !== 'push') setVisit(null);
   });
-  const row = routeFor(name);
-  if (!row) return null;
-  const Page = row.page;
+  const Page = routePages[name];
   return (
     <IonPage>
       {visit !== null && (
@@ -97,7 +96,7 @@ export function ZelvanApp() {
         <IonRouterOutlet>
           <Route path={SPLASH_PATH} element={<IonPage><SplashScreen /></IonPage>} />
           <Route path={SHELL_PATH} element={<IonPage><AppShell /></IonPage>} />
-          {routeNames().map((name) => (
+          {routeNames.map((name) => (
             <Route key={name} path={name} element={<RoutePage name={name} />} />
           ))}
           <Route path="*" element={<Navigate to={SPLASH_PATH} replace />} />

@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
 import { zelvanPageRoute } from './transitions';
-import { routeFor, type RouteArgs } from './route_table';
+import { isRouteName, opensWithZelvanTransition, type RouteArgs, type RouteArgsOf, type RouteName } from './route_names';
 
 export const SHELL_PATH = '/shell';
 export const SPLASH_PATH = '/';
@@ -15,8 +15,8 @@ export function routeArgsFromSearch(search: string): RouteArgs {
   return out;
 }
 
-export function pathFor(name: string, args?: RouteArgs): string {
-  const q = args ? new URLSearchParams(Object.entries(args).map(([k, v]) => [k, String(v)])).toString() : '';
+export function pathFor(name: RouteName, args?: Readonly<Record<string, number | undefined>>): string {
+  const q = args ? new URLSearchParams(Object.entries(args).flatMap(([k, v]) => (v === undefined ? [] : [[k, String(v)]]))).toString() : '';
   return q ? `${name}?${q}` : name;
 }
 
@@ -25,7 +25,7 @@ let initialDeepLink: string | undefined;
 /** Start-up opens on the splash whatever the URL; a route of the table is reopened above the shell. */
 export function captureInitialLocation(): void {
   const { pathname, search } = window.location;
-  if (pathname !== '/login' && routeFor(pathname)) initialDeepLink = pathname + search;
+  if (pathname !== '/login' && isRouteName(pathname)) initialDeepLink = pathname + search;
   if (pathname !== SPLASH_PATH || search) window.history.replaceState(null, '', SPLASH_PATH);
 }
 
@@ -36,8 +36,8 @@ export function takeInitialDeepLink(): string | undefined {
 }
 
 export interface ZelvanNav {
-  /** Opens a named route of the table; a name not in the table does nothing. */
-  push(name: string, args?: RouteArgs): void;
+  /** Opens a named route, with the arguments that route takes; a name that is not a route does nothing. */
+  push<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): void;
   /** Closes the current page when there is one below it. */
   back(): void;
   canGoBack(): boolean;
@@ -45,18 +45,17 @@ export interface ZelvanNav {
   toShell(): void;
   /** Replaces the current page with the sign-in screen, with the app's transition. */
   replaceWithLogin(): void;
-  /** Replaces the current page with another of the table (standard transition). */
-  replace(name: string, args?: RouteArgs): void;
+  /** Replaces the current page with another route (standard transition). */
+  replace<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): void;
 }
 
 export function useZelvanNav(): ZelvanNav {
   const router = useIonRouter();
   return useMemo<ZelvanNav>(
     () => ({
-      push(name, args) {
-        const row = routeFor(name);
-        if (!row) return;
-        router.push(pathFor(name, args), 'forward', 'push', undefined, row.zelvanTransition ? zelvanPageRoute : undefined);
+      push(name, ...args) {
+        if (!isRouteName(name)) return;
+        router.push(pathFor(name, args[0]), 'forward', 'push', undefined, opensWithZelvanTransition(name) ? zelvanPageRoute : undefined);
       },
       back() {
         if (router.canGoBack()) router.goBack();
@@ -70,12 +69,11 @@ export function useZelvanNav(): ZelvanNav {
         if (link) setTimeout(() => router.push(link, 'forward', 'push'), 600);
       },
       replaceWithLogin() {
-        if (routeFor('/login')) router.push('/login', 'forward', 'replace', undefined, zelvanPageRoute);
-        else this.toShell();
+        router.push('/login', 'forward', 'replace', undefined, zelvanPageRoute);
       },
-      replace(name, args) {
-        if (!routeFor(name)) return;
-        router.push(pathFor(name, args), 'forward', 'replace');
+      replace(name, ...args) {
+        if (!isRouteName(name)) return;
+        router.push(pathFor(name, args[0]), 'forward', 'replace');
       },
     }),
     [router],

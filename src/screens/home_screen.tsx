@@ -25,11 +25,12 @@ import { Icon } from '../widgets/icon';
 import { useIsWide } from '../widgets/layout';
 import { useShown } from '../widgets/shown';
 import { useZelvanNav } from '../routes/nav';
+import type { PlainRouteName } from '../routes/route_names';
 import './home_screen.css';
 
 const WEEKDAYS = ['الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد']; // Monday first
 
-const QUICK_ACTIONS: readonly { label: string; icon: string; accent: PaletteColor; route: string }[] = [
+const QUICK_ACTIONS: readonly { label: string; icon: string; accent: PaletteColor; route: PlainRouteName }[] = [
   { label: 'القرآن الكريم', icon: quranIcon, accent: 'gold', route: '/quran' },
   { label: 'أذكار الصباح', icon: athkarIcon, accent: 'emerald', route: '/athkar' },
   { label: 'السبحة', icon: tasbihIcon, accent: 'goldLight', route: '/tasbih' },
@@ -194,7 +195,7 @@ function PulseChip({ paused }: { paused: boolean }) {
   );
 }
 
-function _QuickActions({ onOpen }: { onOpen: (route: string) => void }) {
+function _QuickActions({ onOpen }: { onOpen: (route: PlainRouteName) => void }) {
   return (
     <nav className="zv-home-actions" aria-label="اختصارات">
       {QUICK_ACTIONS.map((a) => (

@@ -6,7 +6,7 @@ import bookIcon from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import { AppCard, ScreenShell } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { useZelvanNav } from '../../routes/nav';
-import type { RouteArgs } from '../../routes/route_table';
+import type { RouteArgs } from '../../routes/route_names';
 import { useObservable } from '../../state/observable';
 import { Store, type IntMap } from '../../state/store';
 import { QuranRepository, _toArabicDigits } from '../../data/quran_repository';

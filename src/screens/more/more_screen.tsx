@@ -22,6 +22,7 @@ import { AppCard, ScreenShell } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { useSnackbar } from '../../widgets/snackbar';
 import { useZelvanNav } from '../../routes/nav';
+import type { PlainRouteName } from '../../routes/route_names';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
 import { hijriTileSubtitle, umalquraAvailable } from '../../data/hijri_calendar';
@@ -37,7 +38,7 @@ interface _HubTile {
   icon: string;
   label: string;
   subtitle: string;
-  route: string;
+  route: PlainRouteName;
 }
 
 const SECTION_TILES: readonly _HubTile[] = [

@@ -21,7 +21,7 @@ import { PrayerNotify } from '../../services/prayer_notify';
 import { AppCard, ScreenShell, SectionTitle } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { BottomSheet } from '../../widgets/bottom_sheet';
-import type { RouteArgs } from '../../routes/route_table';
+import type { RouteArgs } from '../../routes/route_names';
 import './prayers.css';
 
 const SUNRISE_INDEX = 1;

@@ -1,7 +1,7 @@
 // The /surah page: looks the surah up, then shows the viewer; a spinner meanwhile, a plain message when none.
 import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import type { RouteArgs } from '../../routes/route_table';
+import type { RouteArgs } from '../../routes/route_names';
 import { BackButton } from '../../widgets/back_button';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
 import { SurahViewerScreen } from './surah_viewer_screen';

@@ -1,14 +1,14 @@
-import { routeFor, routeNames } from './route_table';
+import { isRouteName, opensWithZelvanTransition, routeNames } from './route_names';
 
 const NAMES = ['/quran', '/surah', '/athkar', '/tasbih', '/names', '/more', '/login', '/prayers', '/qibla', '/hijri',
   '/duas', '/zakat', '/guide', '/wird', '/memorize', '/journal', '/favs', '/search'];
 
-describe('route table', () => {
-  it('has a page for every route name, and only /login uses the app transition', () => {
-    expect(routeNames()).toEqual(NAMES);
-    for (const name of NAMES) {
-      expect(routeFor(name)?.page, name).toBeTruthy();
-      expect(!!routeFor(name)?.zelvanTransition, name).toBe(name === '/login');
+describe('route names', () => {
+  it('lists every route, and only /login uses the app transition', () => {
+    expect(routeNames).toEqual(NAMES);
+    for (const name of routeNames) {
+      expect(isRouteName(name), name).toBe(true);
+      expect(opensWithZelvanTransition(name), name).toBe(name === '/login');
     }
   });
 
@@ -20,7 +20,7 @@ describe('route table', () => {
     ['the shell path', '/shell'],
     ['an object member', 'constructor'],
     ['the prototype key', '__proto__'],
-  ])('yields no route for %s', (_, name) => {
-    expect(routeFor(name)).toBeUndefined();
+  ])('is no route for %s', (_, name) => {
+    expect(isRouteName(name)).toBe(false);
   });
 });

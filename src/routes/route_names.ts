@@ -1,0 +1,57 @@
+// The named routes of the app, what each takes and how it opens. Pure: the pages that draw them are
+// in the route table beside the root, so the screens that navigate never import one another.
+
+/** The arguments a route with arguments takes; they travel in the query string as integers. */
+export type SurahArgs = {
+  readonly surah: number;
+  /** the verse to bring into view */
+  readonly jumpTo?: number;
+};
+
+interface _ArgsByRoute {
+  '/surah': SurahArgs;
+}
+
+// one row per route; `zelvanTransition` opens it with the app's own transition instead of the
+// platform's standard one
+const routes = {
+  '/quran': {},
+  '/surah': {},
+  '/athkar': {},
+  '/tasbih': {},
+  '/names': {},
+  '/more': {},
+  '/login': { zelvanTransition: true },
+  '/prayers': {},
+  '/qibla': {},
+  '/hijri': {},
+  '/duas': {},
+  '/zakat': {},
+  '/guide': {},
+  '/wird': {},
+  '/memorize': {},
+  '/journal': {},
+  '/favs': {},
+  '/search': {},
+} as const satisfies Record<string, { zelvanTransition?: true }>;
+
+export type RouteName = keyof typeof routes;
+/** A route opened without arguments. */
+export type PlainRouteName = Exclude<RouteName, keyof _ArgsByRoute>;
+/** What `push(name, …)` takes after the name: nothing, or the route's own arguments. */
+export type RouteArgsOf<N extends RouteName> = N extends keyof _ArgsByRoute ? [args: _ArgsByRoute[N]] : [];
+
+/** The arguments a page gets back, read from the query string (a deep link may carry any of them). */
+export type RouteArgs = Readonly<Record<string, number>>;
+
+export const routeNames: readonly RouteName[] = Object.keys(routes) as RouteName[];
+
+/** Whether a name is one of the routes, compared exactly. */
+export function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(routes, name);
+}
+
+export function opensWithZelvanTransition(name: RouteName): boolean {
+  const row: { zelvanTransition?: true } = routes[name];
+  return row.zelvanTransition === true;
+}
