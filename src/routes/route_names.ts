@@ -8,8 +8,14 @@ export type SurahArgs = {
   readonly jumpTo?: number;
 };
 
+export type PrayersArgs = {
+  /** 1 opens the calculation settings at once */
+  readonly calc?: number;
+};
+
 interface _ArgsByRoute {
   '/surah': SurahArgs;
+  '/prayers': PrayersArgs;
 }
 
 // one row per route; `zelvanTransition` opens it with the app's own transition instead of the
@@ -36,10 +42,12 @@ const routes = {
 } as const satisfies Record<string, { zelvanTransition?: true }>;
 
 export type RouteName = keyof typeof routes;
-/** A route opened without arguments. */
-export type PlainRouteName = Exclude<RouteName, keyof _ArgsByRoute>;
-/** What `push(name, …)` takes after the name: nothing, or the route's own arguments. */
-export type RouteArgsOf<N extends RouteName> = N extends keyof _ArgsByRoute ? [args: _ArgsByRoute[N]] : [];
+/** What `push(name, …)` takes after the name: nothing, or the route's own arguments (optional when none is required). */
+export type RouteArgsOf<N extends RouteName> = N extends keyof _ArgsByRoute
+  ? object extends _ArgsByRoute[N] ? [args?: _ArgsByRoute[N]] : [args: _ArgsByRoute[N]]
+  : [];
+/** A route that can be opened without arguments. */
+export type PlainRouteName = { [N in RouteName]: [] extends RouteArgsOf<N> ? N : never }[RouteName];
 
 /** The arguments a page gets back, read from the query string (a deep link may carry any of them). */
 export type RouteArgs = Readonly<Record<string, number>>;
