@@ -31,10 +31,7 @@ describe('HomeScreen', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
     vi.setSystemTime(new Date(2026, 0, 1, 21, 0, 0));
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    Store._resetForTests();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('counts down to Fajr after Isha and ticks every second', () => {
     render(<HomeScreen />);

@@ -9,10 +9,7 @@ beforeEach(() => {
   audio = createFakeAudioPlayer();
   RecitationPlayer._createPlayer = () => audio;
 });
-afterEach(() => {
-  RecitationPlayer._resetForTests();
-  Store._resetForTests();
-});
+afterEach(() => RecitationPlayer._resetForTests());
 
 /** lets the awaits inside play() and stop() run */
 const settle = () => new Promise((r) => setTimeout(r, 0));

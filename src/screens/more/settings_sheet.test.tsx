@@ -20,6 +20,8 @@ async function openSheet() {
     expect(notify && voice).toBeTruthy();
     return [notify!, voice!] as const;
   });
+  // the sheet's content mounts as the modal presents, outside any act: let its effects run first
+  await act(async () => {});
   return { onClose, toggles };
 }
 

@@ -20,7 +20,6 @@ describe('PrayersScreen', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    Store._resetForTests();
   });
 
   it.each([

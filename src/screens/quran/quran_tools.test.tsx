@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createFakeAudioPlayer, type FakeAudioPlayer } from '../../platform/audio';
 import { createFakeClipboard, setClipboard, capacitorClipboard, type FakeClipboard } from '../../platform/clipboard';
 import { createFakeShare, setShareSheet, capacitorShare, type FakeShare } from '../../platform/share';
@@ -44,13 +44,10 @@ beforeEach(async () => {
   setShareSheet(share);
 });
 afterEach(() => {
-  cleanup();
   RecitationPlayer._resetForTests();
   TafsirRepository._resetForTests();
   setClipboard(capacitorClipboard);
   setShareSheet(capacitorShare);
-  // Ionic moves presented overlays out of the rendered tree; clear them once React has let go
-  document.querySelectorAll('ion-toast, ion-modal').forEach((t) => t.remove());
 });
 
 const playButton = () => screen.getByRole('button', { name: 'تشغيل التلاوة كاملة' });
