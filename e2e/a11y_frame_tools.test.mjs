@@ -5,7 +5,7 @@ import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
-import { serveDist, launchBrowser, newApp, passSplash, openShell, tab, shot, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, passSplash, openShell, tab, shot, settled, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -43,33 +43,6 @@ async function audit(page, scope, { rules = STRUCTURE_RULES, exclude = [] } = {}
   let builder = new AxeBuilder({ page }).include(scope).withRules(rules);
   for (const e of exclude) builder = builder.exclude(e);
   return readable((await builder.analyze()).violations);
-}
-
-/**
- * Nothing moves any more inside `scope` (the open overlays, or the page on top): the sheets have slid
- * in, the dialogs faded in and the page transition ended. Endless animations do not count.
- */
-const stillIn = (page, scope) => page.waitForFunction((sel) => document.getAnimations().every((a) => {
-  let el = a.effect?.target;
-  let inside = false;
-  while (el && !inside) {
-    inside = !!el.closest?.(sel);
-    el = el.getRootNode().host;
-  }
-  const t = a.effect?.getComputedTiming();
-  return !inside || a.playState !== 'running' || !Number.isFinite(t?.endTime);
-}), scope);
-/** Waits until an overlay is open and fully in: its wrapper opaque and in place, nothing moving in it. */
-async function settled(page) {
-  await page.waitForFunction(() => {
-    const open = [...document.querySelectorAll('ion-modal.show-modal, ion-alert.overlay-visible, ion-alert:not(.overlay-hidden)')];
-    return open.length > 0 && open.every((o) => {
-      const w = o.shadowRoot?.querySelector('.modal-wrapper') ?? o.querySelector('.alert-wrapper');
-      const cs = w && getComputedStyle(w);
-      return !!cs && cs.opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(cs.transform);
-    });
-  });
-  await stillIn(page, 'ion-modal, ion-alert');
 }
 
 const TOP_PAGE = '.ion-page:not(.ion-page-hidden)';
@@ -128,25 +101,25 @@ async function walk({ viewport, theme, contrast, signedIn = false, shots = false
   // the overlays of the Names tab and the More hub, each in its open state
   const more = tab(page, 5);
   await more.getByRole('button', { name: /الإعدادات/ }).click();
-  await settled(page);
+  await settled(page, { overlay: true });
   await check('settings sheet', 'ion-modal.zv-settings-sheet');
   await page.keyboard.press('Escape');
   await page.locator('ion-modal.zv-settings-sheet').waitFor({ state: 'hidden' });
   await more.getByRole('button', { name: /حول التطبيق/ }).click();
-  await settled(page);
+  await settled(page, { overlay: true });
   await check('about dialog', 'ion-modal.zv-about');
   await page.keyboard.press('Escape');
   await page.locator('ion-modal.zv-about').waitFor({ state: 'hidden' });
   if (signedIn) {
     await more.getByRole('button', { name: 'تسجيل الخروج' }).click();
-    await settled(page);
+    await settled(page, { overlay: true });
     await check('sign-out dialog', 'ion-alert');
     await page.keyboard.press('Escape');
     await page.locator('ion-alert').waitFor({ state: 'hidden' });
   }
   await page.getByRole('tab', { name: 'أسماء الله' }).click();
   await tab(page, 4).getByRole('button', { name: /الصَّبُورُ/ }).click();
-  await settled(page);
+  await settled(page, { overlay: true });
   await check('names sheet', 'ion-modal.zv-name-sheet');
 
   await page.keyboard.press('Escape');
@@ -156,8 +129,7 @@ async function walk({ viewport, theme, contrast, signedIn = false, shots = false
     await more.getByRole('button', { name: new RegExp('^' + r.tile) }).click();
     const top = page.locator(TOP_PAGE);
     await top.getByRole('heading', { level: 1, name: r.heading }).waitFor();
-    // the page transition is over once nothing moves any more
-    await stillIn(page, TOP_PAGE);
+    await settled(page, { scope: TOP_PAGE });
     await check(r.path, TOP_PAGE);
     if (r.more) {
       await r.more.open(top);
@@ -253,7 +225,7 @@ describe('accessibility of the frame, remembrance and tool screens', { concurren
     assert.ok(await focusRing(page), 'the focused tile shows a ring');
     await page.keyboard.press(' ');
     const sheet = page.locator('ion-modal.zv-settings-sheet');
-    await settled(page);
+    await settled(page, { overlay: true });
     await tabTo(page, sheet.getByRole('button', { name: 'ليلي' }));
     await page.keyboard.press('Enter');
     await sheet.waitFor({ state: 'hidden' });
@@ -261,14 +233,14 @@ describe('accessibility of the frame, remembrance and tool screens', { concurren
     // Escape closes both overlays, and the focus returns to the hub
     await tabTo(page, settingsTile, { back: true });
     await page.keyboard.press('Enter');
-    await settled(page);
+    await settled(page, { overlay: true });
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'hidden' });
     await tabTo(page, more.getByRole('button', { name: /حول التطبيق/ }));
     await page.keyboard.press('Enter');
     const about = page.locator('ion-modal.zv-about');
     await about.getByRole('heading', { name: 'Zelvan' }).waitFor();
-    await settled(page);
+    await settled(page, { overlay: true });
     await page.keyboard.press('Escape');
     await about.waitFor({ state: 'hidden' });
 
@@ -281,7 +253,7 @@ describe('accessibility of the frame, remembrance and tool screens', { concurren
     await page.keyboard.press('Enter');
     const meaning = page.locator('ion-modal.zv-name-sheet');
     await meaning.getByText('واسع الرحمة لجميع خلقه').waitFor();
-    await settled(page);
+    await settled(page, { overlay: true });
     await page.keyboard.press('Escape');
     await meaning.waitFor({ state: 'hidden' });
 

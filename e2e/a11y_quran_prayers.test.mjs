@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
-import { launchBrowser, newApp, openShell, serveDist, shot, tab, PHONE, WIDE } from './lib.mjs';
+import { launchBrowser, newApp, openShell, presenting, serveDist, settled, shot, tab, PHONE, WIDE } from './lib.mjs';
 
 let server;
 let browser;
@@ -43,24 +43,6 @@ async function audit(page, scope) {
   for (const s of THEME_COLOURED) axe = axe.exclude(s);
   const { violations } = await axe.analyze();
   return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
-
-/** Runs `action` and waits until the sheet it opens has finished rising. */
-async function presenting(page, action) {
-  await page.evaluate(() => {
-    window.zvPresented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }));
-  });
-  await action();
-  await page.evaluate(() => window.zvPresented);
-}
-
-/** Waits until the top page has finished sliding in. */
-async function settled(page) {
-  await page.waitForFunction((sel) => {
-    const pages = document.querySelectorAll(sel);
-    const el = pages[pages.length - 1];
-    return el && el.getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
-  }, PAGE);
 }
 
 // a one-entry commentary for every surah, so the tafsir sheet opens whether or not the files were built
@@ -122,7 +104,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
         await check('quran-index', 'section.zv-tab[data-tab="1"]');
 
         await go(page, '/prayers');
-        await settled(page);
+        await settled(page, { scope: PAGE });
         await check('prayers', PAGE);
         await presenting(page, () => top(page).getByRole('button', { name: /^المدينة/ }).click());
         await check('prayers-city', sheet('المدينة'));
@@ -132,7 +114,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
         await check('prayers-method', sheet('طريقة الحساب'));
 
         await go(page, '/surah?surah=112');
-        await settled(page);
+        await settled(page, { scope: PAGE });
         await check('viewer', PAGE);
         await presenting(page, () => top(page).locator('[data-ayah="1"] .zv-ayah').click());
         await check('verse-actions', sheet('خيارات الآية'));
@@ -144,7 +126,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
         await check('recordings', sheet('التلاوات الصوتية'));
 
         await go(page, '/search');
-        await settled(page);
+        await settled(page, { scope: PAGE });
         const field = top(page).getByRole('textbox', { name: 'اكتب كلمة أو جملة للبحث' });
         await field.fill('الرحمن');
         await top(page).getByRole('button', { name: /^الفاتحة — آية 1:/ }).waitFor();
@@ -160,7 +142,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
         ]) {
           await go(page, path);
           await top(page).getByText(ready).first().waitFor();
-          await settled(page);
+          await settled(page, { scope: PAGE });
           await check(name, PAGE);
         }
         await context.close();
@@ -197,7 +179,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
       await home.getByTestId('remaining').waitFor();
       await tabTo(page, home.getByRole('button', { name: 'القرآن الكريم' }));
       await page.keyboard.press('Enter');
-      await settled(page);
+      await settled(page, { scope: PAGE });
       const index = top(page);
       await tabTo(page, index.getByRole('searchbox', { name: 'ابحث عن سورة' }));
       await page.keyboard.type('يس');
@@ -208,7 +190,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
 
       const viewer = page.getByTestId('surah-viewer');
       await viewer.getByRole('heading', { level: 1, name: 'يس' }).waitFor();
-      await settled(page);
+      await settled(page, { scope: PAGE });
       const firstVerse = viewer.locator('[data-ayah="1"] .zv-ayah');
       await tabTo(page, firstVerse);
       await presenting(page, () => page.keyboard.press('Enter'));
@@ -232,7 +214,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
       const { context, page, errors } = await openApp(WIDE, {}, '/prayers');
       const screen = top(page);
       await screen.getByRole('heading', { name: 'مواقيت الصلاة' }).waitFor();
-      await settled(page);
+      await settled(page, { scope: PAGE });
       await tabTo(page, screen.getByRole('button', { name: 'المدينة: القاهرة' }));
       await presenting(page, () => page.keyboard.press('Enter'));
       const cities = page.locator(sheet('المدينة'));
@@ -276,7 +258,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
       await go(page, '/favs');
       const favs = top(page);
       await favs.getByRole('heading', { name: 'البقرة — آية 255' }).waitFor();
-      await settled(page);
+      await settled(page, { scope: PAGE });
       await tabTo(page, favs.getByRole('button', { name: 'حذف البقرة — آية 255' }));
       await page.keyboard.press('Enter');
       await favs.getByText('لا توجد مفضلة بعد').waitFor();

@@ -2,7 +2,7 @@
 // offset as choices (on the page and in the settings sheet), the month grid under its weekdays.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { serveDist, launchBrowser, newApp, openShell, shot, tab, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, openShell, settled, shot, tab, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -11,18 +11,6 @@ after(async () => { await browser?.close(); await srv?.close(); });
 const guest = (extra = {}) => ({ sessionEmail: '', ...extra });
 const text = async (locator) => (await locator.textContent())?.trim();
 const cells = (page) => page.locator('.zv-hijri-grid > li');
-
-/** A screenshot once the page's opening transition has finished. */
-async function settledShot(page, name) {
-  // polled from here: the page's own timers may be under a fake clock
-  for (let i = 0; i < 50; i++) {
-    const moving = await page.evaluate(() => document.getAnimations()
-      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity));
-    if (!moving) break;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  await shot(page, name);
-}
 
 const dayOf = (cell) => cell.locator('.zv-hijri-day');
 
@@ -46,7 +34,8 @@ test('the arithmetical Hijri calendar opens on today, fills from the right under
 
   assert.deepEqual(await page.locator('.zv-hijri-event-title').allTextContents(),
     ['الإسراء والمعراج', 'ليلة النصف من شعبان', 'بداية رمضان المبارك']);
-  await settledShot(page, 'hijri-tabular-phone-dark');
+  await settled(page);
+  await shot(page, 'hijri-tabular-phone-dark');
 
   await page.getByRole('button', { name: 'الشهر السابق' }).click();
   await page.getByRole('heading', { name: 'جمادى الآخرة ١٤٤٨' }).waitFor();
@@ -65,7 +54,8 @@ test('Dhu al-Hijjah of a leap year of the arithmetical calendar has 30 days', as
   await page.getByRole('heading', { name: 'ذو الحجة ١٤٤٥' }).waitFor();
   assert.equal(await cells(page).count(), 30);
   assert.deepEqual(await page.locator('.zv-hijri-event-title').allTextContents(), ['يوم التروية', 'يوم عرفة', 'عيد الأضحى المبارك']);
-  await settledShot(page, 'hijri-tabular-wide-light');
+  await settled(page);
+  await shot(page, 'hijri-tabular-wide-light');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -95,7 +85,8 @@ test('on 1 March 2025 the calendar follows Umm al-Qura; the arithmetical choice 
   assert.equal(await weekdayAbove(page, today), 'السبت');
   assert.equal(await weekdayAbove(page, cells(page).nth(6)), 'الجمعة');
   assert.equal(await cells(page).count(), 29);
-  await settledShot(page, 'hijri-phone-light');
+  await settled(page);
+  await shot(page, 'hijri-phone-light');
 
   await page.getByRole('button', { name: 'زيادة يوم' }).click();
   await page.getByText('+يوم واحد').waitFor();
@@ -122,7 +113,8 @@ test('the month grid on a wide screen in the dark theme, with an offset stored',
   await page.getByText('\u2212يوم واحد').waitFor();
   const today = page.locator('.zv-hijri-grid > li[aria-current="date"]');
   assert.equal(await weekdayAbove(page, today), 'الأحد');
-  await settledShot(page, 'hijri-wide-dark');
+  await settled(page);
+  await shot(page, 'hijri-wide-dark');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -135,3 +135,56 @@ export async function shot(page, name) {
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
+
+/**
+ * Waits until nothing moves any more: the page transition has ended, sheets have risen, dialogs
+ * faded in, snackbars slid in (every visible animation with an end has finished; endless ones, such
+ * as a spinner, do not count). With `overlay`, first waits until a sheet or dialog is open and fully
+ * in, and looks for motion inside the overlays only. `scope` (a CSS selector) looks only inside it.
+ *
+ * Polled from here rather than inside the page, so a page whose timers run on a paused fake clock
+ * settles too; two quiet looks in a row, so a transition about to begin is not taken for one ended.
+ */
+export async function settled(page, { overlay = false, scope = overlay ? OVERLAYS : undefined, timeout = 15_000 } = {}) {
+  const end = Date.now() + timeout;
+  for (let quiet = 0; quiet < 2;) {
+    quiet = (await page.evaluate(stillNow, { overlay, scope })) ? quiet + 1 : 0;
+    if (quiet === 2) break;
+    if (Date.now() > end) throw new Error(`still moving after ${timeout} ms${scope ? ` in ${scope}` : ''}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const OVERLAYS = 'ion-modal, ion-alert, ion-toast, ion-popover, ion-action-sheet';
+
+function stillNow({ overlay, scope }) {
+  if (overlay) {
+    const open = [...document.querySelectorAll('ion-modal.show-modal, ion-alert:not(.overlay-hidden)')];
+    const inView = open.length > 0 && open.every((o) => {
+      const wrapper = o.shadowRoot?.querySelector('.modal-wrapper') ?? o.querySelector('.alert-wrapper');
+      return !!wrapper && getComputedStyle(wrapper).opacity === '1';
+    });
+    if (!inView) return false;
+  }
+  // a page pushed a moment ago stays invisible until its transition starts
+  if (document.querySelector('.ion-page-invisible')) return false;
+  return document.getAnimations().every((a) => {
+    const timing = a.effect?.getComputedTiming();
+    if (a.playState !== 'running' || !Number.isFinite(timing?.endTime)) return true;
+    // what cannot be seen does not spoil a picture (a hidden tab's ticking countdown, say)
+    if (a.effect?.target?.checkVisibility?.({ visibilityProperty: true }) === false) return true;
+    if (!scope) return false;
+    // the target may sit in a component's shadow tree: climb through the hosts
+    for (let el = a.effect?.target; el; el = el.getRootNode().host) if (el.closest?.(scope)) return false;
+    return true;
+  });
+}
+
+/** Runs `action` and waits until the sheet it opens has finished rising. */
+export async function presenting(page, action) {
+  await page.evaluate(() => {
+    window.zvPresented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }));
+  });
+  await action();
+  await page.evaluate(() => window.zvPresented);
+}

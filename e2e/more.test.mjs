@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { serveDist, launchBrowser, newApp, openShell, tab, shot, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, openShell, tab, settled, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -17,20 +17,6 @@ const stored = (page, key) => page.evaluate((k) => {
   const raw = localStorage.getItem('zelvan.' + k);
   return raw === null ? null : JSON.parse(raw).v;
 }, key);
-
-/** Waits until the settings sheet has slid fully into view. */
-const settled = (page) => page.waitForFunction(() => {
-  const el = document.querySelector('.zv-settings');
-  const r = el?.getBoundingClientRect();
-  return !!r && r.height > 0 && Math.abs(r.bottom - window.innerHeight) < 2;
-});
-
-/** Waits until every open dialog has finished fading and growing in, for a clean screenshot. */
-const still = (page) => page.waitForFunction(() => [...document.querySelectorAll('ion-modal.show-modal, ion-alert')].every((o) => {
-  const w = o.shadowRoot?.querySelector('.modal-wrapper') ?? o.querySelector('.alert-wrapper');
-  const cs = w && getComputedStyle(w);
-  return !!cs && cs.opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(cs.transform);
-}));
 
 const MORE = 5;
 async function openMore(page) {
@@ -93,7 +79,7 @@ test('signing out asks first: cancelling or dismissing keeps the session, confir
 
   await logout.click();
   await dialog.getByRole('button', { name: 'خروج' }).waitFor();
-  await still(page);
+  await settled(page, { overlay: true });
   await shot(page, 'more-logout-dialog-phone-light');
   await dialog.getByRole('button', { name: 'خروج' }).click();
   await snackbar.waitFor();
@@ -122,7 +108,7 @@ test('the settings sheet: a theme recolours the app and closes the sheet; the fo
   const openSheet = async () => {
     await more.getByRole('button', { name: /الإعدادات/ }).click();
     await sheet.getByText('المظهر', { exact: true }).first().waitFor();
-    await settled(page);
+    await settled(page, { overlay: true });
   };
   const background = () => more.locator('.zv-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
 
@@ -197,7 +183,7 @@ test('wide, dark: the hub works by keyboard and the About dialog shows the app',
   await about.getByText('2.0.0', { exact: true }).waitFor();
   await about.getByText('زيلفان — تطبيق شامل للمسلم').waitFor();
   await about.getByText(/كل شيء يعمل دون اتصال بالإنترنت إلا التلاوة الصوتية\./).waitFor();
-  await still(page);
+  await settled(page, { overlay: true });
   await shot(page, 'more-about-wide-dark');
   await about.getByRole('button', { name: 'إغلاق' }).click();
   await about.waitFor({ state: 'hidden' });
@@ -206,7 +192,7 @@ test('wide, dark: the hub works by keyboard and the About dialog shows the app',
   await page.keyboard.press(' ');
   const sheet = page.locator('ion-modal.zv-settings-sheet');
   await sheet.getByRole('button', { name: 'غابي' }).waitFor();
-  await settled(page);
+  await settled(page, { overlay: true });
   await shot(page, 'more-settings-wide-dark');
   await sheet.getByRole('button', { name: 'غابي' }).focus();
   await page.keyboard.press('Enter');

@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
-import { serveDist, launchBrowser, newApp, openShell, shot, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, openShell, settled, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -11,18 +11,6 @@ const stored = (page, key) => page.evaluate((k) => {
   const raw = localStorage.getItem('zelvan.' + k);
   return raw === null ? null : JSON.parse(raw).v;
 }, key);
-
-/** Waits until an opened sheet has stopped moving (for its screenshot). */
-async function sheetSettled(sheet) {
-  await sheet.evaluate((m) => new Promise((resolve) => {
-    let last = NaN;
-    const step = () => {
-      const top = m.shadowRoot.querySelector('.modal-wrapper').getBoundingClientRect().top;
-      if (top === last) resolve(); else { last = top; setTimeout(step, 50); }
-    };
-    step();
-  }));
-}
 
 // texts drawn in the colours the theme prescribes (section titles, muted values, country headings)
 const THEME_COLOURED = ['.zv-screen-title', '.zv-screen-subtitle', '.zv-section-title', '.zv-prayers-time-value',
@@ -52,7 +40,7 @@ for (const [name, viewport] of [['phone', PHONE], ['wide', WIDE]]) {
     await page.clock.install({ time: new Date('2026-06-21T10:00:00+01:00') });
     await openShell(page, srv.url, '/prayers');
     const sheet = await openCitySheet(page, 'القاهرة');
-    await sheetSettled(sheet);
+    await settled(page, { overlay: true });
     await shot(page, `places-city-sheet-${name}`);
     assert.deepEqual(await audit(page, 'ion-modal.zv-prayers-city-sheet'), []);
     await sheet.getByRole('button', { name: 'موقعي الحالي' }).click();
@@ -82,7 +70,7 @@ test('my location, refused: says so and keeps the city', async () => {
   const sheet = await openCitySheet(page, 'مكة المكرمة');
   await sheet.getByRole('button', { name: 'موقعي الحالي' }).click();
   await sheet.getByRole('alert').getByText('لم يُسمح بالوصول إلى موقعك', { exact: false }).waitFor();
-  await sheetSettled(sheet);
+  await settled(page, { overlay: true });
   await shot(page, 'places-refused-phone');
   assert.deepEqual(await audit(page, 'ion-modal.zv-prayers-city-sheet'), []);
   assert.equal(await stored(page, 'city'), 'mecca');
@@ -105,7 +93,7 @@ test('a place by hand: Tokyo with its zone, in Arabic-Indic digits; the settings
   await sheet.getByLabel('خط الطول').fill('١٣٩٫٦٥');
   await sheet.getByLabel('المنطقة الزمنية').fill('tokyo');
   await sheet.getByRole('button', { name: 'Asia/Tokyo (+٩)' }).click();
-  await sheetSettled(sheet);
+  await settled(page, { overlay: true });
   await shot(page, 'places-form-phone');
   await sheet.getByRole('button', { name: 'حفظ الموقع' }).click();
   await page.getByText('طوكيو — الهيئة المصرية العامة للمساحة').waitFor();

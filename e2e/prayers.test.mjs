@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { serveDist, launchBrowser, newApp, openShell, tab, shot, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, openShell, tab, settled, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -8,18 +8,6 @@ after(async () => { await browser?.close(); await srv?.close(); });
 
 const cairo = (hms) => new Date(`2026-01-01T${hms}+02:00`);
 const text = async (locator) => (await locator.textContent())?.trim();
-
-/** Waits until an opened sheet has stopped moving (for its screenshot). */
-async function sheetSettled(sheet) {
-  await sheet.evaluate((m) => new Promise((resolve) => {
-    let last = NaN;
-    const step = () => {
-      const top = m.shadowRoot.querySelector('.modal-wrapper').getBoundingClientRect().top;
-      if (top === last) resolve(); else { last = top; setTimeout(step, 50); }
-    };
-    step();
-  }));
-}
 
 /** Lets the clock run in small steps, all within the same second, until the countdown shows `want`. */
 async function settleCountdown(page, home, want) {
@@ -53,7 +41,7 @@ test('home counts down to Fajr at 21:00 in Cairo; a city chosen on the prayers s
   const sheet = page.locator('ion-modal.zv-prayers-city-sheet');
   await sheet.getByText('السعودية', { exact: true }).waitFor();
   assert.equal(await sheet.evaluate((m) => m.getCurrentBreakpoint()), 0.8);
-  await sheetSettled(sheet);
+  await settled(page, { overlay: true });
   await shot(page, 'prayers-city-sheet-phone-light');
   // the tap and the reading of the home screen run in one task (React renders in its microtasks): no
   // timer can fire in between, so a changed home screen can only come from the store change itself
@@ -83,7 +71,7 @@ test('the method picker lists the 13 methods and marks the stored one', async ()
   await sheet.getByRole('button', { name: 'روسيا' }).waitFor();
   assert.equal(await sheet.locator('.zv-prayers-entry').count(), 13);
   assert.equal(await text(sheet.locator('button[aria-current="true"]')), 'رابطة العالم الإسلامي');
-  await sheetSettled(sheet);
+  await settled(page, { overlay: true });
   await shot(page, 'prayers-method-sheet-phone-light');
   await sheet.getByRole('button', { name: 'دولة قطر' }).click();
   await page.getByText('القاهرة — دولة قطر').waitFor();
@@ -112,7 +100,7 @@ for (const [name, viewport, theme] of [['phone-light', PHONE], ['phone-dark', PH
     }
     await shot(page, `home-${name}`);
     await openShell(page, srv.url, '/prayers');
-    await page.waitForTimeout(700);
+    await settled(page);
     await shot(page, `prayers-${name}`);
     assert.deepEqual(errors, []);
     await context.close();

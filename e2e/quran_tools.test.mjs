@@ -2,7 +2,7 @@
 // picker, a recitation that cannot reach the network, and the daily wird.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newApp, passSplash, openShell, serveDist, shot, PHONE, WIDE } from './lib.mjs';
+import { launchBrowser, newApp, passSplash, openShell, presenting, serveDist, shot, PHONE, WIDE } from './lib.mjs';
 
 const GUEST = { sessionEmail: '' };
 let server;
@@ -29,15 +29,6 @@ async function open(path, options = {}) {
 const top = (page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const sheet = (page, name) => page.locator(`ion-modal[aria-label="${name}"]`);
 const snackbar = (page, text) => page.locator('ion-toast').getByText(text, { exact: true });
-
-/** Runs `action` and waits until the sheet it opens has finished rising. */
-async function presenting(page, action) {
-  await page.evaluate(() => {
-    window.zvPresented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }));
-  });
-  await action();
-  await page.evaluate(() => window.zvPresented);
-}
 
 async function tapVerse(page, n) {
   await presenting(page, () => top(page).locator(`[data-ayah="${n}"] .zv-ayah`).click());

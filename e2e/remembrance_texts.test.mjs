@@ -1,14 +1,12 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { serveDist, launchBrowser, newApp, openShell, shot, tab, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, openShell, settled, shot, tab, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
 after(async () => { await browser?.close(); await srv?.close(); });
 
 const guest = (extra = {}) => ({ sessionEmail: '', ...extra });
-// pictures only: let page transitions, sheets and snackbars finish moving
-const settle = (page) => page.waitForTimeout(700);
 const EIGHTH = 'لَا إِلَهَ إِلَّا أَنتَ سُبْحَانَكَ، إِنِّي كُنتُ مِنَ الظَّالِمِينَ';
 
 test('the Names tab: 99 cells, the last one opens the sheet of الصَّبُورُ', async () => {
@@ -25,7 +23,7 @@ test('the Names tab: 99 cells, the last one opens the sheet of الصَّبُو�
   assert.equal(first.y, second.y);
   assert.ok(first.x > second.x);
   assert.ok(first.width <= 250 && first.height === 110, `cell ${first.width}×${first.height}`);
-  await settle(page);
+  await settled(page);
   await shot(page, 'names-phone-light');
 
   const last = cells.nth(98);
@@ -35,7 +33,7 @@ test('the Names tab: 99 cells, the last one opens the sheet of الصَّبُو�
   const sheet = page.locator('ion-modal.zv-name-sheet');
   await sheet.getByRole('heading', { name: 'الصَّبُورُ' }).waitFor();
   await sheet.getByText('الذي لا يعاجل عباده بالعقوبة').waitFor();
-  await settle(page);
+  await settled(page, { overlay: true });
   await shot(page, 'names-sheet-phone-light');
   assert.deepEqual(errors, []);
   await context.close();
@@ -51,7 +49,7 @@ test('the Names grid on a wide dark screen keeps cells at most 220 wide', async 
   assert.ok(boxes.every((b) => b.width <= 220), boxes.map((b) => b.width).join(', '));
   const perRow = boxes.filter((b) => b.y === boxes[0].y).length;
   assert.ok(perRow >= 4, `${perRow} per row`);
-  await settle(page);
+  await settled(page);
   await shot(page, 'names-wide-dark');
   assert.deepEqual(errors, []);
   await context.close();
@@ -65,7 +63,7 @@ test('copying the eighth supplication puts exactly its text on the clipboard', a
   const list = page.getByRole('list', { name: 'أدعية الأنبياء' });
   await list.waitFor();
   assert.equal(await list.getByRole('listitem').count(), 12);
-  await settle(page);
+  await settled(page);
   await shot(page, 'duas-phone-light');
 
   const eighth = list.getByRole('listitem').nth(7);
@@ -73,7 +71,7 @@ test('copying the eighth supplication puts exactly its text on the clipboard', a
   await eighth.getByRole('button', { name: 'نسخ' }).click();
   await page.locator('ion-toast').getByText('تم النسخ').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), EIGHTH);
-  await settle(page);
+  await settled(page);
   await shot(page, 'duas-copied-phone-light');
   assert.deepEqual(errors, []);
   await context.close();
@@ -86,7 +84,7 @@ test('the guide: swipeable tabs, four فرض pills in the details, back from any
   const tabs = page.getByRole('tablist', { name: 'أقسام الدليل' });
   const selected = () => tabs.locator('[aria-selected="true"]').textContent();
   assert.equal(await selected(), 'الوضوء');
-  await settle(page);
+  await settled(page);
   await shot(page, 'guide-phone-dark');
 
   // a swipe to the next page selects its tab, also after a tap on the tab already shown
@@ -103,7 +101,7 @@ test('the guide: swipeable tabs, four فرض pills in the details, back from any
   assert.equal(await fard.count(), 4);
   for (let i = 0; i < 4; i++) assert.ok(await fard.nth(i).isVisible());
   assert.equal(await details.locator('.zv-guide-pill', { hasText: 'سنة' }).count(), 5);
-  await settle(page);
+  await settled(page);
   await shot(page, 'guide-details-phone-dark');
 
   await page.getByRole('button', { name: 'رجوع' }).click();

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { serveDist, launchBrowser, newApp, openShell, shot, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, openShell, settled, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -8,18 +8,6 @@ after(async () => { await browser?.close(); await srv?.close(); });
 
 const guest = (extra = {}) => ({ sessionEmail: '', ...extra });
 const text = async (locator) => (await locator.textContent())?.trim();
-
-/** A screenshot once the page's opening transition has finished. */
-async function settledShot(page, name) {
-  // polled from here: the page's own timers may be under a fake clock
-  for (let i = 0; i < 50; i++) {
-    const moving = await page.evaluate(() => document.getAnimations()
-      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity));
-    if (!moving) break;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  await shot(page, name);
-}
 
 test('the qibla screen without a compass shows the bearing, the coordinates and a disabled switch', async () => {
   const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: guest() });
@@ -31,7 +19,8 @@ test('the qibla screen without a compass shows the bearing, the coordinates and 
   assert.equal(await live.isDisabled(), true);
   await page.getByText('جهازك لا يملك مستشعر بوصلة — اضبط الهاتف حسب الزاوية المذكورة').waitFor();
   assert.equal(await text(page.getByRole('status')), 'الإحداثيات: ٣٠.٠٤٤°، ٣١.٢٣٦°');
-  await settledShot(page, 'qibla-phone-light');
+  await settled(page);
+  await shot(page, 'qibla-phone-light');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -54,7 +43,8 @@ test('a compass heading stream turns the rose; switching it off returns the dial
   const roseAngle = () => page.getByTestId('compass-rose').getAttribute('data-angle');
   await page.waitForFunction(() => document.querySelector('[data-testid="compass-rose"]')?.getAttribute('data-angle') === '-90');
   assert.equal(await page.getByTestId('compass-rose').getAttribute('transform'), 'rotate(-90 130 130)');
-  await settledShot(page, 'qibla-phone-dark-live');
+  await settled(page);
+  await shot(page, 'qibla-phone-dark-live');
 
   await live.click();
   await page.getByText('فعّل التوجيه الحي لرؤية الإبرة تتحرك معك').waitFor();
@@ -76,7 +66,8 @@ test('zakat on 200000 with gold at 3200 is due though the nisab is not reached',
   assert.equal(await result.getByText('لم يبلغ النصاب').evaluate((el) => getComputedStyle(el).color), 'rgb(180, 75, 59)');
   await page.getByLabel('العملة').selectOption('sar');
   await result.getByText('٥٠٠٠.٠٠ ر.س').waitFor();
-  await settledShot(page, 'zakat-phone-dark');
+  await settled(page);
+  await shot(page, 'zakat-phone-dark');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -89,11 +80,13 @@ test('three journal ticks show 3/12 and survive a reload', async () => {
   const today = journal.getByRole('group', { name: 'أعمال اليوم' });
   await today.getByText('٣/١٢').waitFor();
   await journal.getByRole('group', { name: 'أيام متواصلة' }).getByText('١', { exact: true }).waitFor();
-  await settledShot(page, 'journal-wide-light');
+  await settled(page);
+  await shot(page, 'journal-wide-light');
   await journal.getByRole('textbox', { name: 'ملاحظة يومية' }).fill('الحمد لله');
   await journal.getByRole('button', { name: 'حفظ الملاحظة' }).click();
   await page.getByText('تم حفظ الملاحظة ✓').waitFor();
-  await settledShot(page, 'journal-wide-light-saved');
+  await settled(page);
+  await shot(page, 'journal-wide-light-saved');
 
   await openShell(page, srv.url, '/journal');
   await journal.getByRole('group', { name: 'أعمال اليوم' }).getByText('٣/١٢').waitFor();
