@@ -11,12 +11,12 @@ import { ROOT, median, report } from './lib.mjs';
 
 const PROCESSES = Number(process.env.BENCH_RUNS ?? 7);
 const ASSETS = path.join(ROOT, 'public');
-const { module: repo } = await runnerImport(path.join(ROOT, 'src/data/quran_repository.ts'), { root: ROOT, configFile: false, logLevel: 'silent' });
-const { QuranRepository, _normalize } = repo;
+const { module: repo } = await runnerImport(path.join(ROOT, 'scripts/bench/quran_modules.ts'), { root: ROOT, configFile: false, logLevel: 'silent' });
+const { QuranRepository, _normalize, assetReader } = repo;
 
 function useAssets() {
   QuranRepository._resetForTests();
-  QuranRepository._readAsset = async (p) => fs.readFileSync(path.join(ASSETS, p), 'utf8');
+  assetReader.swap(async (p) => fs.readFileSync(path.join(ASSETS, p), 'utf8'));
 }
 
 function stepByStep(text, drop) {

@@ -1,6 +1,7 @@
 // Bundled by search.mjs for the page: the index build as start-up runs it, and the build it
 // replaced (one normalisation call, and so one decoding, per verse and form) as the baseline.
 import { AyahHit, QuranRepository, _normalize } from '../../src/data/quran_repository';
+import { assetReader } from '../../src/platform/assets';
 
 async function perVerseBuild(): Promise<number> {
   const surahs = await QuranRepository.load();
@@ -22,7 +23,7 @@ async function perVerseBuild(): Promise<number> {
  */
 async function timeBuild(kind: 'app' | 'per-verse'): Promise<{ build: number; reading: number }> {
   const text = await (await fetch('/assets/quran/quran_uthmani.json')).text();
-  QuranRepository._readAsset = async () => text;
+  assetReader.swap(async () => text);
   await QuranRepository.load();
   const t0 = performance.now();
   const n = kind === 'app' ? (await QuranRepository.buildSearchIndex()).length : await perVerseBuild();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { AyahHit, QURAN_LOAD_FAILED, QuranRepository, _normalize, _toArabicDigits } from './quran_repository';
+import { assetReader } from '../platform/assets';
 
 type Doc = { data: { surahs: unknown[] } };
 
@@ -29,12 +30,12 @@ function fixture(): Doc {
 }
 
 function serve(files: Record<string, string | Error>): void {
-  QuranRepository._readAsset = async (p) => {
+  assetReader.swap(async (p) => {
     const f = files[p];
     if (f === undefined) throw new Error(`asset ${p}: missing`);
     if (f instanceof Error) throw f;
     return f;
-  };
+  });
 }
 
 const ASSET = 'assets/quran/quran_uthmani.json';

@@ -1,6 +1,6 @@
 // The whole Quran text in memory: surah records, a verse lookup and a normalised search index.
 // Loaded once from the packaged asset at start-up; nothing is ever written back.
-import { readAssetText } from '../platform/assets';
+import { assetReader } from '../platform/assets';
 import { arabicDigits } from './digits';
 import { readingFold, readingQuery, skeleton, tolerantMatch } from './reading_fold';
 
@@ -224,15 +224,12 @@ export class QuranRepository {
   private static _reading: readonly string[] = [];
   private static _skeleton: readonly string[] = [];
 
-  // a static member rather than a direct import, so tests can give the repository their own files
-  static _readAsset: (path: string) => Promise<string> = readAssetText;
-
   /** The decoded asset, or undefined when it is missing, malformed or not an object. */
   static async loadJson(): Promise<Json | undefined> {
     if (QuranRepository._json) return QuranRepository._json;
     let doc: unknown;
     try {
-      doc = JSON.parse(await QuranRepository._readAsset(QURAN_ASSET));
+      doc = JSON.parse(await assetReader.current(QURAN_ASSET));
     } catch {
       return undefined;
     }
@@ -392,6 +389,5 @@ export class QuranRepository {
     QuranRepository.cachedIndex = undefined;
     QuranRepository._reading = [];
     QuranRepository._skeleton = [];
-    QuranRepository._readAsset = readAssetText;
   }
 }

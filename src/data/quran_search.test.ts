@@ -3,13 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { beforeAll, expect, it } from 'vitest';
 import { QuranRepository } from './quran_repository';
+import { assetReader } from '../platform/assets';
 import { matchedSpans, readingFold, readingQuery, tolerantMatch } from './reading_fold';
 
 const ASSET = 'assets/quran/quran_uthmani.json';
 
 beforeAll(async () => {
   const text = fs.readFileSync(path.resolve(import.meta.dirname, '../../public', ASSET), 'utf8');
-  QuranRepository._readAsset = async () => text;
+  assetReader.swap(async () => text);
   await QuranRepository.init();
   return () => QuranRepository._resetForTests();
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TafsirRepository, type TafsirEntry } from './tafsir_repository';
+import { assetReader } from '../platform/assets';
 
 afterEach(() => TafsirRepository._resetForTests());
 
@@ -22,7 +23,7 @@ describe('tafsirForAyah', () => {
 describe('load', () => {
   it('reads the surah file once, truncates a real verse number and accepts a missing surah key', async () => {
     const read = vi.fn(async () => JSON.stringify([{ text: 'أ', surah: 2, ayah: 1 }, { text: 'ب', ayah: 4.0 }, { text: 'ج', ayah: 6.7 }]));
-    TafsirRepository._read = read;
+    assetReader.swap(read);
     const first = await TafsirRepository.load(2);
     expect(first).toEqual([{ text: 'أ', ayah: 1 }, { text: 'ب', ayah: 4 }, { text: 'ج', ayah: 6 }]);
     expect(TafsirRepository.tafsirForAyah(first, 5)).toBe('ب');
@@ -41,9 +42,9 @@ describe('load', () => {
     ['an ayah given as text', async () => '[{"text": "أ", "ayah": "1"}]'],
     ['a surah given as text', async () => '[{"text": "أ", "ayah": 1, "surah": "3"}]'],
   ])('fails on %s, caches nothing and reads again next time', async (_name, bad) => {
-    TafsirRepository._read = bad;
+    assetReader.swap(bad);
     await expect(TafsirRepository.load(3)).rejects.toThrow();
-    TafsirRepository._read = async () => '[{"text": "أ", "ayah": 1}]';
+    assetReader.swap(async () => '[{"text": "أ", "ayah": 1}]');
     expect(await TafsirRepository.load(3)).toEqual([{ text: 'أ', ayah: 1 }]);
   });
 });

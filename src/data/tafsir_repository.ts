@@ -1,6 +1,6 @@
 // The commentary of each verse, from one packaged JSON file per surah, read on first demand and kept
 // for the life of the process. Failed loads are not kept, so the next request reads the file again.
-import { readAssetText } from '../platform/assets';
+import { assetReader } from '../platform/assets';
 
 export interface TafsirEntry {
   readonly text: string;
@@ -25,14 +25,11 @@ export class TafsirRepository {
   private constructor() {}
 
   private static _cache = new Map<number, readonly TafsirEntry[]>();
-  /** replaced in tests */
-  static _read: (path: string) => Promise<string> = readAssetText;
-
   /** The surah's entries in file order; rejects (caching nothing) when the file is missing or malformed. */
   static async load(surah: number): Promise<readonly TafsirEntry[]> {
     const cached = TafsirRepository._cache.get(surah);
     if (cached) return cached;
-    const raw = await TafsirRepository._read(`assets/tafsir/${surah}.json`);
+    const raw = await assetReader.current(`assets/tafsir/${surah}.json`);
     const entries = Object.freeze(parseEntries(surah, raw));
     TafsirRepository._cache.set(surah, entries);
     return entries;
@@ -47,6 +44,5 @@ export class TafsirRepository {
 
   static _resetForTests(): void {
     TafsirRepository._cache = new Map();
-    TafsirRepository._read = readAssetText;
   }
 }

@@ -1,3 +1,5 @@
+import { seam } from './seam';
+
 /** Reads a file packaged with the app (under public/) as UTF-8 text; rejects when it is missing. */
 export async function readAssetText(path: string): Promise<string> {
   const url = `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
@@ -10,3 +12,6 @@ export async function readAssetText(path: string): Promise<string> {
   const bytes = await res.arrayBuffer();
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
+
+/** How the app reads its packaged files. */
+export const assetReader = seam<(path: string) => Promise<string>>(() => readAssetText);

@@ -1,5 +1,6 @@
 // One audio player per caller (the recitation and the call to prayer each keep their own).
 // Plays a packaged asset (a path under public/, e.g. 'audio/adhan.mp3') or streams an https URL.
+import { seam } from './seam';
 
 export interface AudioPlayer {
   /**
@@ -76,6 +77,9 @@ export function createAudioPlayer(): AudioPlayer {
     },
   } satisfies AudioPlayer;
 }
+
+/** Makes the player of one caller: each caller keeps the one it made. */
+export const newAudioPlayer = seam<() => AudioPlayer>(() => createAudioPlayer);
 
 export interface FakeAudioPlayer extends AudioPlayer {
   /** every source given to play(), in order */

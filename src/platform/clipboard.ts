@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { seam } from './seam';
 
 export interface ClipboardWriter {
   /** Puts plain text on the clipboard; rejects when the platform refuses. */
@@ -16,6 +17,7 @@ export interface FakeClipboard extends ClipboardWriter {
   failWith: Error | undefined;
 }
 
+/** An in-memory twin for tests: keeps the last text written. */
 export function createFakeClipboard(): FakeClipboard {
   let text: string | undefined;
   const fake: FakeClipboard = {
@@ -31,13 +33,5 @@ export function createFakeClipboard(): FakeClipboard {
   return fake;
 }
 
-let current: ClipboardWriter = capacitorClipboard;
-
-/** The clipboard the app uses; tests swap in a fake with setClipboard. */
-export function clipboard(): ClipboardWriter {
-  return current;
-}
-
-export function setClipboard(c: ClipboardWriter): void {
-  current = c;
-}
+/** The clipboard the app uses. */
+export const clipboard = seam<ClipboardWriter>(() => capacitorClipboard);

@@ -1,5 +1,6 @@
 // The compass heading stream: degrees clockwise from north, from the browser's absolute device
 // orientation (Android WebView, Chrome) or Safari's webkitCompassHeading. Absent without either.
+import { seam } from './seam';
 
 export interface HeadingEvent {
   /** degrees clockwise from north; null when the sensor gave no heading */
@@ -54,6 +55,9 @@ export function createBrowserCompass(target: Window | undefined = typeof window 
   }
   return { headings } satisfies Compass;
 }
+
+/** The compass the app uses: the page's own. */
+export const deviceCompass = seam<Compass>(() => createBrowserCompass());
 
 export interface FakeCompass extends Compass {
   emit(heading: number | null): void;

@@ -1,6 +1,7 @@
 // Haptic feedback: a light impact, a medium impact and a selection click.
 // The calls reject when the device (or browser) has no vibration; callers decide to stay silent.
 import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
+import { seam } from './seam';
 
 export interface Haptics {
   light(): Promise<void>;
@@ -24,15 +25,16 @@ export const capacitorHaptics = {
 
 export type HapticKind = keyof Haptics;
 
-export interface MemoryHaptics extends Haptics {
+export interface FakeHaptics extends Haptics {
   /** every signal asked for, in order */
   readonly calls: HapticKind[];
   /** 'reject' fails each call asynchronously, 'throw' synchronously */
   failWith: 'reject' | 'throw' | undefined;
 }
 
-export function createMemoryHaptics(): MemoryHaptics {
-  const fake: MemoryHaptics = {
+/** An in-memory twin for tests: records each signal, and can fail both ways. */
+export function createFakeHaptics(): FakeHaptics {
+  const fake: FakeHaptics = {
     calls: [],
     failWith: undefined,
     light: () => signal('light'),
@@ -47,16 +49,5 @@ export function createMemoryHaptics(): MemoryHaptics {
   return fake satisfies Haptics;
 }
 
-let current: Haptics = capacitorHaptics;
-
-/** The haptics in use: the device's, unless replaced. */
-export function haptics(): Haptics {
-  return current;
-}
-
-/** Replaces the haptics in use (tests pass the in-memory fake); returns the previous one. */
-export function setHaptics(next: Haptics): Haptics {
-  const previous = current;
-  current = next;
-  return previous;
-}
+/** The haptics in use: the device's. */
+export const haptics = seam<Haptics>(() => capacitorHaptics);

@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { seam } from './seam';
 
 export interface HttpResponse {
   status: number;
@@ -39,6 +40,5 @@ export const capacitorHttp = {
   },
 } satisfies HttpClient;
 
-export function platformHttp(): HttpClient {
-  return Capacitor.isNativePlatform() ? capacitorHttp : fetchHttp;
-}
+/** The HTTP client the app uses: the native one on Android. */
+export const httpClient = seam<HttpClient>(() => (Capacitor.isNativePlatform() ? capacitorHttp : fetchHttp));

@@ -2,6 +2,7 @@
 // Notification API with timers, which can only fire while the page is open.
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
+import { seam } from './seam';
 
 export interface NotificationChannel {
   id: string;
@@ -159,10 +160,10 @@ export function createWebNotifications(): LocalNotifications {
   } satisfies LocalNotifications;
 }
 
-/** The implementation of the platform the app runs on. */
-export function platformNotifications(): LocalNotifications {
-  return Capacitor.isNativePlatform() ? androidNotifications : createWebNotifications();
-}
+/** The notifications the app uses: those of the platform it runs on. */
+export const notifications = seam<LocalNotifications>(() =>
+  Capacitor.isNativePlatform() ? androidNotifications : createWebNotifications(),
+);
 
 export interface FakeNotifications extends LocalNotifications {
   permissionNeedsGesture: boolean;

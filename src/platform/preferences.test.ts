@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodePref, encodePref, openWith, createMemoryPreferences, type PreferenceBackend, type PrefValue } from './preferences';
+import { decodePref, encodePref, openWith, createFakePreferences, type PreferenceBackend, type PrefValue } from './preferences';
 
 describe('stored encoding', () => {
   it.each<[string, PrefValue]>([
@@ -25,7 +25,7 @@ describe('stored encoding', () => {
 
 describe('the store over a backend', () => {
   it('reads typed values only of their kind; contains and raw get see any kind', async () => {
-    const p = createMemoryPreferences({ n: { kind: 'int', value: 3 } });
+    const p = createFakePreferences({ n: { kind: 'int', value: 3 } });
     expect(p.getInt('n')).toBe(3);
     expect(p.getString('n')).toBeUndefined();
     expect(p.containsKey('n')).toBe(true);

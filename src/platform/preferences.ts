@@ -129,7 +129,7 @@ export function createPreferenceStore(initial: Map<string, PrefValue>, backend?:
 }
 
 /** An in-memory store for tests; `backend` lets a test observe or fail the writes. */
-export function createMemoryPreferences(
+export function createFakePreferences(
   initial: Record<string, PrefValue> = {},
   backend?: PreferenceBackend,
 ): PreferenceStore {

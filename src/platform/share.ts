@@ -1,4 +1,5 @@
 import { Share } from '@capacitor/share';
+import { seam } from './seam';
 
 export interface ShareSheet {
   /** Offers plain text to the platform's share sheet; rejects when there is none or it fails. */
@@ -17,6 +18,7 @@ export interface FakeShare extends ShareSheet {
   failWith: Error | undefined;
 }
 
+/** An in-memory twin for tests: records every text offered. */
 export function createFakeShare(): FakeShare {
   const shared: string[] = [];
   const fake: FakeShare = {
@@ -30,13 +32,5 @@ export function createFakeShare(): FakeShare {
   return fake;
 }
 
-let current: ShareSheet = capacitorShare;
-
-/** The share sheet the app uses; tests swap in a fake with setShareSheet. */
-export function shareSheet(): ShareSheet {
-  return current;
-}
-
-export function setShareSheet(s: ShareSheet): void {
-  current = s;
-}
+/** The share sheet the app uses. */
+export const shareSheet = seam<ShareSheet>(() => capacitorShare);

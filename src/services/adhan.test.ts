@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdhanService, ADHAN_ASSET, ADHAN_PREVIEW_MS } from './adhan';
-import { createFakeAudioPlayer, type AudioPlayer, type FakeAudioPlayer } from '../platform/audio';
+import { createFakeAudioPlayer, newAudioPlayer, type AudioPlayer, type FakeAudioPlayer } from '../platform/audio';
 
 let player: FakeAudioPlayer;
 let changes: boolean[];
@@ -8,7 +8,7 @@ let changes: boolean[];
 beforeEach(() => {
   AdhanService._resetForTests();
   player = createFakeAudioPlayer();
-  AdhanService.createPlayer = () => player;
+  newAudioPlayer.swap(() => player);
   changes = [];
   AdhanService.onChanged = () => changes.push(AdhanService.isPlaying);
 });
@@ -38,7 +38,7 @@ describe('play', () => {
     ['the player cannot be created', () => { throw new Error('no audio'); }],
     ['the player fails to stop first', () => ({ ...createFakeAudioPlayer(), stop: () => Promise.reject(new Error('busy')) })],
   ])('%s: nothing throws and the adhan is not playing', async (_name, make) => {
-    AdhanService.createPlayer = make;
+    newAudioPlayer.swap(make);
     await expect(AdhanService.play()).resolves.toBeUndefined();
     expect(AdhanService.isPlaying).toBe(false);
     expect(changes).toEqual([false]);

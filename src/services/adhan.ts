@@ -1,14 +1,12 @@
 // The one player of the call to prayer, shared by the shell's check, the adhan page,
 // the settings sheet's preview and a tapped reminder. Its calls never fail.
-import { createAudioPlayer, type AudioPlayer } from '../platform/audio';
+import { newAudioPlayer, type AudioPlayer } from '../platform/audio';
 
 export const ADHAN_ASSET = 'audio/adhan.mp3';
 export const ADHAN_PREVIEW_MS = 10_000;
 
 export class AdhanService {
   private constructor() {}
-  /** replaced by tests with an in-memory player */
-  static createPlayer: () => AudioPlayer = createAudioPlayer;
   static _player: AudioPlayer | undefined;
   static isPlaying = false;
   static onChanged: (() => void) | undefined;
@@ -19,7 +17,7 @@ export class AdhanService {
   static _attempt = 0;
 
   static _playerOf(): AudioPlayer {
-    AdhanService._player ??= AdhanService.createPlayer();
+    AdhanService._player ??= newAudioPlayer.current();
     return AdhanService._player;
   }
 

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS_KEY, AuthMessages, ZelvanAuth, localIsoString } from './local_auth';
 import { Store } from '../state/store';
 import { themeById } from '../theme';
-import { createMemoryPreferences, type PreferenceStore, type PrefValue } from '../platform/preferences';
+import { createFakePreferences, type PreferenceStore, type PrefValue } from '../platform/preferences';
 
 const s = (value: string): PrefValue => ({ kind: 'string', value });
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
 async function open(initial: Record<string, PrefValue> = {}): Promise<PreferenceStore> {
-  const prefs = createMemoryPreferences(initial);
+  const prefs = createFakePreferences(initial);
   await Store.init(prefs);
   await ZelvanAuth.init(prefs);
   return prefs;
@@ -124,7 +124,7 @@ describe('registration', () => {
   });
 
   it('a write that fails does not turn into an error', async () => {
-    const prefs = createMemoryPreferences({}, {
+    const prefs = createFakePreferences({}, {
       loadAll: async () => new Map(),
       write: async () => { throw new Error('disk full'); },
       remove: async () => undefined,
@@ -251,9 +251,9 @@ describe('sessions of several accounts', () => {
 
 describe('init', () => {
   it('opens the store once, even when called again with another store', async () => {
-    const first = createMemoryPreferences({ [ACCOUNTS_KEY]: s('{"a@b.co": {"name": "A"}}') });
+    const first = createFakePreferences({ [ACCOUNTS_KEY]: s('{"a@b.co": {"name": "A"}}') });
     await Store.init(first);
-    await Promise.all([ZelvanAuth.init(first), ZelvanAuth.init(createMemoryPreferences())]);
+    await Promise.all([ZelvanAuth.init(first), ZelvanAuth.init(createFakePreferences())]);
     expect(ZelvanAuth.nameOf('a@b.co')).toBe('A');
   });
 });

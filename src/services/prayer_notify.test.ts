@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Temporal } from 'temporal-polyfill';
 import { PrayerNotify, PERMISSION_WAIT_MS } from './prayer_notify';
 import { AdhanService, ADHAN_ASSET } from './adhan';
-import { createFakeNotifications, type FakeNotifications } from '../platform/notifications';
-import { createFakeAudioPlayer, type FakeAudioPlayer } from '../platform/audio';
+import { createFakeNotifications, notifications, type FakeNotifications } from '../platform/notifications';
+import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../platform/audio';
+import { deviceZone } from '../platform/device_zone';
 import { Store } from '../state/store';
 import { cityById, computePrayerTimes, effectiveTz, methodById } from '../data/prayers';
 
@@ -13,7 +14,7 @@ let logged: string[];
 
 /** Sets the device zone and the clock to a wall-clock time there. */
 function at(zone: string, wall: string): void {
-  PrayerNotify.zoneQuery = () => zone;
+  deviceZone.swap(() => zone);
   clock = Temporal.PlainDateTime.from(wall).toZonedDateTime(zone);
 }
 
@@ -57,7 +58,7 @@ beforeEach(() => {
   AdhanService._resetForTests();
   fake = createFakeNotifications(() => clock.epochMilliseconds);
   logged = [];
-  PrayerNotify.createPlugin = () => fake;
+  notifications.swap(fake);
   PrayerNotify.now = () => new Date(clock.epochMilliseconds);
   PrayerNotify.log = (line) => logged.push(line);
 });
@@ -117,7 +118,7 @@ describe('the schedule', () => {
     ['a device that cannot tell its zone', () => { throw new Error('no zone'); }],
   ])('%s: times are read in UTC', async (_name, query) => {
     clock = Temporal.PlainDateTime.from('2026-01-01T13:00').toZonedDateTime('UTC');
-    PrayerNotify.zoneQuery = query;
+    deviceZone.swap(query);
     Store.notifyEnabled.value = true;
     await PrayerNotify.init();
     await PrayerNotify.reschedule();
@@ -210,7 +211,7 @@ describe('renewal and taps', () => {
     ['with it off, nothing plays', false, []],
   ])('%s', async (_name, voice, played) => {
     const player: FakeAudioPlayer = createFakeAudioPlayer();
-    AdhanService.createPlayer = () => player;
+    newAudioPlayer.swap(() => player);
     await start('Africa/Cairo', '2026-01-01T13:00');
     Store.adhanVoice.value = voice;
     fake.tap('الظهر');

@@ -1,7 +1,7 @@
 // Prayer reminders: today's and tomorrow's remaining prayers as exact system notifications in the
 // device's zone, renewed at start-up, on every city, method or switch change and on return to the foreground.
-import { platformNotifications, type LocalNotifications, type NotificationChannel } from '../platform/notifications';
-import { deviceTimeZone } from '../platform/device_zone';
+import { notifications, type LocalNotifications, type NotificationChannel } from '../platform/notifications';
+import { deviceZone } from '../platform/device_zone';
 import { onForeground } from '../platform/foreground';
 import { Store } from '../state/store';
 import { reminderPlan, subscribePrayerSetup } from '../state/prayer_setup';
@@ -48,13 +48,9 @@ function errorText(e: unknown): string {
 
 export class PrayerNotify {
   private constructor() {}
-  /** replaced by tests with the in-memory service */
-  static createPlugin: () => LocalNotifications = platformNotifications;
-  static zoneQuery: () => string = deviceTimeZone;
   static now: () => Date = () => new Date();
   static log: (line: string) => void = (line) => console.debug(line);
 
-  static _plugin: LocalNotifications | undefined;
   static _ready = false;
   /** the local location: the device's zone, read once by init */
   static _zone = FALLBACK_ZONE;
@@ -65,8 +61,7 @@ export class PrayerNotify {
   static _generation = 0;
 
   static _pluginOf(): LocalNotifications {
-    PrayerNotify._plugin ??= PrayerNotify.createPlugin();
-    return PrayerNotify._plugin;
+    return notifications.current;
   }
 
   /** the device's zone read ahead of init (see warmZone) */
@@ -113,7 +108,7 @@ export class PrayerNotify {
 
   static _localZone(): string {
     try {
-      const zone = PrayerNotify.zoneQuery();
+      const zone = deviceZone.current();
       // throws a RangeError for a name the zone database does not know
       new Intl.DateTimeFormat('en-US', { timeZone: zone });
       return zone;
@@ -193,7 +188,6 @@ export class PrayerNotify {
   static _resetForTests(): void {
     for (const off of PrayerNotify._unsubscribe) off();
     PrayerNotify._unsubscribe = [];
-    PrayerNotify._plugin = undefined;
     PrayerNotify._ready = false;
     PrayerNotify._zone = FALLBACK_ZONE;
     PrayerNotify._warmZone = undefined;

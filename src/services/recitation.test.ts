@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeAudioPlayer, type FakeAudioPlayer } from '../platform/audio';
+import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../platform/audio';
 import { Store } from '../state/store';
 import { RecitationPlayer } from './recitation';
 
@@ -7,7 +7,7 @@ let audio: FakeAudioPlayer;
 
 beforeEach(() => {
   audio = createFakeAudioPlayer();
-  RecitationPlayer._createPlayer = () => audio;
+  newAudioPlayer.swap(() => audio);
 });
 afterEach(() => RecitationPlayer._resetForTests());
 

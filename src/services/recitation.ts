@@ -1,7 +1,7 @@
 // Whole-surah recitation streamed through one process-wide audio player (the call to prayer has its own).
 // Operations overlap only across awaits; the latest one wins: a stop that arrives while a start is
 // still opening the stream cancels that start, so nothing plays after the user pressed stop.
-import { createAudioPlayer, type AudioPlayer } from '../platform/audio';
+import { newAudioPlayer, type AudioPlayer } from '../platform/audio';
 import { moshafByKey } from '../data/reciters';
 import { Store } from '../state/store';
 
@@ -9,8 +9,6 @@ export class RecitationPlayer {
   private constructor() {}
 
   private static _player: AudioPlayer | undefined;
-  /** replaced in tests by a fake player */
-  static _createPlayer: () => AudioPlayer = createAudioPlayer;
   private static _playing = false;
   /** counts play and stop calls; an operation whose number is no longer the latest has lost */
   private static _op = 0;
@@ -23,7 +21,7 @@ export class RecitationPlayer {
 
   private static _audio(): AudioPlayer {
     if (!RecitationPlayer._player) {
-      const p = RecitationPlayer._createPlayer();
+      const p = newAudioPlayer.current();
       p.onComplete(() => {
         RecitationPlayer._playing = false;
         for (const cb of [...RecitationPlayer._finished]) cb();
@@ -82,7 +80,6 @@ export class RecitationPlayer {
 
   static _resetForTests(): void {
     RecitationPlayer._player = undefined;
-    RecitationPlayer._createPlayer = createAudioPlayer;
     RecitationPlayer._playing = false;
     RecitationPlayer._op = 0;
     RecitationPlayer._lastWasStop = false;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ThemeSync } from './theme_sync';
 import { Store } from '../state/store';
-import { createMemoryPreferences } from '../platform/preferences';
+import { createFakePreferences } from '../platform/preferences';
 import { themeById } from '../theme';
-import type { HttpClient, HttpResponse } from '../platform/http';
+import { httpClient, type HttpClient, type HttpResponse } from '../platform/http';
 
 function answering(...replies: (HttpResponse | Error)[]): HttpClient & { calls: { url: string; headers: Record<string, string> }[] } {
   const calls: { url: string; headers: Record<string, string> }[] = [];
@@ -22,7 +22,7 @@ const ok = (body: string): HttpResponse => ({ status: 200, body });
 
 beforeEach(async () => {
   Store._resetForTests();
-  await Store.init(createMemoryPreferences());
+  await Store.init(createFakePreferences());
   ThemeSync.host = 'devbox';
   ThemeSync._lastId = 'light';
 });
@@ -30,7 +30,7 @@ beforeEach(async () => {
 describe('theme sync', () => {
   it('asks the endpoint with the headers and applies a new id once', async () => {
     const http = answering(ok('{"id":"forest"}'));
-    ThemeSync.http = http;
+    httpClient.swap(http);
     await ThemeSync._poll();
     expect(http.calls[0]).toEqual({ url: 'http://devbox:8090/api/theme', headers: { accept: 'application/json', connection: 'close' } });
     expect(Store.theme.value.id).toBe('forest');
@@ -41,7 +41,7 @@ describe('theme sync', () => {
   });
 
   it('an id out of the table applies the light theme once', async () => {
-    ThemeSync.http = answering(ok('{"id":"forest"}'), ok('{"id":"sepia"}'));
+    httpClient.swap(answering(ok('{"id":"forest"}'), ok('{"id":"sepia"}')));
     await ThemeSync._poll();
     await ThemeSync._poll();
     expect(Store.theme.value.id).toBe('light');
@@ -58,7 +58,7 @@ describe('theme sync', () => {
     ['no id', ok('{"theme":"dark"}')],
   ])('%s changes nothing', async (_name, reply) => {
     Store.setTheme(themeById('ocean'));
-    ThemeSync.http = answering(reply);
+    httpClient.swap(answering(reply));
     await expect(ThemeSync._poll()).resolves.toBeUndefined();
     expect(Store.theme.value.id).toBe('ocean');
     expect(ThemeSync._lastId).toBe('light');

@@ -1,5 +1,5 @@
 // Polls a development endpoint every 2 s and applies the theme id it answers, once per change.
-import { platformHttp, type HttpClient } from '../platform/http';
+import { httpClient } from '../platform/http';
 import { Store } from '../state/store';
 import { themeById } from '../theme';
 
@@ -18,7 +18,6 @@ export class ThemeSync {
   private constructor() {}
   static _lastId = '';
   static _timer: ReturnType<typeof setInterval> | undefined;
-  static http: HttpClient | undefined;
   static host: string | undefined;
 
   static start(): void {
@@ -33,7 +32,7 @@ export class ThemeSync {
   static async _poll(): Promise<void> {
     const host = ThemeSync.host ?? themeHost();
     if (!host) return;
-    const http = ThemeSync.http ?? platformHttp();
+    const http = httpClient.current;
     try {
       const res = await http.get(`http://${host}:${THEME_PORT}/api/theme`, {
         headers: { accept: 'application/json', connection: 'close' },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SETTINGS, SETTING_ROWS, Store, dayKey, type SettingName, type SettingValue } from './store';
 import { themeById } from '../theme';
-import { createMemoryPreferences, type PreferenceBackend, type PrefValue } from '../platform/preferences';
+import { createFakePreferences, type PreferenceBackend, type PrefValue } from '../platform/preferences';
 
 const s = (value: string): PrefValue => ({ kind: 'string', value });
 const i = (value: number): PrefValue => ({ kind: 'int', value });
@@ -9,7 +9,7 @@ const d = (value: number): PrefValue => ({ kind: 'double', value });
 
 async function open(initial: Record<string, PrefValue> = {}, backend?: PreferenceBackend) {
   Store._resetForTests();
-  const prefs = createMemoryPreferences(initial, backend);
+  const prefs = createFakePreferences(initial, backend);
   await Store.init(prefs);
   return prefs;
 }

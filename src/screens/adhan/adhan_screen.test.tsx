@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AdhanScreen, ADHAN_CLOSE_CHECK_MS } from './adhan_screen';
 import { AdhanService } from '../../services/adhan';
-import { createFakeAudioPlayer, type FakeAudioPlayer } from '../../platform/audio';
+import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../../platform/audio';
 
 let player: FakeAudioPlayer;
 let onClose: ReturnType<typeof vi.fn<() => void>>;
@@ -11,7 +11,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   AdhanService._resetForTests();
   player = createFakeAudioPlayer();
-  AdhanService.createPlayer = () => player;
+  newAudioPlayer.swap(() => player);
   onClose = vi.fn<() => void>();
 });
 

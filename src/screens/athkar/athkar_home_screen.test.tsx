@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Store } from '../../state/store';
-import { createMemoryPreferences } from '../../platform/preferences';
+import { createFakePreferences } from '../../platform/preferences';
 import { AthkarHomeScreen } from './athkar_home_screen';
 
 beforeEach(() => Store._resetForTests());
@@ -29,7 +29,7 @@ describe('AthkarHomeScreen', () => {
     ['a negative stored count reads as 0 and climbs to 1', -5, '+١', 1],
   ])('%s', async (_name, stored, before, after) => {
     const key = 'أذكار الصباح-3';
-    await Store.init(createMemoryPreferences(
+    await Store.init(createFakePreferences(
       stored === undefined ? {} : { aths: { kind: 'string', value: JSON.stringify({ [key]: stored }) } },
     ));
     render(<AthkarHomeScreen />);
@@ -51,7 +51,7 @@ describe('AthkarHomeScreen', () => {
   });
 
   it('counts every press made faster than a redraw', async () => {
-    const prefs = createMemoryPreferences();
+    const prefs = createFakePreferences();
     await Store.init(prefs);
     render(<AthkarHomeScreen />);
     const b = button('أذكار الصباح-6');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { capacitorClipboard, createFakeClipboard, setClipboard, type FakeClipboard } from '../../platform/clipboard';
+import { clipboard, createFakeClipboard, type FakeClipboard } from '../../platform/clipboard';
 import { prophetDuas } from '../../data/duas_data';
 import { COPIED, COPY_FAILED, DuasScreen } from './duas_screen';
 
@@ -10,10 +10,9 @@ describe('DuasScreen', () => {
   let fake: FakeClipboard;
   beforeEach(() => {
     fake = createFakeClipboard();
-    setClipboard(fake);
+    clipboard.swap(fake);
   });
   afterEach(() => {
-    setClipboard(capacitorClipboard);
     document.querySelectorAll('ion-toast').forEach((t) => t.remove());
   });
 

@@ -16,7 +16,7 @@ const SNACK_MS = 2000;
 /** Copies `text`; resolves true only when the clipboard took it. */
 export async function _copyText(text: string): Promise<boolean> {
   try {
-    await clipboard().writeText(text);
+    await clipboard.current.writeText(text);
     return true;
   } catch {
     return false;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { createMemoryPreferences } from '../../platform/preferences';
+import { createFakePreferences } from '../../platform/preferences';
 import { Store } from '../../state/store';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
 import { FavsScreen } from './favs_screen';
@@ -16,7 +16,7 @@ beforeEach(async () => {
 afterEach(() => QuranRepository._resetForTests());
 
 async function withStored(keys: string[]) {
-  await Store.init(createMemoryPreferences({ favs: { kind: 'string', value: JSON.stringify(keys) } }));
+  await Store.init(createFakePreferences({ favs: { kind: 'string', value: JSON.stringify(keys) } }));
 }
 
 const headings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);

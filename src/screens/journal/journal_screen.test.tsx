@@ -4,7 +4,7 @@ process.env.TZ = 'Europe/Berlin';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Store } from '../../state/store';
-import { createMemoryPreferences } from '../../platform/preferences';
+import { createFakePreferences } from '../../platform/preferences';
 import { _streak, JournalScreen } from './journal_screen';
 
 type Days = Record<string, Record<string, string>>;
@@ -40,7 +40,7 @@ describe('_streak', () => {
 describe('JournalScreen', () => {
   beforeEach(async () => {
     Store._resetForTests();
-    await Store.init(createMemoryPreferences());
+    await Store.init(createFakePreferences());
     Store.now = () => new Date(2026, 4, 10, 9);
   });
 

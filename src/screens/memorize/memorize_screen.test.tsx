@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createMemoryPreferences } from '../../platform/preferences';
+import { createFakePreferences } from '../../platform/preferences';
 import { Store } from '../../state/store';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
 import { MemorizeScreen, memorizeShare, memorizeSubtitle } from './memorize_screen';
@@ -31,7 +31,7 @@ describe('memorizeShare', () => {
 describe('MemorizeScreen', () => {
   beforeEach(async () => {
     Store._resetForTests();
-    await Store.init(createMemoryPreferences());
+    await Store.init(createFakePreferences());
     QuranRepository.cachedSurahs = [surah(1, 'الفاتحة', 7), surah(2, 'البقرة', 286), surah(3, 'آل عمران', 200)];
   });
   afterEach(() => QuranRepository._resetForTests());

@@ -4,11 +4,11 @@ import { _SettingsSheet } from './settings_sheet';
 import { Store } from '../../state/store';
 import { PrayerNotify } from '../../services/prayer_notify';
 import { AdhanService } from '../../services/adhan';
-import { createMemoryPreferences } from '../../platform/preferences';
+import { createFakePreferences } from '../../platform/preferences';
 
 beforeEach(async () => {
   Store._resetForTests();
-  await Store.init(createMemoryPreferences({ sessionEmail: { kind: 'string', value: '' } }));
+  await Store.init(createFakePreferences({ sessionEmail: { kind: 'string', value: '' } }));
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Store } from '../../state/store';
-import { createFakeCompass, type FakeCompass } from '../../platform/compass';
+import { createFakeCompass, deviceCompass, type FakeCompass } from '../../platform/compass';
 import { qiblaBearing } from '../../data/qibla';
 import { DETECT_LIMIT_MS, QiblaScreen } from './qibla_screen';
 
@@ -39,7 +39,8 @@ describe('QiblaScreen', () => {
     }],
   ])('shows the bearing and coordinates with the switch off: %s', (_name, options, run) => {
     const compass = createFakeCompass(options);
-    render(<QiblaScreen compass={compass} />);
+    deviceCompass.swap(compass);
+    render(<QiblaScreen />);
     expectNoSensor();
     act(() => run(compass));
     expectNoSensor();
@@ -51,7 +52,8 @@ describe('QiblaScreen', () => {
 
   it('keeps waiting while headingless events come within the limit', () => {
     const compass = createFakeCompass();
-    render(<QiblaScreen compass={compass} />);
+    deviceCompass.swap(compass);
+    render(<QiblaScreen />);
     act(() => {
       for (let i = 0; i < 5; i++) {
         vi.advanceTimersByTime(DETECT_LIMIT_MS - 100);
@@ -65,7 +67,8 @@ describe('QiblaScreen', () => {
 
   it('turns the dial with the heading, and stops when switched off', () => {
     const compass = createFakeCompass();
-    const { unmount } = render(<QiblaScreen compass={compass} />);
+    deviceCompass.swap(compass);
+    const { unmount } = render(<QiblaScreen />);
     act(() => compass.emit(CAIRO));
     settleDial();
     expect(liveSwitch().getAttribute('aria-checked')).toBe('true');
@@ -98,7 +101,8 @@ describe('QiblaScreen', () => {
 
   it('eases the needle to a new angle over its turn time', () => {
     const compass = createFakeCompass();
-    render(<QiblaScreen compass={compass} />);
+    deviceCompass.swap(compass);
+    render(<QiblaScreen />);
     act(() => compass.emit(90));
     act(() => void vi.advanceTimersByTime(100));
     // ease-out: most of the turn is done after a third of the time
@@ -111,7 +115,8 @@ describe('QiblaScreen', () => {
 
   it('follows the stored city', () => {
     Store.cityId.value = 'mecca-unknown-id';
-    render(<QiblaScreen compass={createFakeCompass({ absent: true })} />);
+    deviceCompass.swap(createFakeCompass({ absent: true }));
+    render(<QiblaScreen />);
     expect(screen.getByText('الكعبة المشرفة — القاهرة')).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ import { AppCard, ScreenShell } from '../../widgets/common';
 import { usePrayerSetup } from '../../state/prayer_setup';
 import { qiblaBearing } from '../../data/qibla';
 import { arabicDigits } from '../../data/hijri';
-import { createBrowserCompass, type Compass, type HeadingSubscription } from '../../platform/compass';
+import { deviceCompass, type Compass, type HeadingSubscription } from '../../platform/compass';
 import { _CompassDial, useAnimatedAngle } from './compass_dial';
 import './qibla.css';
 
@@ -15,20 +15,18 @@ export const DIAL_TURN_MS = 300;
 
 const hasHeading = (h: number | null | undefined): h is number => typeof h === 'number' && Number.isFinite(h);
 
-let browserCompass: Compass | undefined;
-const defaultCompass = () => (browserCompass ??= createBrowserCompass());
 
 /** The needle's angle: the bearing, less the heading while the dial follows the phone. Not normalised. */
 export function _needleAngle(bearing: number, heading: number | null, live: boolean): number {
   return live && heading !== null ? bearing - heading : bearing;
 }
 
-export function QiblaScreen({ compass }: { compass?: Compass; args?: unknown }) {
+export function QiblaScreen() {
   const city = usePrayerSetup().place;
   const [sensorAvailable, setSensorAvailable] = useState(false);
   const [live, setLive] = useState(false);
   const [heading, setHeading] = useState<number | null>(null);
-  const [source] = useState<Compass>(() => compass ?? defaultCompass());
+  const [source] = useState<Compass>(() => deviceCompass.current);
   const open = useRef(true);
   const subscription = useRef<HeadingSubscription | undefined>(undefined);
 

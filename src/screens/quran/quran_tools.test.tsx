@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { createFakeAudioPlayer, type FakeAudioPlayer } from '../../platform/audio';
-import { createFakeClipboard, setClipboard, capacitorClipboard, type FakeClipboard } from '../../platform/clipboard';
-import { createFakeShare, setShareSheet, capacitorShare, type FakeShare } from '../../platform/share';
-import { createMemoryPreferences } from '../../platform/preferences';
+import { assetReader } from '../../platform/assets';
+import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../../platform/audio';
+import { clipboard, createFakeClipboard, type FakeClipboard } from '../../platform/clipboard';
+import { createFakeShare, shareSheet, type FakeShare } from '../../platform/share';
+import { createFakePreferences } from '../../platform/preferences';
 import { Store } from '../../state/store';
 import { RecitationPlayer } from '../../services/recitation';
 import { TafsirRepository } from '../../data/tafsir_repository';
@@ -35,19 +36,17 @@ if (!('fonts' in document)) Object.defineProperty(document, 'fonts', { value: { 
 
 beforeEach(async () => {
   Store._resetForTests();
-  await Store.init(createMemoryPreferences());
+  await Store.init(createFakePreferences());
   audio = createFakeAudioPlayer();
-  RecitationPlayer._createPlayer = () => audio;
+  newAudioPlayer.swap(() => audio);
   clip = createFakeClipboard();
-  setClipboard(clip);
+  clipboard.swap(clip);
   share = createFakeShare();
-  setShareSheet(share);
+  shareSheet.swap(share);
 });
 afterEach(() => {
   RecitationPlayer._resetForTests();
   TafsirRepository._resetForTests();
-  setClipboard(capacitorClipboard);
-  setShareSheet(capacitorShare);
 });
 
 const playButton = () => screen.getByRole('button', { name: 'تشغيل التلاوة كاملة' });
@@ -181,11 +180,11 @@ describe('verse actions', () => {
 describe('commentary', () => {
   it('a file that cannot load says so, and the next request tries again', async () => {
     let reads = 0;
-    TafsirRepository._read = async () => {
+    assetReader.swap(async () => {
       reads++;
       if (reads === 1) throw new Error('HTTP 404');
       return JSON.stringify([{ text: 'تفسير الأولى', ayah: 1 }]);
-    };
+    });
     render(<SurahViewerScreen surah={SURAH} />);
     await openActions(1);
     fireEvent.click(screen.getByRole('button', { name: 'تفسير' }));
@@ -197,7 +196,7 @@ describe('commentary', () => {
   });
 
   it('a verse before the first entry has no commentary; the copy button then copies an empty text', async () => {
-    TafsirRepository._read = async () => JSON.stringify([{ text: 'من الثالثة', ayah: 3 }]);
+    assetReader.swap(async () => JSON.stringify([{ text: 'من الثالثة', ayah: 3 }]));
     render(<SurahViewerScreen surah={SURAH} />);
     await openActions(1);
     fireEvent.click(screen.getByRole('button', { name: 'تفسير' }));

@@ -99,9 +99,9 @@ export function useQuranTools(surah: QuranSurah): QuranTools {
           setActionsOpen(false);
           void showTafsir(c.ayah);
         }}
-        onShare={(c) => void quietly(() => shareSheet().shareText(shareTextFor(c)))}
+        onShare={(c) => void quietly(() => shareSheet.current.shareText(shareTextFor(c)))}
         onCopy={(c) => {
-          void quietly(() => clipboard().writeText(c.text));
+          void quietly(() => clipboard.current.writeText(c.text));
           snack(VERSE_COPIED);
         }}
         onMemorized={(c) => {
@@ -114,7 +114,7 @@ export function useQuranTools(surah: QuranSurah): QuranTools {
         capture={tafsir}
         isOpen={tafsirOpen}
         onDismiss={() => setTafsirOpen(false)}
-        onCopy={(text) => void quietly(() => clipboard().writeText(text))}
+        onCopy={(text) => void quietly(() => clipboard.current.writeText(text))}
       />
       <ReciterPickerSheet selectedKey={pickerKey} isOpen={pickerOpen} onDismiss={() => setPickerOpen(false)} onPick={onPick} />
     </>

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { QuranRepository } from '../../data/quran_repository';
 import { _searchResults } from './ayah_search_screen';
+import { assetReader } from '../../platform/assets';
 
 beforeAll(async () => {
   const doc = { data: { surahs: [{ number: 1, name: 'أ', englishName: 'A', ayahs: [{ text: 'ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ' }, { text: 'لَا' }] }] } };
-  QuranRepository._readAsset = async () => JSON.stringify(doc);
+  assetReader.swap(async () => JSON.stringify(doc));
   await QuranRepository.init();
 });
 afterAll(() => QuranRepository._resetForTests());

@@ -1,19 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Store } from '../../state/store';
-import { createMemoryPreferences } from '../../platform/preferences';
-import { createMemoryHaptics, setHaptics, type Haptics, type MemoryHaptics } from '../../platform/haptics';
+import { createFakePreferences } from '../../platform/preferences';
+import { createFakeHaptics, haptics, type FakeHaptics } from '../../platform/haptics';
 import { TasbihScreen } from './tasbih_screen';
 
-let fake: MemoryHaptics;
-let previous: Haptics;
+let fake: FakeHaptics;
 
 beforeEach(() => {
   Store._resetForTests();
-  fake = createMemoryHaptics();
-  previous = setHaptics(fake);
-});
-afterEach(() => {
-  setHaptics(previous);
+  fake = createFakeHaptics();
+  haptics.swap(fake);
 });
 
 const face = () => screen.getByTestId('tasbih-face');
@@ -21,7 +17,7 @@ const shownCount = () => screen.getByTestId('tasbih-count').textContent;
 
 describe('TasbihScreen', () => {
   it('counts every one of many taps made faster than a redraw, and stores them', async () => {
-    const prefs = createMemoryPreferences();
+    const prefs = createFakePreferences();
     await Store.init(prefs);
     Store.setTasbih(0, { target: 100 });
     render(<TasbihScreen />);
@@ -82,7 +78,7 @@ describe('TasbihScreen', () => {
   });
 
   it("shows the new account's counter after a session switch, keeping the cycles badge", async () => {
-    await Store.init(createMemoryPreferences({
+    await Store.init(createFakePreferences({
       'u:a@b.c:tasCnt': { kind: 'int', value: 41 },
       'u:a@b.c:tasTgt': { kind: 'int', value: 99 },
       'u:a@b.c:tasIdx': { kind: 'int', value: 3 },

@@ -17,7 +17,7 @@ import './tasbih.css';
 function _feel(kind: HapticKind): void {
   // a phone without vibration, or a browser that refuses it, simply stays still
   try {
-    void haptics()[kind]().catch(() => undefined);
+    void haptics.current[kind]().catch(() => undefined);
   } catch {
     /* silent */
   }

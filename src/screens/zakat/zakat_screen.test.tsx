@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Store } from '../../state/store';
-import { createMemoryPreferences } from '../../platform/preferences';
+import { createFakePreferences } from '../../platform/preferences';
 import { ZakatScreen } from './zakat_screen';
 
 const row = (label: string) => within(screen.getByTestId('zakat-result')).getByText(label).nextElementSibling as HTMLElement;
@@ -10,7 +10,7 @@ const type = (label: string, text: string) => fireEvent.change(screen.getByLabel
 describe('ZakatScreen', () => {
   beforeEach(async () => {
     Store._resetForTests();
-    await Store.init(createMemoryPreferences());
+    await Store.init(createFakePreferences());
   });
 
   it('shows the empty state before anything is typed', () => {
