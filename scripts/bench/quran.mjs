@@ -11,7 +11,7 @@ import { ROOT, median, report } from './lib.mjs';
 
 const PROCESSES = Number(process.env.BENCH_RUNS ?? 7);
 const ASSETS = path.join(ROOT, 'public');
-const { module: repo } = await runnerImport(path.join(ROOT, 'scripts/bench/quran_modules.ts'), { root: ROOT, configFile: false, logLevel: 'silent' });
+const { module: repo } = await runnerImport(path.join(ROOT, 'scripts/bench/_quran_modules.ts'), { root: ROOT, configFile: false, logLevel: 'silent' });
 const { QuranRepository, _normalize, assetReader } = repo;
 
 function useAssets() {
