@@ -2,6 +2,7 @@
 // Android, the browser's Geolocation API on the web. Every failure comes back as one of three kinds.
 import { Capacitor } from '@capacitor/core';
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
+import { seam } from './seam';
 
 export interface Fix {
   readonly lat: number;
@@ -88,19 +89,18 @@ export const capacitorGeolocator: Geolocator = {
   },
 };
 
-export function platformGeolocator(): Geolocator {
-  return Capacitor.isNativePlatform() ? capacitorGeolocator : browserGeolocator;
-}
+/** The geolocation the app uses: the plugin on Android, the browser's elsewhere. */
+export const geolocator = seam<Geolocator>(() => (Capacitor.isNativePlatform() ? capacitorGeolocator : browserGeolocator));
 
-export interface MemoryGeolocator extends Geolocator {
+export interface FakeGeolocator extends Geolocator {
   /** the next answer: a fix, a failure, or 'never' for a question nobody answers */
   answer: Fix | GeoFailure | 'never';
   readonly asked: number[];
 }
 
 /** The in-memory twin for tests. */
-export function createMemoryGeolocator(answer: MemoryGeolocator['answer']): MemoryGeolocator {
-  const twin: MemoryGeolocator = {
+export function createFakeGeolocator(answer: FakeGeolocator['answer']): FakeGeolocator {
+  const twin: FakeGeolocator = {
     answer,
     asked: [],
     current(timeoutMs) {

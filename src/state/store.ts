@@ -9,7 +9,7 @@ import {
   type HighLatitudeRule, type MinuteAdjustments,
 } from '../data/prayer_math';
 import { decodePlace, type StoredPlace } from '../data/prayer_places';
-import { deviceTimeZone } from '../platform/device_zone';
+import { deviceZone } from '../platform/device_zone';
 import { clampHijriAdj, HIJRI_CAL_DEFAULT, parseHijriCal, type HijriCalendarChoice } from '../data/hijri_calendar';
 
 export const FONT_MIN = 20;
@@ -121,7 +121,7 @@ function knownText<T>(p: PreferenceStore, k: string, known: (v: string) => T): T
 /** The zone a stored own place without a known zone falls back to: the device's. */
 function ownPlaceZone(): string {
   try {
-    return deviceTimeZone();
+    return deviceZone.current();
   } catch {
     return 'UTC';
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { Store } from '../../state/store';
-import { createMemoryGeolocator } from '../../platform/geolocation';
-import { CitySheet, GEO_MESSAGES, LOCATE_TIMEOUT_MS, _geo } from './city_sheet';
+import { createFakeGeolocator, geolocator } from '../../platform/geolocation';
+import { CitySheet, GEO_MESSAGES, LOCATE_TIMEOUT_MS } from './city_sheet';
 
 function openSheet(selectedId = 'cairo') {
   const onClose = vi.fn();
@@ -14,15 +14,11 @@ const button = (name: string) =>
 
 describe('my location', () => {
   beforeEach(() => Store._resetForTests());
-  afterEach(() => {
-    _geo.set(undefined);
-    vi.useRealTimers();
-    Store._resetForTests();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('stores the fix as the own place, named after the city within 25 km, and selects it', async () => {
-    const geo = createMemoryGeolocator({ lat: 51.5072, lng: -0.1276 });
-    _geo.set(geo);
+    const geo = createFakeGeolocator({ lat: 51.5072, lng: -0.1276 });
+    geolocator.swap(geo);
     const { onClose } = openSheet();
     await waitFor(() => expect(button('موقعي الحالي')).toBeTruthy());
     await act(async () => { fireEvent.click(button('موقعي الحالي')); });
@@ -36,7 +32,7 @@ describe('my location', () => {
     ['refused', 'denied', GEO_MESSAGES.denied],
     ['unavailable', 'unavailable', GEO_MESSAGES.unavailable],
   ] as const)('%s: says so and keeps the stored city', async (_name, answer, message) => {
-    _geo.set(createMemoryGeolocator(answer));
+    geolocator.swap(createFakeGeolocator(answer));
     Store.setCity('mecca');
     const { onClose, findByRole } = openSheet('mecca');
     await waitFor(() => expect(button('موقعي الحالي')).toBeTruthy());
@@ -47,7 +43,7 @@ describe('my location', () => {
 
   it('shows the ring while it waits and gives up after 15 seconds', async () => {
     vi.useFakeTimers();
-    _geo.set(createMemoryGeolocator('never'));
+    geolocator.swap(createFakeGeolocator('never'));
     openSheet();
     await act(async () => { await vi.advanceTimersByTimeAsync(50); });
     await act(async () => { fireEvent.click(button('موقعي الحالي')); });

@@ -9,8 +9,8 @@ import {
   type StoredPlace,
 } from '../../data/prayer_places';
 import { ptCities } from '../../data/prayers';
-import { deviceTimeZone } from '../../platform/device_zone';
-import { GeoError, platformGeolocator, type GeoFailure, type Geolocator } from '../../platform/geolocation';
+import { deviceZone } from '../../platform/device_zone';
+import { GeoError, geolocator, type GeoFailure } from '../../platform/geolocation';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
 import { chooseOwnPlace } from '../../state/prayer_setup';
@@ -25,16 +25,9 @@ export const GEO_MESSAGES: Readonly<Record<GeoFailure, string>> = {
   timeout: 'انتهت مهلة تحديد الموقع (١٥ ثانية). أعد المحاولة في مكان مكشوف.',
 };
 
-let geolocator: Geolocator | undefined;
-/** The platform's geolocation; tests put the in-memory twin here. */
-export const _geo = {
-  get: (): Geolocator => (geolocator ??= platformGeolocator()),
-  set: (g: Geolocator | undefined) => void (geolocator = g),
-};
-
 function deviceZoneOr(fallback: string): string {
   try {
-    return deviceTimeZone();
+    return deviceZone.current();
   } catch {
     return fallback;
   }
@@ -74,7 +67,7 @@ function PlaceList({ selectedId, onClose, onAdd }: { selectedId: string; onClose
     setBusy(true);
     setMessage(undefined);
     try {
-      const fix = await _geo.get().current(LOCATE_TIMEOUT_MS);
+      const fix = await geolocator.current.current(LOCATE_TIMEOUT_MS);
       chooseOwnPlace({ name: myLocationName(fix.lat, fix.lng), lat: fix.lat, lng: fix.lng, tz: deviceZoneOr('UTC') });
       if (open.current) onClose();
     } catch (e) {

@@ -83,10 +83,7 @@ describe('PrayersScreen calculation settings', () => {
     Store._resetForTests();
     vi.useFakeTimers({ toFake: ['Date'] });
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    Store._resetForTests();
-  });
+  afterEach(() => vi.useRealTimers());
 
   const radio = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('[role="radio"]')].find((b) => b.textContent === name)!;
   const times = (container: HTMLElement) => rows(container).map((x) => x.time);
