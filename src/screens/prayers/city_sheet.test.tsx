@@ -71,7 +71,6 @@ describe('my location', () => {
 
 describe('a place by hand', () => {
   beforeEach(() => Store._resetForTests());
-  afterEach(() => Store._resetForTests());
 
   const type = (id: string, value: string) => fireEvent.change(document.getElementById(id)!, { target: { value } });
 
