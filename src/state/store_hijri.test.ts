@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Store } from './store';
-import { createMemoryPreferences, type PrefValue } from '../platform/preferences';
+import { createFakePreferences, type PrefValue } from '../platform/preferences';
 
 const s = (value: string): PrefValue => ({ kind: 'string', value });
 const i = (value: number): PrefValue => ({ kind: 'int', value });
 
 async function open(initial: Record<string, PrefValue> = {}) {
   Store._resetForTests();
-  const prefs = createMemoryPreferences(initial);
+  const prefs = createFakePreferences(initial);
   await Store.init(prefs);
   return prefs;
 }
