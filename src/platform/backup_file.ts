@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { seam } from './seam';
 
 export interface PickedFile {
   readonly name: string;
@@ -85,13 +86,5 @@ export function createFakeFileExchange(): FakeFileExchange {
   return fake;
 }
 
-let current: FileExchange = platformFileExchange;
-
 /** The file exchange the app uses. */
-export function fileExchange(): FileExchange {
-  return current;
-}
-
-export function setFileExchange(f: FileExchange): void {
-  current = f;
-}
+export const fileExchange = seam<FileExchange>(() => platformFileExchange);

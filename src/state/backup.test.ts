@@ -3,14 +3,14 @@ import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SETTING_ROWS, Store } from './store';
 import { applyBackup, backupCounts, backupFileName, backupText, buildBackup, readBackup, type BackupMode } from './backup';
-import { createMemoryPreferences, type PreferenceBackend, type PreferenceStore } from '../platform/preferences';
+import { createFakePreferences, type PreferenceBackend, type PreferenceStore } from '../platform/preferences';
 import { themeById } from '../theme';
 
 const NOW = new Date(2026, 11, 20, 9, 30);
 
 async function open(backend?: PreferenceBackend): Promise<PreferenceStore> {
   Store._resetForTests();
-  const prefs = createMemoryPreferences({}, backend);
+  const prefs = createFakePreferences({}, backend);
   await Store.init(prefs);
   return prefs;
 }

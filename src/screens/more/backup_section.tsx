@@ -38,7 +38,7 @@ export function useBackup(): { exportBackup: () => void; importBackup: () => voi
     const now = Store.now();
     const fileName = backupFileName(now);
     const text = backupText(buildBackup({ now, appVersion: APP_VERSION, account: _currentAccount() }));
-    fileExchange().saveText(fileName, text, 'application/json').then(
+    fileExchange.current.saveText(fileName, text, 'application/json').then(
       () => snackbar('تم إعداد النسخة الاحتياطية: ' + fileName),
       (e: unknown) => {
         // closing the share sheet without choosing is not a failure
@@ -49,7 +49,7 @@ export function useBackup(): { exportBackup: () => void; importBackup: () => voi
   };
 
   const importBackup = () => {
-    fileExchange().pickFile('application/json,.json').then(async (file) => {
+    fileExchange.current.pickFile('application/json,.json').then(async (file) => {
       if (!file) return;
       if (file.size > BACKUP_MAX_BYTES) {
         const r = readBackup('', file.size);
