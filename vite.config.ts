@@ -150,7 +150,9 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-    setupFiles: ['./src/test_setup.ts'],
+    setupFiles: ['./src/test_timing.ts', './src/test_setup.ts'],
+    // the year sweeps of the prayer calculation run for seconds on a loaded machine
+    testTimeout: 30_000,
     // Ionic's React wrappers are built on @lit/react, whose "node" export is an SSR-only build that
     // never sets custom-element properties or adds listeners: inline it and resolve for the browser.
     server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/, /@material\/material-color-utilities/] } },
