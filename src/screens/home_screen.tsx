@@ -179,10 +179,13 @@ function _CountdownCard({ countdown, paused }: { countdown: PrayerCountdown; pau
 
 function PulseChip({ paused }: { paused: boolean }) {
   const chip = useRef<HTMLSpanElement>(null);
+  const animations = useRef<Animation[] | undefined>(undefined);
   // A hidden tab's styles are not recomputed, so a class alone would leave the animation running
-  // (and asking for frames): it is paused and resumed directly.
+  // (and asking for frames): it is paused and resumed directly. Asking for the animations brings the
+  // styles up to date, so that is done once.
   useLayoutEffect(() => {
-    for (const a of chip.current?.getAnimations?.() ?? []) {
+    animations.current ??= chip.current?.getAnimations?.() ?? [];
+    for (const a of animations.current) {
       if (paused) a.pause();
       else a.play();
     }
