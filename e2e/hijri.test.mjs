@@ -127,13 +127,14 @@ test('the settings sheet holds the same choice and offset, and the More tile nam
   const more = tab(page, 5);
   await more.getByText('تقويم أم القرى + المناسبات').waitFor();
   await more.getByRole('button', { name: /الإعدادات/ }).click();
-  const sheet = page.locator('ion-modal.zv-settings-sheet');
-  await sheet.getByRole('heading', { name: 'التقويم الهجري' }).waitFor();
-  await sheet.getByRole('button', { name: 'زيادة يوم' }).click();
-  await sheet.getByText('+يوم واحد').waitFor();
-  await sheet.getByRole('button', { name: 'الحسابي' }).click();
+  // only the sheet holds these controls while the hub is shown
+  const heading = page.getByRole('heading', { name: 'التقويم الهجري', exact: true });
+  await heading.waitFor();
+  await page.getByRole('button', { name: 'زيادة يوم' }).click();
+  await page.getByText('+يوم واحد').waitFor();
+  await page.getByRole('button', { name: 'الحسابي' }).click();
   await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'hidden' });
+  await heading.waitFor({ state: 'hidden' });
   await more.getByText('التقويم الهجري + المناسبات').waitFor();
   await more.getByRole('button', { name: /التقويم الهجري/ }).click();
   // 1 March 2025 is 29 Sha'ban by the arithmetical calendar, a day on: 1 Ramadan
