@@ -13,9 +13,20 @@ export interface AudioPlayer {
   stop(): Promise<void>;
   /** Called each time a track plays to its end; returns the unsubscribe. */
   onComplete(cb: () => void): () => void;
+  /**
+   * Called when a track that had begun breaks off: the stream failed (`'error'`) or gave no data
+   * for longer than STALL_LIMIT_MS (`'stalled'`, after which the player stops it). Playback has
+   * ended by then and isPlaying is false. Returns the unsubscribe.
+   */
+  onError(cb: (reason: AudioBreak) => void): () => void;
   /** True from a successful start until a stop, the end of the track or a playback error. */
   readonly isPlaying: boolean;
 }
+
+export type AudioBreak = 'error' | 'stalled';
+
+/** A stream that gives no data for this long while it should play counts as broken. */
+export const STALL_LIMIT_MS = 15_000;
 
 function resolveSrc(src: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(src) ? src : `${import.meta.env.BASE_URL}${src.replace(/^\/+/, '')}`;
@@ -25,7 +36,21 @@ function resolveSrc(src: string): string {
 export function createAudioPlayer(): AudioPlayer {
   let el: HTMLAudioElement | undefined;
   let playing = false;
+  let stallTimer: ReturnType<typeof setTimeout> | undefined;
   const listeners = new Set<() => void>();
+  const breakListeners = new Set<(reason: AudioBreak) => void>();
+
+  function clearStall(): void {
+    if (stallTimer !== undefined) clearTimeout(stallTimer);
+    stallTimer = undefined;
+  }
+
+  function broke(a: HTMLAudioElement, reason: AudioBreak): void {
+    // only a track that had begun is reported; a failed start rejects play() instead
+    if (!playing) return;
+    halt(a);
+    for (const cb of [...breakListeners]) cb(reason);
+  }
 
   function element(): HTMLAudioElement {
     if (el) return el;
@@ -33,17 +58,31 @@ export function createAudioPlayer(): AudioPlayer {
     a.preload = 'auto';
     a.loop = false;
     a.addEventListener('ended', () => {
+      clearStall();
       playing = false;
       for (const cb of [...listeners]) cb();
     });
-    a.addEventListener('error', () => {
-      playing = false;
+    a.addEventListener('error', () => broke(a, 'error'));
+    // waiting and stalled both mean no data arrives; the stream is given STALL_LIMIT_MS to resume
+    const waitForData = () => {
+      if (!playing || stallTimer !== undefined) return;
+      stallTimer = setTimeout(() => {
+        stallTimer = undefined;
+        broke(a, 'stalled');
+      }, STALL_LIMIT_MS);
+    };
+    a.addEventListener('waiting', waitForData);
+    a.addEventListener('stalled', waitForData);
+    a.addEventListener('playing', clearStall);
+    a.addEventListener('timeupdate', () => {
+      if (!a.paused) clearStall();
     });
     el = a;
     return a;
   }
 
   function halt(a: HTMLAudioElement): void {
+    clearStall();
     playing = false;
     a.pause();
     // dropping the source ends any download and rejects a play() still waiting for it
@@ -72,6 +111,12 @@ export function createAudioPlayer(): AudioPlayer {
         listeners.delete(cb);
       };
     },
+    onError(cb) {
+      breakListeners.add(cb);
+      return () => {
+        breakListeners.delete(cb);
+      };
+    },
     get isPlaying() {
       return playing;
     },
@@ -94,12 +139,15 @@ export interface FakeAudioPlayer extends AudioPlayer {
   releaseStarts(): void;
   /** the current track plays to its end */
   finish(): void;
+  /** the current track breaks off (a dropped stream, or one stalled too long) */
+  breakOff(reason?: AudioBreak): void;
 }
 
 /** An in-memory player for tests: records what it was asked to play. */
 export function createFakeAudioPlayer(): FakeAudioPlayer {
   const started: string[] = [];
   const listeners = new Set<() => void>();
+  const breakListeners = new Set<(reason: AudioBreak) => void>();
   let current: string | undefined;
   let generation = 0;
   let held: (() => void)[] = [];
@@ -134,6 +182,17 @@ export function createFakeAudioPlayer(): FakeAudioPlayer {
       return () => {
         listeners.delete(cb);
       };
+    },
+    onError(cb) {
+      breakListeners.add(cb);
+      return () => {
+        breakListeners.delete(cb);
+      };
+    },
+    breakOff(reason = 'error') {
+      if (current === undefined) return;
+      current = undefined;
+      for (const cb of [...breakListeners]) cb(reason);
     },
     releaseStarts() {
       const waiting = held;

@@ -44,6 +44,20 @@ describe('play', () => {
     expect(changes).toEqual([false]);
   });
 
+  it.each([
+    ['the adhan', () => AdhanService.play()],
+    ['a preview', () => AdhanService.preview()],
+  ])('%s whose recording breaks off turns off and is heard no more', async (_name, start) => {
+    vi.useFakeTimers();
+    await start();
+    player.breakOff();
+    expect(AdhanService.isPlaying).toBe(false);
+    expect(changes).toEqual([true, false]);
+    player.finish();
+    vi.advanceTimersByTime(ADHAN_PREVIEW_MS);
+    expect(changes).toEqual([true, false]);
+  });
+
   it('stop ends it and ignores a player that cannot stop', async () => {
     await AdhanService.play();
     player.stop = () => Promise.reject(new Error('busy'));

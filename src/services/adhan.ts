@@ -17,7 +17,17 @@ export class AdhanService {
   static _attempt = 0;
 
   static _playerOf(): AudioPlayer {
-    AdhanService._player ??= newAudioPlayer.current();
+    if (!AdhanService._player) {
+      const player = newAudioPlayer.current();
+      // a broken-off recording (the packaged file cannot break, but a device may fail to decode) ends the playing state
+      player.onError(() => {
+        AdhanService._cancelPreview();
+        AdhanService._dropCompleteSub();
+        AdhanService.isPlaying = false;
+        AdhanService._wire();
+      });
+      AdhanService._player = player;
+    }
     return AdhanService._player;
   }
 

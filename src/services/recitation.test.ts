@@ -38,6 +38,15 @@ describe('play and stop', () => {
     expect(RecitationPlayer.isPlaying).toBe(false);
   });
 
+  it('a stream that breaks off ends the playing state and tells the listeners why', async () => {
+    const heard: string[] = [];
+    RecitationPlayer.onBroken((r) => heard.push(r));
+    await RecitationPlayer.play(1);
+    audio.breakOff('stalled');
+    expect(RecitationPlayer.isPlaying).toBe(false);
+    expect(heard).toEqual(['stalled']);
+  });
+
   it('passes a failed start on and is not playing afterwards', async () => {
     audio.failNext = new Error('network');
     await expect(RecitationPlayer.play(1)).rejects.toThrow('network');

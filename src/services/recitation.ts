@@ -1,7 +1,7 @@
 // Whole-surah recitation streamed through one process-wide audio player (the call to prayer has its own).
 // Operations overlap only across awaits; the latest one wins: a stop that arrives while a start is
 // still opening the stream cancels that start, so nothing plays after the user pressed stop.
-import { newAudioPlayer, type AudioPlayer } from '../platform/audio';
+import { newAudioPlayer, type AudioBreak, type AudioPlayer } from '../platform/audio';
 import { moshafByKey } from '../data/reciters';
 import { Store } from '../state/store';
 
@@ -14,6 +14,7 @@ export class RecitationPlayer {
   private static _op = 0;
   private static _lastWasStop = false;
   private static readonly _finished = new Set<() => void>();
+  private static readonly _broken = new Set<(reason: AudioBreak) => void>();
 
   static get isPlaying(): boolean {
     return RecitationPlayer._playing;
@@ -25,6 +26,10 @@ export class RecitationPlayer {
       p.onComplete(() => {
         RecitationPlayer._playing = false;
         for (const cb of [...RecitationPlayer._finished]) cb();
+      });
+      p.onError((reason) => {
+        RecitationPlayer._playing = false;
+        for (const cb of [...RecitationPlayer._broken]) cb(reason);
       });
       RecitationPlayer._player = p;
     }
@@ -78,11 +83,20 @@ export class RecitationPlayer {
     };
   }
 
+  /** Called when a recitation that had begun breaks off (stream lost or stalled); returns the unsubscribe. */
+  static onBroken(cb: (reason: AudioBreak) => void): () => void {
+    RecitationPlayer._broken.add(cb);
+    return () => {
+      RecitationPlayer._broken.delete(cb);
+    };
+  }
+
   static _resetForTests(): void {
     RecitationPlayer._player = undefined;
     RecitationPlayer._playing = false;
     RecitationPlayer._op = 0;
     RecitationPlayer._lastWasStop = false;
     RecitationPlayer._finished.clear();
+    RecitationPlayer._broken.clear();
   }
 }

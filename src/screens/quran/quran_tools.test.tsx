@@ -10,7 +10,7 @@ import { RecitationPlayer } from '../../services/recitation';
 import { TafsirRepository } from '../../data/tafsir_repository';
 import type { QuranSurah } from '../../data/quran_repository';
 import { SurahViewerScreen } from './surah_viewer_screen';
-import { RECITATION_FAILED } from './recitation_toggle';
+import { RECITATION_FAILED, STREAM_BROKEN } from './recitation_toggle';
 import { RECITER_CHANGED, TAFSIR_FAILED, VERSE_COPIED } from './quran_tools';
 import { NO_TAFSIR } from './tafsir_sheet';
 
@@ -88,6 +88,15 @@ describe('recitation toggle', () => {
     fireEvent.click(playButton());
     await waitFor(() => expect(toasts()).toContain(RECITATION_FAILED));
     await waitFor(() => playButton());
+  });
+
+  it('a stream that breaks mid-way turns the button back to play and says so once', async () => {
+    render(<SurahViewerScreen surah={SURAH} />);
+    fireEvent.click(playButton());
+    await waitFor(() => expect(audio.current).toBeDefined());
+    act(() => audio.breakOff('error'));
+    expect(playButton()).toBeTruthy();
+    await waitFor(() => expect(toasts()).toEqual([STREAM_BROKEN]));
   });
 
   it('the end of the surah turns the button back to play', async () => {

@@ -4,6 +4,7 @@ import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { RecitationPlayer } from '../../services/recitation';
 
 export const RECITATION_FAILED = 'تعذر تشغيل التلاوة — تحقق من الاتصال';
+export const STREAM_BROKEN = 'انقطع البث — تحقق من الاتصال';
 
 export interface Recitation {
   playing: boolean;
@@ -61,16 +62,25 @@ export function useRecitation(surah: number, onFailed: (message: string) => void
     setPlaying(false);
   }, [turn]);
   const shown = useViewerShown(leave);
+  const failedRef = useRef(onFailed);
+  failedRef.current = onFailed;
 
   useEffect(() => {
     const unsubscribe = RecitationPlayer.onFinished(() => {
       if (playingRef.current) set(false);
     });
+    const unsubscribeBroken = RecitationPlayer.onBroken(() => {
+      if (!playingRef.current) return;
+      turn.n++;
+      set(false);
+      if (shown.current) failedRef.current(STREAM_BROKEN);
+    });
     return () => {
       unsubscribe();
+      unsubscribeBroken();
       leave();
     };
-  }, [surah, set, leave]);
+  }, [surah, set, leave, turn, shown]);
 
   const toggle = useCallback(async () => {
     const mine = ++turn.n;
