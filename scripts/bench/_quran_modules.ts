@@ -2,3 +2,4 @@
 // the reader of the very instance it measures.
 export { QuranRepository, _normalize } from '../../src/data/quran_repository';
 export { assetReader } from '../../src/platform/assets';
+export { readingFold, readingQuery, tolerantMatch } from '../../src/data/reading_fold';

@@ -2,7 +2,7 @@
 // - load + index at start-up, against the same load with the index normalised step by step, one
 //   replace per rule (each measured once per fresh process: start-up runs cold, and once);
 // - one search keystroke (no hit: the full scan; a common word: 40 hits; a rare word), against a
-//   search that normalises every verse at query time instead of keeping an index.
+//   search that folds every verse to its reading form at query time instead of keeping an index.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,7 +12,7 @@ import { ROOT, median, report } from './lib.mjs';
 const PROCESSES = Number(process.env.BENCH_RUNS ?? 7);
 const ASSETS = path.join(ROOT, 'public');
 const { module: repo } = await runnerImport(path.join(ROOT, 'scripts/bench/_quran_modules.ts'), { root: ROOT, configFile: false, logLevel: 'silent' });
-const { QuranRepository, _normalize, assetReader } = repo;
+const { QuranRepository, assetReader, readingFold, readingQuery, tolerantMatch } = repo;
 
 function useAssets() {
   QuranRepository._resetForTests();
@@ -61,15 +61,14 @@ useAssets();
 await QuranRepository.init();
 const surahs = QuranRepository.cachedSurahs;
 
+// the search folds every verse to its reading form at query time
 function searchWithoutIndex(query) {
-  const q = query.trim();
-  const qd = _normalize(q, true);
-  const qa = _normalize(q, false);
+  const q = readingQuery(query.trim());
   const out = [];
   for (const s of surahs) {
     for (let i = 0; i < s.ayahs.length; i++) {
       const text = s.ayahs[i];
-      if ((qd && _normalize(text, true).includes(qd)) || (qa && _normalize(text, false).includes(qa))) {
+      if (q && tolerantMatch(readingFold(text), q)) {
         out.push({ surah: s.number, ayah: i + 1, text });
         if (out.length >= 40) return out;
       }
@@ -94,5 +93,5 @@ for (const [label, query] of [['no hit, full scan', 'قطرميز'], ['common wo
   if (searchWithoutIndex(query).length !== hits) throw new Error(`the two searches disagree on ${query}`);
   const indexed = perCall(() => QuranRepository.searchAyahs(query));
   const baseline = perCall(() => searchWithoutIndex(query));
-  report(`search keystroke: ${label} (${hits} hits)`, indexed, 'ms', baseline, 'vs normalising at query time');
+  report(`search keystroke: ${label} (${hits} hits)`, indexed, 'ms', baseline, 'vs folding at query time');
 }

@@ -20,7 +20,7 @@ async function benchBundle() {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-bench-search-'));
   await build({
     configFile: false, root: ROOT, logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, minify: true, lib: { entry: path.join(ROOT, 'scripts/bench/search_entry.ts'), formats: ['iife'], name: 'zvSearchBench', fileName: () => 'bench.js' } },
+    build: { outDir, emptyOutDir: true, minify: true, lib: { entry: path.join(ROOT, 'scripts/bench/_search_entry.ts'), formats: ['iife'], name: 'zvSearchBench', fileName: () => 'bench.js' } },
   });
   const code = fs.readFileSync(path.join(outDir, 'bench.js'), 'utf8');
   fs.rmSync(outDir, { recursive: true, force: true });
