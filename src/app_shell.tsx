@@ -20,6 +20,7 @@ import { QuranHomeScreen } from './screens/quran/quran_home_screen';
 import { HomeScreen } from './screens/home_screen';
 import { NamesOfAllahScreen } from './screens/names/names_of_allah_screen';
 import { onShellBack } from './platform/back_button';
+import { useUnsavedNotice } from './widgets/unsaved_notice';
 import { SHELL_PATH } from './routes/nav';
 
 interface _NavItem {
@@ -85,6 +86,7 @@ export function AppShell() {
   }, [currentIndex, select]);
   const wide = useIsWide();
   useAdhanCheck();
+  useUnsavedNotice();
   // the shell follows the theme and the session; its tabs keep their own state across both
   const theme = useObservable(Store.theme);
   const session = useObservable(Store.sessionVersion);

@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto';
+import { createHash, pbkdf2Sync } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACCOUNTS_KEY, AuthMessages, ZelvanAuth, localIsoString } from './local_auth';
+import { ACCOUNTS_KEY, AuthMessages, PBKDF2_ITERATIONS, ZelvanAuth, localIsoString } from './local_auth';
 import { Store } from '../state/store';
 import { themeById } from '../theme';
 import { createFakePreferences, type PreferenceStore, type PrefValue } from '../platform/preferences';
@@ -29,9 +29,18 @@ const session = (prefs: PreferenceStore) => ({
   city: Store.cityId.value,
 });
 
+// few rounds keep the suite fast; the scheme and the stored count are the same as with the real count
+const ROUNDS = 1000;
+const pbkdf2 = (password: string, salt: string, rounds = ROUNDS) =>
+  `pbkdf2-sha256$${rounds}$${pbkdf2Sync(password, salt, rounds, 32, 'sha256').toString('hex')}`;
+
 beforeEach(() => {
   Store._resetForTests();
   ZelvanAuth._resetForTests();
+  ZelvanAuth.iterations = ROUNDS;
+});
+afterEach(() => {
+  ZelvanAuth.iterations = PBKDF2_ITERATIONS;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -48,7 +57,7 @@ describe('registration', () => {
     expect(Object.keys(rec).sort()).toEqual(['createdAt', 'hash', 'name', 'salt']);
     expect(rec.name).toBe('علي');
     expect(rec.salt).toMatch(/^[A-Za-z0-9_-]{22}==$/);
-    expect(rec.hash).toBe(sha256(rec.salt + ':::' + 'secret1'));
+    expect(rec.hash).toBe(pbkdf2('secret1', rec.salt));
     expect(rec.createdAt).toBe('2026-03-07T14:05:09.123');
 
     expect(Store.currentEmail).toBe('ali@example.com');
@@ -82,7 +91,7 @@ describe('registration', () => {
   it('a password of six spaces is accepted and not trimmed', async () => {
     const prefs = await open();
     expect(await ZelvanAuth.register('a@b.co', 'A', '      ')).toBeUndefined();
-    expect(accounts(prefs)['a@b.co'].hash).toBe(sha256(accounts(prefs)['a@b.co'].salt + ':::      '));
+    expect(accounts(prefs)['a@b.co'].hash).toBe(pbkdf2('      ', accounts(prefs)['a@b.co'].salt));
     await ZelvanAuth.continueAsGuest();
     expect(await ZelvanAuth.login('a@b.co', '')).toBe(AuthMessages.wrongPassword);
   });
@@ -123,16 +132,62 @@ describe('registration', () => {
     expect(Store.cityId.value).toBe('cairo');
   });
 
-  it('a write that fails does not turn into an error', async () => {
-    const prefs = createFakePreferences({}, {
+  it.each([
+    ['the accounts', (key: string) => key === ACCOUNTS_KEY, AuthMessages.accountNotSaved],
+    ['an adopted value', (key: string) => key.startsWith('u:'), AuthMessages.accountNotSaved],
+    ['the session choice', (key: string) => key === 'sessionEmail', AuthMessages.accountNotSaved],
+    ['with the platform\'s own reason', (key: string) => key === ACCOUNTS_KEY, 'تعذّر حفظ الحساب — disk unplugged'],
+  ])('a device that refuses %s: the failure is reported, the person stays a guest, nothing is adopted, and a later try succeeds', async (_case, refuses, message) => {
+    let broken = true;
+    const quota = () => Object.assign(new Error(message.includes('unplugged') ? 'disk unplugged' : 'exceeded the quota'), { name: message.includes('unplugged') ? 'Error' : 'QuotaExceededError' });
+    const prefs = createFakePreferences({ sessionEmail: s(''), city: s('mecca') }, {
       loadAll: async () => new Map(),
-      write: async () => { throw new Error('disk full'); },
+      write: async (key) => {
+        if (broken && refuses(key)) throw quota();
+      },
       remove: async () => undefined,
     });
     await Store.init(prefs);
     await ZelvanAuth.init(prefs);
+    const before = session(prefs);
+    expect(await ZelvanAuth.register('a@b.co', 'A', 'secret1')).toBe(message);
+    expect(session(prefs)).toEqual(before);
+    expect(accounts(prefs) ?? {}).toEqual({});
+    expect(prefs.keys().filter((k) => k.startsWith('u:'))).toEqual([]);
+    broken = false;
     expect(await ZelvanAuth.register('a@b.co', 'A', 'secret1')).toBeUndefined();
     expect(Store.currentEmail).toBe('a@b.co');
+    expect(prefs.getString('u:a@b.co:city')).toBe('mecca');
+  });
+});
+
+describe('names', () => {
+  const RLO = '\u202E';
+  it.each([
+    ['spaces and zero-width marks at both ends go', '\u200B \u200Dعلي\u200C\uFEFF ', 'علي'],
+    ['a joiner inside stays (Persian)', 'مهر\u200Cناز', 'مهر\u200Cناز'],
+    ['bidi controls are removed everywhere', `${RLO}Ali\u2066 Hassan\u2069\u200F`, 'Ali Hassan'],
+    ['an emoji sequence stays whole', '👨\u200D👩\u200D👧 Family', '👨\u200D👩\u200D👧 Family'],
+    ['61 letters are cut to 60', 'ب'.repeat(61), 'ب'.repeat(60)],
+    ['60 letters with marks count as 60', 'عُ'.repeat(60), 'عُ'.repeat(60)],
+  ])('%s', async (_case, typed, stored) => {
+    const prefs = await open();
+    expect(await ZelvanAuth.register('a@b.co', typed, 'secret1')).toBeUndefined();
+    expect(accounts(prefs)['a@b.co'].name).toBe(stored);
+    expect(ZelvanAuth.nameOf('a@b.co')).toBe(stored);
+  });
+
+  it.each([
+    ['zero-width characters only', '\u200B\u200C\u200D\uFEFF\u2060'],
+    ['bidi controls and spaces only', '\u202E \u2066\u200F'],
+  ])('a name of %s is refused as empty', async (_case, typed) => {
+    await open();
+    expect(await ZelvanAuth.register('a@b.co', typed, 'secret1')).toBe(AuthMessages.emptyName);
+  });
+
+  it('a name stored before the cleaning is shown cleaned', async () => {
+    await open({ [ACCOUNTS_KEY]: s(JSON.stringify({ 'a@b.co': { name: `${RLO}Sara${'x'.repeat(100)}`, salt: '', hash: '' } })) });
+    expect(ZelvanAuth.nameOf('a@b.co')).toBe('Sara' + 'x'.repeat(56));
   });
 });
 
@@ -170,6 +225,56 @@ describe('sign-in', () => {
     const before = session(prefs);
     expect(await ZelvanAuth.login(email, pw)).toBe(message);
     expect(session(prefs)).toEqual(before);
+  });
+
+  it('a record in the older plain-hex scheme signs in once and is rewritten in the new scheme, keeping its other fields', async () => {
+    const prefs = await open({ [ACCOUNTS_KEY]: s(JSON.stringify({ 's@x.io': record('salt', 'pass123') })) });
+    expect(await ZelvanAuth.login('s@x.io', 'pass124')).toBe(AuthMessages.wrongPassword);
+    expect(accounts(prefs)['s@x.io'].hash).toBe(sha256('salt:::pass123'));
+    expect(await ZelvanAuth.login('s@x.io', 'pass123')).toBeUndefined();
+    expect(accounts(prefs)['s@x.io']).toEqual({ ...record('salt', 'pass123'), hash: pbkdf2('pass123', 'salt') });
+    await ZelvanAuth.continueAsGuest();
+    expect(await ZelvanAuth.login('s@x.io', 'pass124')).toBe(AuthMessages.wrongPassword);
+    expect(await ZelvanAuth.login('s@x.io', 'pass123')).toBeUndefined();
+  });
+
+  it.each([
+    ['the default count', PBKDF2_ITERATIONS],
+    ['another count, read from the record', 1234],
+  ])('a PBKDF2 record with %s is checked with its own count', async (_case, rounds) => {
+    await open({ [ACCOUNTS_KEY]: s(JSON.stringify({ 's@x.io': { ...record('salt', 'x'), hash: pbkdf2('pass123', 'salt', rounds) } })) });
+    expect(await ZelvanAuth.login('s@x.io', 'pass124')).toBe(AuthMessages.wrongPassword);
+    expect(await ZelvanAuth.login('s@x.io', 'pass123')).toBeUndefined();
+  });
+
+  it.each([
+    ['an absurd count', 'pbkdf2-sha256$99999999999$00'],
+    ['no count', 'pbkdf2-sha256$$00'],
+    ['a count of zero', 'pbkdf2-sha256$0$00'],
+  ])('a damaged PBKDF2 hash with %s is a wrong password, quickly', async (_case, hash) => {
+    await open({ [ACCOUNTS_KEY]: s(JSON.stringify({ 's@x.io': { ...record('salt', 'x'), hash } })) });
+    expect(await ZelvanAuth.login('s@x.io', 'pass123')).toBe(AuthMessages.wrongPassword);
+  });
+
+  it('a session switch the device refuses is reported and leaves the session as it was', async () => {
+    let broken = true;
+    const prefs = createFakePreferences({ [ACCOUNTS_KEY]: s(JSON.stringify({ 's@x.io': record('salt', 'pass123') })), sessionEmail: s('') }, {
+      loadAll: async () => new Map(),
+      write: async (key) => {
+        if (broken && key === 'sessionEmail') throw Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+      },
+      remove: async () => undefined,
+    });
+    await Store.init(prefs);
+    await ZelvanAuth.init(prefs);
+    const before = session(prefs);
+    expect(await ZelvanAuth.login('s@x.io', 'pass123')).toBe(AuthMessages.sessionNotSaved);
+    expect(session(prefs)).toEqual(before);
+    broken = false;
+    expect(await ZelvanAuth.login('s@x.io', 'pass123')).toBeUndefined();
+    broken = true;
+    expect(await ZelvanAuth.continueAsGuest()).toBe(AuthMessages.sessionNotSaved);
+    expect(Store.currentEmail).toBe('s@x.io');
   });
 
   it('a record without a salt is checked with the empty salt', async () => {

@@ -3,7 +3,7 @@
 import { Observable } from '../state/observable';
 import { Store } from '../state/store';
 import { openPreferences, type PreferenceStore } from '../platform/preferences';
-import { isLongEnoughPassword, isValidEmail } from '../data/login_rules';
+import { cleanName, isLongEnoughPassword, isValidEmail } from '../data/login_rules';
 
 export const ACCOUNTS_KEY = 'auth:accounts';
 
@@ -18,6 +18,15 @@ type Accounts = Record<string, unknown>;
 
 const SALT_BYTES = 16;
 
+/**
+ * PBKDF2-SHA256 rounds for a new or upgraded record. A guess then costs an attacker who reads the
+ * storage as much as a sign-in costs the user (measured in the closing figures of the bench).
+ */
+export const PBKDF2_ITERATIONS = 600_000;
+const PBKDF2_PREFIX = 'pbkdf2-sha256';
+// a damaged record must not make a sign-in run for hours
+const MAX_ITERATIONS = 10_000_000;
+
 export const AuthMessages = {
   invalidEmail: 'من فضلك أدخل بريدًا إلكترونيًا صحيحًا',
   emptyName: 'من فضلك أدخل اسمك',
@@ -25,7 +34,20 @@ export const AuthMessages = {
   alreadyRegistered: 'هذا البريد مسجل بالفعل — جرّب تسجيل الدخول',
   noAccount: 'لا يوجد حساب بهذا البريد — أنشئ حسابًا جديدًا',
   wrongPassword: 'كلمة المرور غير صحيحة',
+  accountNotSaved: 'تعذّر حفظ الحساب — مساحة التخزين ممتلئة',
+  sessionNotSaved: 'تعذّر حفظ الدخول على الجهاز — مساحة التخزين ممتلئة',
 } as const;
+
+const isQuotaError = (e: unknown) =>
+  e instanceof Error && (e.name === 'QuotaExceededError' || /quota|full|space/i.test(e.message));
+
+/** The message of a write the device refused: the storage is full, or the platform's own reason. */
+function notSaved(full: string, e: unknown): string {
+  if (isQuotaError(e) || !(e instanceof Error) || e.message.trim() === '') return full;
+  return `${full.slice(0, full.indexOf('—') + 1)} ${e.message.trim()}`;
+}
+
+const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -95,21 +117,45 @@ export class ZelvanAuth {
     }
   }
 
+  /** Writes the accounts and waits for the device; rejects, with the old text back in memory, when it refuses. */
   static async _saveAccounts(map: Accounts): Promise<void> {
     const p = ZelvanAuth._prefs;
     if (!p) return;
+    const before = p.get(ACCOUNTS_KEY);
     try {
       await p.setString(ACCOUNTS_KEY, JSON.stringify(map));
-    } catch {
-      // the in-memory copy already holds the record; like every store write, a failed
-      // persist keeps it for the rest of the process
+    } catch (e) {
+      void (before ? p.set(ACCOUNTS_KEY, before) : p.remove(ACCOUNTS_KEY)).catch(() => undefined);
+      throw e;
     }
   }
 
-  static async _hash(password: string, salt: string): Promise<string> {
-    const bytes = new TextEncoder().encode(salt + ':::' + password);
-    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
-    return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+  /** The rounds new records are hashed with; tests lower it. */
+  static iterations = PBKDF2_ITERATIONS;
+
+  /** The record's hash field: "pbkdf2-sha256$<rounds>$<hex>". */
+  static async _hash(password: string, salt: string, iterations = ZelvanAuth.iterations): Promise<string> {
+    const enc = new TextEncoder();
+    const key = await crypto.subtle.importKey('raw', enc.encode(password), 'PBKDF2', false, ['deriveBits']);
+    const bits = await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: enc.encode(salt), iterations }, key, 256);
+    return `${PBKDF2_PREFIX}$${iterations}$${toHex(new Uint8Array(bits))}`;
+  }
+
+  /** The older scheme: one SHA-256 of salt + ":::" + password, as plain hex. */
+  static async _legacyHash(password: string, salt: string): Promise<string> {
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(salt + ':::' + password));
+    return toHex(new Uint8Array(digest));
+  }
+
+  /** Whether the password matches the stored hash, of either scheme; 'legacy' when it matched the older one. */
+  static async _verify(password: string, salt: string, stored: string): Promise<'no' | 'yes' | 'legacy'> {
+    const parts = stored.split('$');
+    if (parts.length === 3 && parts[0] === PBKDF2_PREFIX) {
+      const rounds = /^[1-9][0-9]{0,7}$/.test(parts[1]!) ? Number(parts[1]) : 0;
+      if (rounds < 1 || rounds > MAX_ITERATIONS) return 'no';
+      return (await ZelvanAuth._hash(password, salt, rounds)) === stored ? 'yes' : 'no';
+    }
+    return (await ZelvanAuth._legacyHash(password, salt)) === stored ? 'legacy' : 'no';
   }
 
   static _randomSalt(): string {
@@ -120,8 +166,8 @@ export class ZelvanAuth {
     await ZelvanAuth.init();
     const e = ZelvanAuth._norm(email);
     if (!ZelvanAuth._validEmail(e)) return AuthMessages.invalidEmail;
-    const trimmedName = name.trim();
-    if (trimmedName === '') return AuthMessages.emptyName;
+    const cleanedName = cleanName(name);
+    if (cleanedName === '') return AuthMessages.emptyName;
     if (!isLongEnoughPassword(password)) return AuthMessages.shortPassword;
     const accounts = ZelvanAuth._accounts;
     // an entry that is not a record cannot be signed in to ("no account"), so it does not block
@@ -129,14 +175,26 @@ export class ZelvanAuth {
     if (isPlainObject(_entry(accounts, e))) return AuthMessages.alreadyRegistered;
     const salt = ZelvanAuth._randomSalt();
     const record: AccountRecord = {
-      name: trimmedName,
+      name: cleanedName,
       salt,
       hash: await ZelvanAuth._hash(password, salt),
       createdAt: localIsoString(new Date()),
     };
-    await ZelvanAuth._saveAccounts({ ...accounts, [e]: record });
-    if (Store.guestHasData()) await Store.adoptGuestData(e);
-    await Store.switchSession(e);
+    // each step is confirmed by the device before the next; a refusal undoes the steps before it,
+    // so the person stays a guest, with nothing adopted, and can try again
+    try {
+      await ZelvanAuth._saveAccounts({ ...accounts, [e]: record });
+    } catch (err) {
+      return notSaved(AuthMessages.accountNotSaved, err);
+    }
+    try {
+      if (Store.guestHasData()) await Store.adoptGuestData(e);
+      await Store.switchSession(e);
+    } catch (err) {
+      Store.dropAdoptedData(e);
+      await ZelvanAuth._saveAccounts(accounts).catch(() => undefined);
+      return notSaved(AuthMessages.accountNotSaved, err);
+    }
     ZelvanAuth.version.value = ZelvanAuth.version.value + 1;
     return undefined;
   }
@@ -150,22 +208,39 @@ export class ZelvanAuth {
     if (!isPlainObject(rec)) return AuthMessages.noAccount;
     const salt = typeof rec.salt === 'string' ? rec.salt : '';
     const stored = typeof rec.hash === 'string' ? rec.hash : String(rec.hash);
-    if ((await ZelvanAuth._hash(password, salt)) !== stored) return AuthMessages.wrongPassword;
+    const match = await ZelvanAuth._verify(password, salt, stored);
+    if (match === 'no') return AuthMessages.wrongPassword;
     // signing in never takes the guest's data
-    await Store.switchSession(e);
+    try {
+      await Store.switchSession(e);
+    } catch (err) {
+      return notSaved(AuthMessages.sessionNotSaved, err);
+    }
+    if (match === 'legacy') {
+      // the record moves to the stronger scheme; the old hash keeps working if this cannot be written
+      const upgraded = { ...rec, hash: await ZelvanAuth._hash(password, salt) };
+      await ZelvanAuth._saveAccounts({ ...ZelvanAuth._accounts, [e]: upgraded }).catch(() => undefined);
+    }
     ZelvanAuth.version.value = ZelvanAuth.version.value + 1;
     return undefined;
   }
 
-  static async continueAsGuest(): Promise<void> {
+  /** Switches to the guest; the message when the device refused the switch (the session then stays). */
+  static async continueAsGuest(): Promise<string | undefined> {
     await ZelvanAuth.init();
-    await Store.switchSession(undefined);
+    try {
+      await Store.switchSession(undefined);
+    } catch (err) {
+      return notSaved(AuthMessages.sessionNotSaved, err);
+    }
     ZelvanAuth.version.value = ZelvanAuth.version.value + 1;
+    return undefined;
   }
 
   static nameOf(email: string): string | undefined {
     const e = ZelvanAuth._norm(email);
     const rec = _entry(ZelvanAuth._accounts, e);
-    return isPlainObject(rec) && typeof rec.name === 'string' ? rec.name : undefined;
+    // records made before names were cleaned are shown cleaned
+    return isPlainObject(rec) && typeof rec.name === 'string' ? cleanName(rec.name) : undefined;
   }
 }

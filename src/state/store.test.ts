@@ -169,11 +169,67 @@ describe('failing writes', () => {
     await open({}, failing);
     expect(() => Store.setCity('mecca')).not.toThrow();
     expect(() => Store.toggleFavorite(2, 255)).not.toThrow();
-    await expect(Store.switchSession('a@b.c')).resolves.toBeUndefined();
+    // a session switch the device refuses is not half made: it rejects and the guest stays
+    await expect(Store.switchSession('a@b.c')).rejects.toThrow('disk full');
+    expect(Store.currentEmail).toBeUndefined();
     Store.setCity('doha');
     await new Promise((r) => setTimeout(r, 0));
     expect(Store.cityId.value).toBe('doha');
-    expect(Store.isFavorite(2, 255)).toBe(false); // the account has its own favourites
+    expect(Store.isFavorite(2, 255)).toBe(true);
+  });
+
+  it('are told once, kept dirty, tried again with the next change and the foreground, and then written', async () => {
+    let broken = true;
+    const written = new Map<string, unknown>();
+    await open({}, {
+      loadAll: async () => new Map(),
+      write: async (key, value) => {
+        if (broken) throw Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+        written.set(key, JSON.parse(value).v);
+      },
+      remove: async () => undefined,
+    });
+    const told: string[] = [];
+    Store.writeFailure.subscribe(() => told.push(Store.writeFailure.value));
+    for (let i = 1; i <= 10; i++) Store.setTasbih(i);
+    Store.toggleFavorite(2, 255);
+    Store.setTheme(themeById('dark'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(told).toEqual(['unsaid']);
+    expect(Store.hasUnsavedChanges).toBe(true);
+    Store.writeFailure.value = 'told'; // as the shell does once it has said so
+    expect(await Store.setChecked('cityId', 'mecca')).toBe(false);
+    expect(told).toEqual(['unsaid', 'told']);
+    await new Promise((r) => setTimeout(r, 0));
+
+    broken = false;
+    await Store.retryUnsaved();
+    expect(Store.hasUnsavedChanges).toBe(false);
+    expect(Object.fromEntries(written)).toEqual({ tasCnt: 10, tasTgt: 33, tasIdx: 0, favs: '["2:255"]', theme: 'dark', city: 'mecca' });
+    expect(told).toEqual(['unsaid', 'told']);
+  });
+
+  it('a later change retries the dirty keys with the values they had, also after a session switch', async () => {
+    let broken = true;
+    const written = new Map<string, unknown>();
+    await open({}, {
+      loadAll: async () => new Map(),
+      write: async (key, value) => {
+        if (broken && key !== 'sessionEmail') throw new Error('full');
+        written.set(key, JSON.parse(value).v);
+      },
+      remove: async () => undefined,
+    });
+    Store.setCity('mecca');
+    await new Promise((r) => setTimeout(r, 0));
+    await Store.switchSession('a@b.c');
+    broken = false;
+    Store.setCurrency('sar');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(written.get('city')).toBe('mecca');
+    expect(written.get('u:a@b.c:currency')).toBe('sar');
+    expect(written.has('u:a@b.c:city')).toBe(false);
+    expect(Store.hasUnsavedChanges).toBe(false);
   });
 
   it('writes are applied in the order they were started', async () => {

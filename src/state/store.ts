@@ -78,6 +78,8 @@ export interface SettingRow {
   load(p: PreferenceStore | undefined, storedKey: string): void;
   /** Writes the observable's current value. */
   save(p: PreferenceStore, storedKey: string): Promise<void>;
+  /** A write of the value the observable holds now, to run (and run again) later. */
+  saver(p: PreferenceStore, storedKey: string): () => Promise<void>;
 }
 
 export interface Setting<T> extends SettingRow {
@@ -109,6 +111,10 @@ function setting<T>(
       observable.value = v === undefined ? defaultValue : normalize(v);
     },
     save: (p, storedKey) => write(p, storedKey, observable.value),
+    saver: (p, storedKey) => {
+      const value = observable.value;
+      return () => write(p, storedKey, value);
+    },
   };
 }
 
@@ -227,15 +233,32 @@ class StoreCore {
     for (const row of SETTING_ROWS) row.reset();
     Store.sessionVersion.value = 0;
     Store.now = () => new Date();
+    Store._dirty.clear();
+    Store._latestWrite.clear();
+    Store.writeFailure.value = 'none';
   }
 
   static get hasSessionChoice(): boolean {
     return Store._prefs?.containsKey('sessionEmail') ?? false;
   }
 
+  /**
+   * Switches to the account `email` (or the guest). The choice is written first: when it cannot
+   * be, this rejects with the platform's error and the session stays as it was.
+   */
   static async switchSession(email: string | null | undefined): Promise<void> {
+    const p = Store._prefs;
+    if (p) {
+      const before = p.get('sessionEmail');
+      try {
+        await p.setString('sessionEmail', email ?? '');
+      } catch (e) {
+        // the in-memory copy took the new choice before the write failed: put the old one back
+        void (before ? p.set('sessionEmail', before) : p.remove('sessionEmail')).catch(() => undefined);
+        throw e;
+      }
+    }
     Store._currentEmail = email ? email : undefined;
-    if (Store._prefs) await Store._write(() => Store._prefs!.setString('sessionEmail', email ?? ''));
     Store._loadAll();
     Store.sessionVersion.value = Store.sessionVersion.value + 1;
   }
@@ -245,13 +268,33 @@ class StoreCore {
     return !!p && SETTING_ROWS.some((row) => p.containsKey(row.key));
   }
 
-  /** Copies each value the guest stored, with its kind, to the account. */
+  /**
+   * Copies each value the guest stored, with its kind, to the account. Rejects with the platform's
+   * error when a copy cannot be written, after taking back the copies already made.
+   */
   static async adoptGuestData(email: string): Promise<void> {
     const p = Store._prefs;
     if (!p) return;
+    const copied: string[] = [];
+    try {
+      for (const { key } of SETTING_ROWS) {
+        const raw = p.get(key);
+        if (!raw) continue;
+        copied.push(`u:${email}:${key}`);
+        await p.set(`u:${email}:${key}`, raw);
+      }
+    } catch (e) {
+      for (const k of copied) void p.remove(k).catch(() => undefined);
+      throw e;
+    }
+  }
+
+  /** Takes back what adoptGuestData copied to an account that was not created after all. */
+  static dropAdoptedData(email: string): void {
+    const p = Store._prefs;
+    if (!p) return;
     for (const { key } of SETTING_ROWS) {
-      const raw = p.get(key);
-      if (raw) await Store._write(() => p.set(`u:${email}:${key}`, raw));
+      if (p.containsKey(`u:${email}:${key}`)) void p.remove(`u:${email}:${key}`).catch(() => undefined);
     }
   }
 
@@ -263,38 +306,70 @@ class StoreCore {
     for (const row of SETTING_ROWS) row.load(Store._prefs, Store._k(row.key));
   }
 
-  // ---- saving (never waited for by callers; a failed write keeps the in-memory value)
+  // ---- saving (never waited for by callers; a failed write keeps the in-memory value, marks its
+  // key dirty and is tried again with the next change or the return to the foreground)
 
-  private static _write(op: () => Promise<void>): Promise<void> {
-    let run: Promise<void>;
+  /** Pending writes by stored key, each writing the value it was given. */
+  private static readonly _dirty = new Map<string, () => Promise<void>>();
+  /** the number of the last write started for each key still in flight */
+  private static readonly _latestWrite = new Map<string, number>();
+  private static _writeSeq = 0;
+
+  /**
+   * 'unsaid' from the first write in a run that failed until the shell has told the user, who is
+   * told once ('told'); later failures say nothing more.
+   */
+  static readonly writeFailure = new Observable<'none' | 'unsaid' | 'told'>('none');
+
+  static get hasUnsavedChanges(): boolean {
+    return Store._dirty.size > 0;
+  }
+
+  /** Runs one write of `storedKey`; true when it reached the device. */
+  private static async _persist(storedKey: string, op: () => Promise<void>): Promise<boolean> {
+    // a newer write of the key replaces the pending one; only the latest write's failure counts
+    Store._dirty.delete(storedKey);
+    const mine = ++Store._writeSeq;
+    Store._latestWrite.set(storedKey, mine);
     try {
-      run = op();
+      await op();
+      if (Store._latestWrite.get(storedKey) === mine) Store._latestWrite.delete(storedKey);
+      return true;
     } catch {
-      return Promise.resolve();
+      if (Store._latestWrite.get(storedKey) !== mine) return false;
+      Store._dirty.set(storedKey, op);
+      if (Store.writeFailure.value === 'none') Store.writeFailure.value = 'unsaid';
+      return false;
     }
-    return run.catch(() => undefined);
+  }
+
+  /** Tries every dirty write again; a success clears its mark silently. */
+  static retryUnsaved(): Promise<void> {
+    const pending = [...Store._dirty];
+    return Promise.all(pending.map(([key, op]) => Store._persist(key, op))).then(() => undefined);
+  }
+
+  private static _save(row: SettingRow): Promise<boolean> {
+    const p = Store._prefs;
+    if (!p) return Promise.resolve(false);
+    const storedKey = Store._k(row.key);
+    const written = Store._persist(storedKey, row.saver(p, storedKey));
+    void Store.retryUnsaved();
+    return written;
   }
 
   /** Sets one setting of the table and writes it through. */
   static set<K extends SettingName>(name: K, value: SettingValue<K>): void {
     const row = SETTINGS[name] as unknown as Setting<SettingValue<K>>;
     row.observable.value = row.normalize(value);
-    const p = Store._prefs;
-    if (p) void Store._write(() => row.save(p, Store._k(row.key)));
+    void Store._save(row);
   }
 
-  /** Like `set`, and waits for the write: false when it failed (the value stays in memory). */
+  /** Like `set`, and waits for the write: false when it failed (the value stays in memory, dirty). */
   static async setChecked<K extends SettingName>(name: K, value: SettingValue<K>): Promise<boolean> {
     const row = SETTINGS[name] as unknown as Setting<SettingValue<K>>;
     row.observable.value = row.normalize(value);
-    const p = Store._prefs;
-    if (!p) return false;
-    try {
-      await row.save(p, Store._k(row.key));
-      return true;
-    } catch {
-      return false;
-    }
+    return Store._save(row);
   }
 
   // ---- settings

@@ -13,7 +13,8 @@ import { Icon } from '../../widgets/icon';
 import { LOGO_URL } from '../../widgets/common';
 import { useZelvanNav } from '../../routes/nav';
 import { ZelvanAuth } from '../../services/local_auth';
-import { isLongEnoughPassword, isValidEmail } from '../../data/login_rules';
+import { cleanName, isLongEnoughPassword, isValidEmail, MAX_NAME_CHARS, nameLength, typedName } from '../../data/login_rules';
+import { arabicDigits } from '../../data/digits';
 import './login.css';
 
 // shown when the account service itself fails (for instance no Web Crypto in an insecure page)
@@ -30,7 +31,7 @@ export type FieldErrors = Partial<Record<keyof LoginFields, string>>;
 /** The form's own checks, run only on submit. */
 export function _checkFields(f: LoginFields, isRegister: boolean): FieldErrors {
   const out: FieldErrors = {};
-  if (isRegister && f.name.trim() === '') out.name = 'أدخل اسمك';
+  if (isRegister && cleanName(f.name) === '') out.name = 'أدخل اسمك';
   if (!isValidEmail(f.email.trim())) out.email = 'أدخل بريدًا إلكترونيًا صحيحًا';
   if (!isLongEnoughPassword(f.password)) out.password = 'كلمة المرور ٦ أحرف على الأقل';
   return out;
@@ -99,16 +100,19 @@ export function LoginScreen() {
   const _guest = async () => {
     if (busyRef.current) return;
     setBusyBoth(true);
+    let message: string | undefined;
     try {
-      await ZelvanAuth.continueAsGuest();
+      message = await ZelvanAuth.continueAsGuest();
     } catch {
-      if (open.current) {
-        setBusyBoth(false);
-        setError(LOGIN_FAILED);
-      }
+      message = LOGIN_FAILED;
+    }
+    if (!open.current) return;
+    if (message === undefined) {
+      _goShell();
       return;
     }
-    if (open.current) _goShell();
+    setBusyBoth(false);
+    setError(message);
   };
 
   const _toggleMode = () => {
@@ -148,7 +152,9 @@ export function LoginScreen() {
               label="الاسم"
               icon={personIcon}
               value={fields.name}
-              onChange={set('name')}
+              onChange={(v) => set('name')(typedName(v))}
+              counter={`${arabicDigits(nameLength(fields.name))}/${arabicDigits(MAX_NAME_CHARS)}`}
+              dirAuto
               error={fieldErrors.name}
               autoComplete="name"
               enterKeyHint="next"
@@ -216,7 +222,7 @@ export function LoginScreen() {
   );
 }
 
-function _Field({ id, inputRef, label, icon, value, onChange, error, type = 'text', inputMode, autoComplete, enterKeyHint, ltr, onKeyDown, trailing }: {
+function _Field({ id, inputRef, label, icon, value, onChange, error, type = 'text', inputMode, autoComplete, enterKeyHint, ltr, dirAuto, counter, onKeyDown, trailing }: {
   id: string;
   inputRef: RefObject<HTMLInputElement | null>;
   label: string;
@@ -230,6 +236,10 @@ function _Field({ id, inputRef, label, icon, value, onChange, error, type = 'tex
   enterKeyHint: 'next' | 'done';
   /** addresses and passwords read left to right, still aligned with the label */
   ltr?: boolean;
+  /** a name may be written in either direction: the field follows its first strong letter */
+  dirAuto?: boolean;
+  /** shown under the field, e.g. the characters used of the allowed */
+  counter?: string;
   onKeyDown?: (e: KeyboardEvent<HTMLInputElement>) => void;
   trailing?: ReactNode;
 }) {
@@ -242,7 +252,7 @@ function _Field({ id, inputRef, label, icon, value, onChange, error, type = 'tex
             ref={inputRef}
             id={id}
             className={ltr ? 'ltr' : undefined}
-            dir={ltr ? 'ltr' : undefined}
+            dir={ltr ? 'ltr' : dirAuto ? 'auto' : undefined}
             type={type}
             inputMode={inputMode}
             autoComplete={autoComplete}
@@ -255,15 +265,24 @@ function _Field({ id, inputRef, label, icon, value, onChange, error, type = 'tex
             onChange={(e) => onChange(e.target.value)}
             onKeyDown={onKeyDown}
             aria-invalid={error ? true : undefined}
-            aria-describedby={error ? id + '-error' : undefined}
+            aria-describedby={[error ? id + '-error' : '', counter ? id + '-counter' : ''].join(' ').trim() || undefined}
           />
           <label htmlFor={id}>{label}</label>
         </div>
         {trailing}
       </div>
-      {error && (
-        <div className="zv-login-field-error" id={id + '-error'}>
-          {error}
+      {(error || counter) && (
+        <div className="zv-login-field-foot">
+          {error && (
+            <div className="zv-login-field-error" id={id + '-error'}>
+              {error}
+            </div>
+          )}
+          {counter && (
+            <div className="zv-login-field-counter" id={id + '-counter'} dir="ltr">
+              {counter}
+            </div>
+          )}
         </div>
       )}
     </div>

@@ -88,8 +88,8 @@ export function MoreScreen() {
       ],
       onDidDismiss: (e: CustomEvent<{ role?: string }>) => {
         if (e.detail.role !== 'confirm' || !shown.current) return;
-        void ZelvanAuth.continueAsGuest().then(() => {
-          if (shown.current) snackbar('تم تسجيل الخروج — بياناتك محفوظة على بريدك');
+        void ZelvanAuth.continueAsGuest().then((refused) => {
+          if (shown.current) snackbar(refused ?? 'تم تسجيل الخروج — بياناتك محفوظة على بريدك');
         }, () => undefined);
       },
     });
@@ -172,8 +172,8 @@ function _AccountCard({ email, name, onLogout, onBackup }: { email: string; name
       <div className="zv-more-tile-row">
         <span className="zv-more-avatar" aria-hidden="true">{avatarLetter(name)}</span>
         <span className="zv-more-texts">
-          <span className="zv-more-account-name">{name}</span>
-          <span className="zv-more-account-email" dir="ltr">{email}</span>
+          <bdi className="zv-more-account-name" dir="auto">{name}</bdi>
+          <bdi className="zv-more-account-email" dir="ltr">{email}</bdi>
         </span>
         <button type="button" className="zv-more-logout" aria-label="نسخة احتياطية" title="نسخة احتياطية" onClick={onBackup}>
           <Icon svg={backupIcon} size={22} />
