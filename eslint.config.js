@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 const pure = {
@@ -11,17 +12,32 @@ const pure = {
   ],
 };
 
+// the layers above data/ and platform/: each may use the ones below it, never the ones above
+const layer = (name, ui, above) => ({
+  patterns: [
+    { group: ui, message: `${name}/ holds no UI.` },
+    { group: above, message: `${name}/ must not depend on the app above it.` },
+  ],
+});
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', 'public/', 'shots/', 'dev-dist/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
-    languageOptions: { globals: globals.browser },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    languageOptions: {
+      globals: globals.browser,
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    settings: { 'import-x/extensions': ['.ts', '.tsx', '.js'], 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs['recommended-latest'].rules,
+      'import-x/no-cycle': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
@@ -36,6 +52,20 @@ export default tseslint.config(
     ignores: ['src/platform/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/state/*', '**/services/*', '**/screens/*', '**/widgets/*', '**/data/*', '**/theme', '**/app_shell'], message: 'platform/ imports no app module.' }] }],
+    },
+  },
+  {
+    files: ['src/state/**/*.ts'],
+    ignores: ['src/state/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', layer('state', ['react-dom', '@ionic/*', 'react-router*'], ['**/services/*', '**/screens/*', '**/widgets/*', '**/routes/*', '**/app_shell', '**/zelvan_app'])],
+    },
+  },
+  {
+    files: ['src/services/**/*.ts'],
+    ignores: ['src/services/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', layer('services', ['react', 'react-dom', '@ionic/*', 'react-router*'], ['**/screens/*', '**/widgets/*', '**/routes/*', '**/app_shell', '**/zelvan_app'])],
     },
   },
   {

@@ -54,7 +54,10 @@ function catchTap(e: PointerEvent): void {
 function RoutePage({ name }: { name: RouteName }) {
   const location = useLocation();
   const [visit, setVisit] = useState<number | null>(0);
-  useIonViewWillEnter(() => setVisit((v) => (v === null ? nextVisit++ : v)));
+  useIonViewWillEnter(() => {
+    const fresh = nextVisit++;
+    setVisit((v) => (v === null ? fresh : v));
+  });
   useIonViewDidLeave(() => {
     if (lastRouteAction !== 'push') setVisit(null);
   });
@@ -76,8 +79,11 @@ let lastRouteAction: string | undefined;
 /** Remembers how the newest navigation happened (push, pop, replace), for the pages that left. */
 function RouteActionTracker() {
   const router = useIonRouter();
+  const { routeAction } = router.routeInfo;
   useLocation();
-  lastRouteAction = router.routeInfo.routeAction;
+  useLayoutEffect(() => {
+    lastRouteAction = routeAction;
+  }, [routeAction]);
   // the back key closes a page only while the stack has one below it
   useEffect(() => onPageStack(() => router.canGoBack()), [router]);
   return null;

@@ -37,7 +37,9 @@ describe('HomeScreen', () => {
     render(<HomeScreen />);
     expect(screen.getByTestId('next-name').textContent).toBe('الفجر');
     expect(screen.getByTestId('remaining').textContent).toBe('٠٨ : ١٩ : ٠٠');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByTestId('remaining').textContent).toBe('٠٨ : ١٨ : ٥٩');
   });
 

@@ -5,7 +5,6 @@ import { useZelvanNav } from '../routes/nav';
 import { Store } from '../state/store';
 import { MOTTO } from '../data/motto';
 
-export const SPLASH_CLOCK_MS = 2700;
 export const SPLASH_TIMER_MS = 3600;
 
 export function SplashScreen() {
@@ -14,7 +13,9 @@ export function SplashScreen() {
   const left = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const navRef = useRef(nav);
-  navRef.current = nav;
+  useEffect(() => {
+    navRef.current = nav;
+  });
 
   const _goHome = () => {
     if (left.current) return;

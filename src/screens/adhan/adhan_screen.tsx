@@ -21,7 +21,9 @@ export function AdhanScreen({ prayerName, cityName, onClose }: AdhanScreenProps)
   const [playing, setPlaying] = useState(AdhanService.isPlaying);
   const shown = useRef(true);
   const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
 
   useEffect(() => {
     shown.current = true;

@@ -19,7 +19,9 @@ export function useAdhanCheck(): void {
   const dismissRef = useRef<() => void>(() => undefined);
   const props = useMemo(() => ({ ...shown, onClose: () => dismissRef.current() }), [shown]);
   const [present, dismiss] = useIonModal(AdhanScreen, props);
-  dismissRef.current = () => void dismiss();
+  useEffect(() => {
+    dismissRef.current = () => void dismiss();
+  }, [dismiss]);
 
   useEffect(() => {
     const _checkAdhan = () => {

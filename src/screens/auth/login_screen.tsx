@@ -121,7 +121,7 @@ export function LoginScreen() {
   };
 
   const set = (k: keyof LoginFields) => (v: string) => setFields((f) => ({ ...f, [k]: v }));
-  const moveTo = (next: RefObject<HTMLInputElement | null>) => (e: KeyboardEvent<HTMLInputElement>) => {
+  const moveTo = (next: RefObject<HTMLInputElement | null>, e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter') return;
     e.preventDefault();
     next.current?.focus();
@@ -158,7 +158,7 @@ export function LoginScreen() {
               error={fieldErrors.name}
               autoComplete="name"
               enterKeyHint="next"
-              onKeyDown={moveTo(emailRef)}
+              onKeyDown={(e) => moveTo(emailRef, e)}
             />
           )}
           <_Field
@@ -173,7 +173,7 @@ export function LoginScreen() {
             autoComplete="email"
             enterKeyHint="next"
             ltr
-            onKeyDown={moveTo(passwordRef)}
+            onKeyDown={(e) => moveTo(passwordRef, e)}
           />
           <_Field
             id={ids + 'password'}

@@ -43,7 +43,7 @@ export function useQuranTools(surah: QuranSurah): QuranTools {
   const snack = useSnackbar({ durationMs: SNACK_MS });
   const failed = useCallback((m: string) => snack(m), [snack]);
   const recitation = useRecitation(surah.number, failed);
-  const shown = useViewerShown();
+  const shownRef = useViewerShown();
 
   const [actions, setActions] = useState<AyahCapture>();
   const [actionsOpen, setActionsOpen] = useState(false);
@@ -68,14 +68,14 @@ export function useQuranTools(surah: QuranSurah): QuranTools {
       try {
         entries = await TafsirRepository.load(surah.number);
       } catch {
-        if (shown.current) snack(TAFSIR_FAILED);
+        if (shownRef.current) snack(TAFSIR_FAILED);
         return;
       }
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       setTafsir({ surahName: surah.name, ayah: n, text: TafsirRepository.tafsirForAyah(entries, n) });
       setTafsirOpen(true);
     },
-    [surah, snack, shown],
+    [surah, snack, shownRef],
   );
 
   const showReciterPicker = useCallback(() => {

@@ -20,7 +20,9 @@ export interface Recitation {
 export function useViewerShown(onLeave?: () => void): RefObject<boolean> {
   const shown = useRef(false);
   const leave = useRef(onLeave);
-  leave.current = onLeave;
+  useEffect(() => {
+    leave.current = onLeave;
+  });
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -45,7 +47,7 @@ export function useRecitation(surah: number, onFailed: (message: string) => void
   const [playing, setPlaying] = useState(false);
   const playingRef = useRef(false);
   // a counter bumped by every press, surah change and leaving; an older start's outcome is dropped
-  const [turn] = useState(() => ({ n: 0 }));
+  const turn = useRef(0);
 
   const set = useCallback((v: boolean) => {
     playingRef.current = v;
@@ -54,13 +56,13 @@ export function useRecitation(surah: number, onFailed: (message: string) => void
 
   // leaving cancels a start still opening the stream, and stops one that plays
   const leave = useCallback(() => {
-    turn.n++;
+    turn.current++;
     if (playingRef.current) {
       playingRef.current = false;
       void RecitationPlayer.stop();
     }
     setPlaying(false);
-  }, [turn]);
+  }, []);
   const shown = useViewerShown(leave);
   const failedRef = useRef(onFailed);
   failedRef.current = onFailed;
@@ -83,11 +85,11 @@ export function useRecitation(surah: number, onFailed: (message: string) => void
   }, [surah, set, leave, turn, shown]);
 
   const toggle = useCallback(async () => {
-    const mine = ++turn.n;
+    const mine = ++turn.current;
     if (playingRef.current) {
       playingRef.current = false;
       await RecitationPlayer.stop();
-      if (mine === turn.n && shown.current) set(false);
+      if (mine === turn.current && shown.current) set(false);
       return;
     }
     // the button turns at once, so a second press during the start takes the stop path
@@ -95,22 +97,22 @@ export function useRecitation(surah: number, onFailed: (message: string) => void
     try {
       await RecitationPlayer.play(surah);
     } catch {
-      if (mine !== turn.n || !shown.current) return;
+      if (mine !== turn.current || !shown.current) return;
       set(false);
       onFailed(RECITATION_FAILED);
       return;
     }
-    if (mine !== turn.n || !shown.current) return;
+    if (mine !== turn.current || !shown.current) return;
     set(RecitationPlayer.isPlaying);
-  }, [surah, set, onFailed, turn, shown]);
+  }, [surah, set, onFailed, shown]);
 
   const stopForChange = useCallback(() => {
     if (!playingRef.current) return false;
-    turn.n++;
+    turn.current++;
     void RecitationPlayer.stop();
     set(false);
     return true;
-  }, [set, turn]);
+  }, [set]);
 
   return { playing, toggle, stopForChange };
 }
