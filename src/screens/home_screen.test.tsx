@@ -60,12 +60,16 @@ describe('HomeScreen', () => {
       const { rerender, container } = render(view(false));
       expect(container.querySelector('.zv-home-pulse.paused')).not.toBeNull();
       expect(vi.getTimerCount()).toBe(0);
-      act(() => vi.advanceTimersByTime(5000));
+      act(() => {
+        vi.advanceTimersByTime(5000);
+      });
       expect(screen.getByTestId('remaining').textContent).toBe('٠٨ : ١٩ : ٠٠');
       rerender(view(true));
       expect(screen.getByTestId('remaining').textContent).toBe('٠٨ : ١٨ : ٥٥');
       expect(container.querySelector('.zv-home-pulse.paused')).toBeNull();
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       expect(screen.getByTestId('remaining').textContent).toBe('٠٨ : ١٨ : ٥٤');
     } finally {
       setDoc('visible');
