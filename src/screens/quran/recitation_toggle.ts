@@ -65,7 +65,9 @@ export function useRecitation(surah: number, onFailed: (message: string) => void
   }, []);
   const shown = useViewerShown(leave);
   const failedRef = useRef(onFailed);
-  failedRef.current = onFailed;
+  useEffect(() => {
+    failedRef.current = onFailed;
+  });
 
   useEffect(() => {
     const unsubscribe = RecitationPlayer.onFinished(() => {
@@ -73,7 +75,7 @@ export function useRecitation(surah: number, onFailed: (message: string) => void
     });
     const unsubscribeBroken = RecitationPlayer.onBroken(() => {
       if (!playingRef.current) return;
-      turn.n++;
+      turn.current++;
       set(false);
       if (shown.current) failedRef.current(STREAM_BROKEN);
     });
@@ -82,7 +84,7 @@ export function useRecitation(surah: number, onFailed: (message: string) => void
       unsubscribeBroken();
       leave();
     };
-  }, [surah, set, leave, turn, shown]);
+  }, [surah, set, leave, shown]);
 
   const toggle = useCallback(async () => {
     const mine = ++turn.current;
