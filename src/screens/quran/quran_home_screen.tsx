@@ -11,6 +11,7 @@ import { useIsWide } from '../../widgets/layout';
 import { useZelvanNav } from '../../routes/nav';
 import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
 import { _typeWord } from './surah_type';
+import { JuzIndex } from './juz_index';
 import './quran.css';
 
 export const QURAN_INDEX_FAILED = 'تعذر تحميل المصحف';
@@ -75,6 +76,7 @@ export function QuranHomeScreen() {
   const nav = useZelvanNav();
   const load = useSurahList();
   const [query, setQuery] = useState('');
+  const [view, setView] = useState<'surahs' | 'parts'>('surahs');
   const [gridRef, gridWidth] = useWidth();
   const side = wide ? 40 : 16;
   const columns = _columnCount(gridWidth, wide ? CARD_MAX_WIDTH_WIDE : CARD_MAX_WIDTH, CARD_GAP);
@@ -96,6 +98,8 @@ export function QuranHomeScreen() {
         </p>
       </div>
     );
+  } else if (view === 'parts') {
+    body = <JuzIndex surahs={load.surahs} onOpen={(surah, ayah) => nav.push('/surah', { surah, jumpTo: ayah })} />;
   } else {
     body = (
       <div className="zv-qh-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} data-testid="surah-grid">
@@ -118,6 +122,11 @@ export function QuranHomeScreen() {
             <p className="zv-qh-subtitle">برواية حفص عن عاصم — رسم مصحف المدينة</p>
           </div>
         </header>
+        <div className="zv-qh-views" role="tablist" aria-label="عرض الفهرس">
+          <_ViewTab label="السور" selected={view === 'surahs'} onSelect={() => setView('surahs')} />
+          <_ViewTab label="الأجزاء" selected={view === 'parts'} onSelect={() => setView('parts')} />
+        </div>
+        {view === 'surahs' && (
         <label className="zv-field">
           <Icon svg={searchIcon} size={22} />
           <input
@@ -126,9 +135,11 @@ export function QuranHomeScreen() {
             aria-label="ابحث عن سورة"
             autoComplete="off"
             enterKeyHint="search"
+            defaultValue={query}
             onChange={(e) => setQuery(e.target.value.trim())}
           />
         </label>
+        )}
         <div className="zv-qh-actions">
           <_ActionChip icon={<Icon svg={searchIcon} size={20} />} label="بحث آيات" onClick={() => nav.push('/search')} />
           <_ActionChip icon={<ZelvanLogo size={18} opacity={0.8} />} label="المفضلة" onClick={() => nav.push('/favs')} />
@@ -139,6 +150,14 @@ export function QuranHomeScreen() {
         <div ref={gridRef}>{body}</div>
       </div>
     </div>
+  );
+}
+
+function _ViewTab({ label, selected, onSelect }: { label: string; selected: boolean; onSelect: () => void }) {
+  return (
+    <button type="button" role="tab" aria-selected={selected} className={'zv-qh-view' + (selected ? ' on' : '')} onClick={onSelect}>
+      {label}
+    </button>
   );
 }
 

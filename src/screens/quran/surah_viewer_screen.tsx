@@ -15,6 +15,7 @@ import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
 import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
 import { useQuranTools } from './quran_tools';
+import { partLine, SajdaSign, splitSajda, useVerseAtTop } from './viewer_parts';
 import './quran.css';
 import { _typeWord } from './surah_type';
 
@@ -183,6 +184,7 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
 
   const showBasmala = surah.number !== 1 && surah.number !== 9;
   const meta = `${_toArabicDigits(surah.ayahCount)} آية • ${_typeWord(surah)}`;
+  const topAyah = useVerseAtTop(scrollRef);
 
   return (
     <div className="zv-viewer" data-testid="surah-viewer">
@@ -192,6 +194,7 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
         <div className="zv-viewer-titles">
           <h1 className="zv-viewer-title">{surah.name}</h1>
           <p className="zv-viewer-meta">{meta}</p>
+          <p className="zv-viewer-part" data-testid="viewer-part" aria-live="off">{partLine(surah.number, topAyah)}</p>
         </div>
         <button
           type="button"
@@ -298,10 +301,12 @@ function _MushafText({ surah, size, onAyahTap }: {
         const n = i + 1;
         const text = _ayahText(surah, i);
         const tap = () => onAyahTap(surah, n, text);
+        const { body, sajda } = splitSajda(text);
         return (
           <span key={n} data-ayah={n}>
             <span className="zv-ayah" role="button" tabIndex={0} onClick={tap} onKeyDown={onActivate(tap)}>
-              {text}
+              {body}
+              {sajda && <SajdaSign />}
             </span>
             <span className="zv-ayah-mark" style={{ fontSize: size * 0.95 }}>
               {_ayahMarker(n)}
