@@ -142,11 +142,16 @@ export function placeNow(place: PrayerPlace, instant: Date): Date {
 }
 
 /**
- * The UTC offset (hours) for the calendar day of `moment`: a table city's `effectiveTz` at that
- * moment, or an own place's zone offset at that day's local noon.
+ * The UTC offset (hours) for the calendar day of `moment`: the one in force at that day's local noon,
+ * for a table city (its rule) and an own place (its zone) alike. On a clock-change day the change
+ * falls in the small hours, before the prayers, so the whole day's times, the screens and the
+ * reminders all read the offset of the prayers, at every moment of that day.
  */
 export function placeOffset(place: PrayerPlace, moment: Date): number {
-  if (place.zone === undefined) return effectiveTz(place.city ?? cityById(place.id), moment);
+  if (place.zone === undefined) {
+    const noon = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate(), 12);
+    return effectiveTz(place.city ?? cityById(place.id), noon);
+  }
   return zoneOffsetOnDay(place.zone, moment.getFullYear(), moment.getMonth(), moment.getDate());
 }
 

@@ -1,4 +1,4 @@
-import { _dstOffset, cityById, effectiveTz, methodById, nextPrayerIndex, prayerCountdown, PrayerTime, ptCities, ptMethods } from './prayers';
+import { _dstOffset, cityById, effectiveTz, methodById, nextPrayerIndex, nextTimeIndexAcross, prayerCountdown, prayerCountdownAcross, PrayerTime, ptCities, ptMethods } from './prayers';
 
 describe('tables', () => {
   it('holds 13 methods and 61 cities with unique ids, in table order', () => {
@@ -123,5 +123,29 @@ describe('nextPrayerIndex', () => {
     ['before dawn, Fajr', clock(0, 0), 0],
   ])('%s', (_name, now, expected) => {
     expect(nextPrayerIndex(six, now)).toBe(expected);
+  });
+});
+
+describe('an Isha after midnight (Paris, "egypt", June: no Fajr, Isha 01:28)', () => {
+  const paris = fivePrayers('—', '13:52', '18:10', '21:58', '01:28');
+  const six = [paris[0]!, p('الشروق', '05:47'), ...paris.slice(1)];
+  it.each([
+    ['at 00:30 the night’s Isha is next, not Dhuhr', clock(0, 30), 'العشاء', 'المغرب', 58 * 60, 5],
+    // the screen's list marks sunrise next, as on any morning
+    ['once it has passed, Dhuhr (Fajr does not exist)', clock(1, 40), 'الظهر', 'العشاء', (12 * 60 + 12) * 60, 1],
+    ['before Maghrib, the evening’s late Isha is not next', clock(20, 0), 'المغرب', 'العصر', 118 * 60, 4],
+    ['after Maghrib, the Isha past midnight', clock(23, 0), 'العشاء', 'المغرب', (2 * 60 + 28) * 60, 5],
+  ])('%s', (_name, now, next, prev, remaining, index) => {
+    const c = prayerCountdownAcross(paris, paris, now);
+    expect([c.next.name, c.prev.name, c.remaining, c.known]).toEqual([next, prev, remaining, true]);
+    expect(c.progress).toBeGreaterThanOrEqual(0);
+    expect(c.progress).toBeLessThanOrEqual(1);
+    expect(nextTimeIndexAcross(six, six, now)).toBe(index);
+  });
+
+  it('an Isha before midnight counts as before', () => {
+    for (const now of [clock(0, 30), clock(11, 0), clock(21, 0)]) {
+      expect(prayerCountdownAcross(cairoJan, cairoJan, now)).toEqual(prayerCountdown(cairoJan, now));
+    }
   });
 });

@@ -228,3 +228,71 @@ export function nextPrayerIndex(times: readonly PrayerTime[], now: Date): number
   const i = times.findIndex((p) => secondsOf(p) > nowSec);
   return i < 0 ? 0 : i;
 }
+
+const MAGHRIB = 3;
+const ISHA = 4;
+
+/** Whether a day's Isha falls after the midnight that ends it (earlier in the clock than its Maghrib). */
+function ishaAfterMidnight(prayers: readonly PrayerTime[]): boolean {
+  const maghrib = prayers[MAGHRIB];
+  const isha = prayers[ISHA];
+  return !!maghrib && !!isha && exists(maghrib) && exists(isha) && secondsOf(isha) < secondsOf(maghrib);
+}
+
+function countdownOf(next: PrayerTime, prev: PrayerTime, remaining: number, span: number): PrayerCountdown {
+  const progress = span > 0 ? Math.min(Math.max(span - remaining, 0), span) / span : 0;
+  return { next, prev, remaining, span, progress, known: true };
+}
+
+/**
+ * `prayerCountdown` that also knows an Isha after midnight (the five of today and of yesterday, in
+ * Fajr … Isha order): until yesterday's late Isha has passed it is the next prayer; after today's
+ * Maghrib the next is today's late Isha, past midnight; then the count goes on as usual.
+ */
+export function prayerCountdownAcross(
+  today: readonly PrayerTime[], yesterday: readonly PrayerTime[], now: Date,
+): PrayerCountdown {
+  const nowSec = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
+  if (ishaAfterMidnight(yesterday)) {
+    const isha = yesterday[ISHA]!;
+    const maghrib = yesterday[MAGHRIB]!;
+    if (secondsOf(isha) > nowSec) {
+      return countdownOf(isha, maghrib, secondsOf(isha) - nowSec, secondsOf(isha) + DAY_SECONDS - secondsOf(maghrib));
+    }
+  }
+  if (ishaAfterMidnight(today)) {
+    const isha = today[ISHA]!;
+    const maghrib = today[MAGHRIB]!;
+    const span = secondsOf(isha) + DAY_SECONDS - secondsOf(maghrib);
+    if (nowSec >= secondsOf(maghrib)) return countdownOf(isha, maghrib, secondsOf(isha) + DAY_SECONDS - nowSec, span);
+    // before Maghrib the late Isha is not next: it belongs to the coming night
+    const rest = today.map((p, i) => (i === ISHA ? { ...p, hour: -1, minute: -1, timeText: "--:--" } : p));
+    const c = prayerCountdown(rest, now);
+    if (ishaAfterMidnight(yesterday) && c.next !== today[MAGHRIB]) {
+      // the period opened by yesterday's late Isha
+      const prev = yesterday[ISHA]!;
+      const s = secondsOf(c.next) - secondsOf(prev);
+      return { ...countdownOf(c.next, prev, c.remaining, s > 0 ? s : s + DAY_SECONDS), known: c.known };
+    }
+    return c;
+  }
+  return prayerCountdown(today, now);
+}
+
+/** `nextPrayerIndex` over the six times of today and yesterday, with an Isha after midnight as above. */
+export function nextTimeIndexAcross(today: readonly PrayerTime[], yesterday: readonly PrayerTime[], now: Date): number {
+  const nowSec = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
+  const isha = today.length - 1;
+  const late = (times: readonly PrayerTime[]) => {
+    const m = times[isha - 1];
+    const i = times[isha];
+    return !!m && !!i && exists(m) && exists(i) && secondsOf(i) < secondsOf(m);
+  };
+  if (late(yesterday) && secondsOf(yesterday[isha]!) > nowSec) return isha;
+  if (late(today)) {
+    if (nowSec >= secondsOf(today[isha - 1]!)) return isha;
+    const i = today.findIndex((p, k) => k !== isha && secondsOf(p) > nowSec);
+    return i < 0 ? 0 : i;
+  }
+  return nextPrayerIndex(today, now);
+}

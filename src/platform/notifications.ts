@@ -1,6 +1,6 @@
 // Local notifications at an exact instant: the Capacitor plugin on Android; on the web the
 // Notification API with timers, which can only fire while the page is open.
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import { seam } from './seam';
 
@@ -26,22 +26,30 @@ export interface Reminder {
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 
+/** Whether alarms may fire at their exact minute: 'inexact' where the system refuses (Android 12+). */
+export type ExactAlarms = 'exact' | 'inexact';
+
 export interface LocalNotifications {
-  /** browsers honour the permission question only during a user action (not at page load) */
-  readonly permissionNeedsGesture: boolean;
-  /** Creates the channel (when missing) and installs the tap callback; must precede scheduling. */
+  /** which platform's messages the interface shows */
+  readonly kind: 'android' | 'web';
+  /** Installs the tap callback (Android's channel is made natively); must precede scheduling. */
   init(channel: NotificationChannel, onTap: (payload: string | undefined) => void): Promise<void>;
   permission(): Promise<NotificationPermission>;
+  /** Shows the system's question (call only in answer to the user's own action); resolves with the answer. */
   requestPermission(): Promise<NotificationPermission>;
-  /** Asks for exact alarms where the platform gates them; a no-op elsewhere. */
+  exactAlarms(): Promise<ExactAlarms>;
+  /** Opens the system page for exact alarms (Android 12+); a no-op elsewhere. */
   requestExactAlarms(): Promise<void>;
+  /** Opens the app's notification settings where the platform has such a page; false where it has none. */
+  openSettings(): Promise<boolean>;
   /** Exact, allowed while idle, not repeating; replaces a pending one with the same id; rejects a past instant. */
   schedule(reminder: Reminder): Promise<void>;
-  /** Removes every pending and every shown notification of the app. */
-  cancelAll(): Promise<void>;
+  /**
+   * Removes every reminder still to come. Shown ones stay: removing a shown notification stops the
+   * sound its channel is playing.
+   */
+  cancelPending(): Promise<void>;
 }
-
-const IMPORTANCE = { default: 3, high: 4 } as const;
 
 // Android 7.1 and older have no channels; there each notification plays its own sound
 const channelSounds = new Map<string, string>();
@@ -50,20 +58,20 @@ function fromPluginPermission(p: string): NotificationPermission {
   return p === 'granted' || p === 'denied' ? p : 'prompt';
 }
 
+/** The app's own native plugin: the reminder channel and the notification settings page. */
+interface RemindersNative {
+  ensureChannel(): Promise<void>;
+  openNotificationSettings(): Promise<void>;
+}
+const RemindersPlugin = registerPlugin<RemindersNative>('ZelvanReminders');
+
 export const androidNotifications = {
-  permissionNeedsGesture: false,
+  kind: 'android',
   async init(channel, onTap) {
     channelSounds.set(channel.id, channel.sound);
-    await Plugin.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      sound: channel.sound,
-      importance: IMPORTANCE[channel.importance],
-      vibration: channel.vibration,
-      lights: false,
-      visibility: 1,
-    });
+    // The channel is made by the app's native code with alarm audio (the plugin's own createChannel
+    // would give it notification audio, which a channel keeps for ever); this only makes sure it exists.
+    await RemindersPlugin.ensureChannel().catch(() => undefined);
     await Plugin.addListener('localNotificationActionPerformed', (action) => {
       const payload: unknown = action.notification.extra?.payload;
       onTap(typeof payload === 'string' ? payload : undefined);
@@ -75,10 +83,15 @@ export const androidNotifications = {
   async requestPermission() {
     return fromPluginPermission((await Plugin.requestPermissions()).display);
   },
+  async exactAlarms() {
+    return (await Plugin.checkExactNotificationSetting()).exact_alarm === 'granted' ? 'exact' : 'inexact';
+  },
   async requestExactAlarms() {
-    // the request opens the system settings page: only when the answer is not already yes
-    if ((await Plugin.checkExactNotificationSetting()).exact_alarm === 'granted') return;
     await Plugin.changeExactNotificationSetting();
+  },
+  async openSettings() {
+    await RemindersPlugin.openNotificationSettings();
+    return true;
   },
   async schedule(r) {
     await Plugin.schedule({
@@ -98,10 +111,10 @@ export const androidNotifications = {
       ],
     });
   },
-  async cancelAll() {
+  async cancelPending() {
+    // the plugin's list holds the ones still to come only: a shown one has left it
     const { notifications } = await Plugin.getPending();
     if (notifications.length > 0) await Plugin.cancel({ notifications: notifications.map((n) => ({ id: n.id })) });
-    await Plugin.removeAllDeliveredNotifications();
   },
 } satisfies LocalNotifications;
 
@@ -110,7 +123,6 @@ const WEB_LATE_LIMIT_MS = 15 * 60_000;
 
 export function createWebNotifications(): LocalNotifications {
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
-  const shown = new Set<Notification>();
   let onTap: (payload: string | undefined) => void = () => undefined;
 
   const supported = () => typeof Notification !== 'undefined';
@@ -119,8 +131,6 @@ export function createWebNotifications(): LocalNotifications {
     timers.delete(r.id);
     if (Date.now() - r.at.getTime() > WEB_LATE_LIMIT_MS) return;
     const n = new Notification(r.title, { body: r.body, tag: `${r.channelId}-${r.id}`, data: r.payload });
-    shown.add(n);
-    n.onclose = () => shown.delete(n);
     n.onclick = () => {
       window.focus();
       n.close();
@@ -129,7 +139,7 @@ export function createWebNotifications(): LocalNotifications {
   }
 
   return {
-    permissionNeedsGesture: true,
+    kind: 'web',
     async init(_channel, tap) {
       onTap = tap;
     },
@@ -141,7 +151,13 @@ export function createWebNotifications(): LocalNotifications {
       if (!supported()) return 'denied';
       return fromPluginPermission(await Notification.requestPermission());
     },
+    async exactAlarms() {
+      return 'exact';
+    },
     async requestExactAlarms() {},
+    async openSettings() {
+      return false;
+    },
     async schedule(r) {
       if (!supported()) throw new Error('notifications are not supported by this browser');
       if (Notification.permission !== 'granted') throw new Error('notification permission not granted');
@@ -151,11 +167,9 @@ export function createWebNotifications(): LocalNotifications {
       if (old !== undefined) clearTimeout(old);
       timers.set(r.id, setTimeout(() => show(r), delay));
     },
-    async cancelAll() {
+    async cancelPending() {
       for (const t of timers.values()) clearTimeout(t);
       timers.clear();
-      for (const n of [...shown]) n.close();
-      shown.clear();
     },
   } satisfies LocalNotifications;
 }
@@ -166,21 +180,26 @@ export const notifications = seam<LocalNotifications>(() =>
 );
 
 export interface FakeNotifications extends LocalNotifications {
-  permissionNeedsGesture: boolean;
+  kind: 'android' | 'web';
   readonly channel: NotificationChannel | undefined;
   /** pending reminders by id */
   readonly pending: ReadonlyMap<number, Reminder>;
+  /** reminders already shown, by id (never removed by a reschedule) */
+  readonly shown: Map<number, Reminder>;
   permissionState: NotificationPermission;
   /** what requestPermission() answers (and then becomes the state) */
   answer: NotificationPermission;
+  /** requestPermission() answers only after this many milliseconds (timers) */
+  answerAfterMs: number;
+  exact: ExactAlarms;
   /** the schedule call for this id rejects (once) */
   failScheduleId: number | undefined;
-  /** requestPermission() never settles */
-  hangPermission: boolean;
   /** while true, schedule() waits until releaseSchedules() */
   holdSchedules: boolean;
   /** schedule calls now held */
   readonly waiting: number;
+  /** how often each question or page was shown */
+  readonly asked: { permission: number; exactAlarms: number; settings: number };
   releaseSchedules(): void;
   /** the user taps a delivered notification */
   tap(payload: string): void;
@@ -192,14 +211,17 @@ export function createFakeNotifications(now: () => number = () => Date.now()): F
   let held: (() => void)[] = [];
   let onTap: ((payload: string | undefined) => void) | undefined;
   const fake: FakeNotifications = {
-    permissionNeedsGesture: false,
+    kind: 'android',
     channel: undefined,
     pending,
+    shown: new Map(),
     permissionState: 'granted',
     answer: 'granted',
+    answerAfterMs: 0,
+    exact: 'exact',
     failScheduleId: undefined,
-    hangPermission: false,
     holdSchedules: false,
+    asked: { permission: 0, exactAlarms: 0, settings: 0 },
     get waiting() {
       return held.length;
     },
@@ -210,12 +232,22 @@ export function createFakeNotifications(now: () => number = () => Date.now()): F
     async permission() {
       return fake.permissionState;
     },
-    requestPermission() {
-      if (fake.hangPermission) return new Promise<NotificationPermission>(() => undefined);
+    async requestPermission() {
+      fake.asked.permission++;
+      if (fake.answerAfterMs > 0) await new Promise((go) => setTimeout(go, fake.answerAfterMs));
       fake.permissionState = fake.answer;
-      return Promise.resolve(fake.answer);
+      return fake.answer;
     },
-    async requestExactAlarms() {},
+    async exactAlarms() {
+      return fake.exact;
+    },
+    async requestExactAlarms() {
+      fake.asked.exactAlarms++;
+    },
+    async openSettings() {
+      fake.asked.settings++;
+      return fake.kind === 'android';
+    },
     async schedule(r) {
       if (fake.holdSchedules) await new Promise<void>((go) => held.push(go));
       if (fake.failScheduleId === r.id) {
@@ -226,7 +258,7 @@ export function createFakeNotifications(now: () => number = () => Date.now()): F
       if (r.at.getTime() <= now()) throw new Error(`notification ${r.id}: time already past`);
       pending.set(r.id, { ...r });
     },
-    async cancelAll() {
+    async cancelPending() {
       pending.clear();
     },
     releaseSchedules() {

@@ -15,10 +15,10 @@ import namesIcon from '@material-symbols/svg-400/outlined/star_shine-fill.svg?ra
 import chevronIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import quoteIcon from '@material-symbols/svg-400/rounded/format_quote-fill.svg?raw';
 import {
-  arabicDigits, prayerCountdown, PRAYER_NAMES, type PrayerCountdown, type PrayerTime, type PrayerTimesResult,
+  arabicDigits, prayerCountdownAcross, PRAYER_NAMES, type PrayerCountdown, type PrayerTime, type PrayerTimesResult,
 } from '../data/prayers';
 import { MOTTO } from '../data/motto';
-import { subscribePrayerSetup, timesAt, usePrayerSetup, type PrayerSetup } from '../state/prayer_setup';
+import { subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../state/prayer_setup';
 import { cssColor, type PaletteColor } from '../theme';
 import { LOGO_URL } from '../widgets/common';
 import { Icon } from '../widgets/icon';
@@ -74,7 +74,9 @@ export interface HomeView {
 /** Everything the screen shows at `instant` for the stored prayer settings. */
 export function homeView(instant: Date, setup: PrayerSetup): HomeView {
   const { now, times } = timesAt(setup, instant);
-  return { now, times, countdown: prayerCountdown(times.prayersOnly, now) };
+  const yesterday = yesterdayIfNeeded(setup, now, times);
+  const countdown = prayerCountdownAcross(times.prayersOnly, yesterday?.prayersOnly ?? [], now);
+  return { now, times, countdown };
 }
 
 const currentSecond = () => Math.floor(Date.now() / 1000);

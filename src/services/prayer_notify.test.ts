@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Temporal } from 'temporal-polyfill';
-import { PrayerNotify, PERMISSION_WAIT_MS } from './prayer_notify';
+import { HORIZON_DAYS, PrayerNotify } from './prayer_notify';
 import { AdhanService, ADHAN_ASSET } from './adhan';
 import { createFakeNotifications, notifications, type FakeNotifications } from '../platform/notifications';
 import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../platform/audio';
 import { deviceZone } from '../platform/device_zone';
 import { Store } from '../state/store';
 import { cityById, computePrayerTimes, effectiveTz, methodById } from '../data/prayers';
+import { prayerSetup, timesAt } from '../state/prayer_setup';
 
 let fake: FakeNotifications;
 let clock: Temporal.ZonedDateTime;
@@ -36,14 +37,21 @@ function schedule(zone: string): string[] {
     });
 }
 
+/** The calendar days from `first` on, as yyyy-mm-dd. */
+function daysFrom(first: string, count = HORIZON_DAYS): string[] {
+  const d0 = Temporal.PlainDate.from(first);
+  return Array.from({ length: count }, (_, j) => d0.add({ days: j }).toString());
+}
+
 /** What one run for these settings should give, from the prayer tables, starting at id 1. */
 function expected(city: string, method: string, days: string[], after: string): string[] {
   const out: string[] = [];
   for (const day of days) {
     const [y, m, d] = day.split('-').map(Number) as [number, number, number];
-    const midnight = new Date(y, m - 1, d);
     const c = cityById(city);
-    for (const p of computePrayerTimes(midnight, methodById(method), c.lat, c.lng, effectiveTz(c, midnight)).prayersOnly) {
+    // the offset of the day's prayers: the one at its noon
+    const tz = effectiveTz(c, new Date(y, m - 1, d, 12));
+    for (const p of computePrayerTimes(new Date(y, m - 1, d), methodById(method), c.lat, c.lng, tz).prayersOnly) {
       if (p.hour < 0) continue;
       const wall = `${day}T${p.timeText}`;
       if (wall > after) out.push(`${out.length + 1} ${p.name} ${wall}`);
@@ -68,13 +76,15 @@ afterEach(() => {
 });
 
 describe('the schedule', () => {
-  it("at 13:00 in Cairo: today's Asr, Maghrib and Isha as 1-3, tomorrow's five as 4-8", async () => {
+  it("at 13:00 in Cairo: today's Asr, Maghrib and Isha as 1-3, then the next six days' five as 4-33", async () => {
     await start('Africa/Cairo', '2026-01-01T13:00');
     await PrayerNotify.reschedule();
     const lines = schedule('Africa/Cairo');
     expect(lines.slice(0, 3)).toEqual(['1 العصر 2026-01-01T14:48', '2 المغرب 2026-01-01T17:06', '3 العشاء 2026-01-01T18:29']);
-    expect(lines).toEqual(expected('cairo', 'egypt', ['2026-01-01', '2026-01-02'], '2026-01-01T13:00'));
-    expect(lines.slice(3).map((l) => l.split(' ')[1])).toEqual(['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء']);
+    expect(lines).toEqual(expected('cairo', 'egypt', daysFrom('2026-01-01'), '2026-01-01T13:00'));
+    expect(lines).toHaveLength(33);
+    expect(lines.at(-1)).toMatch(/^33 العشاء 2026-01-07T/);
+    expect(lines.slice(3, 8).map((l) => l.split(' ')[1])).toEqual(['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء']);
     const asr = fake.pending.get(1)!;
     expect(asr.at.toISOString()).toBe('2026-01-01T12:48:00.000Z');
     expect(asr.title).toBe('حان وقت صلاة العصر');
@@ -84,17 +94,38 @@ describe('the schedule', () => {
   });
 
   it.each([
-    ['just after midnight in Cairo: ten', 'Africa/Cairo', 'cairo', 'egypt', '2026-01-01T00:05', ['2026-01-01', '2026-01-02']],
-    // 25 October 2026 lasts 25 hours in London: tomorrow must be the 26th, not the 25th again
-    ['the day the clocks go back in London', 'Europe/London', 'london', 'mwl', '2026-10-25T00:30', ['2026-10-25', '2026-10-26']],
-    ['the day the clocks go forward in New York', 'America/New_York', 'newyork', 'isna', '2026-03-08T00:30', ['2026-03-08', '2026-03-09']],
+    ['just after midnight in Cairo: all seven days whole', 'Africa/Cairo', 'cairo', 'egypt', '2026-01-01T00:05'],
+    // 25 October 2026 lasts 25 hours in London: the next day must be the 26th, not the 25th again
+    ['the day the clocks go back in London', 'Europe/London', 'london', 'mwl', '2026-10-25T00:30'],
+    ['the day the clocks go forward in New York', 'America/New_York', 'newyork', 'isna', '2026-03-08T00:30'],
     // the sun never reaches 18° below the horizon: no Fajr, no Isha
-    ['midsummer in London: three a day', 'Europe/London', 'london', 'mwl', '2026-06-21T00:05', ['2026-06-21', '2026-06-22']],
-  ])('%s', async (_name, zone, city, method, wall, days) => {
+    ['midsummer in London: three a day', 'Europe/London', 'london', 'mwl', '2026-06-21T00:05'],
+  ])('%s', async (_name, zone, city, method, wall) => {
     await start(zone, wall, { city, method });
     await PrayerNotify.reschedule();
     const lines = schedule(zone);
-    expect(lines).toEqual(expected(city, method, days, wall));
+    expect(lines).toEqual(expected(city, method, daysFrom(wall.slice(0, 10)), wall));
+    expect(lines.map((l) => Number(l.split(' ')[0]))).toEqual(lines.map((_, i) => i + 1));
+  });
+
+  // On the four clock-change days of 2026 the change falls in the small hours; every reminder of the
+  // day is at the time the prayers screen shows for it, both just after midnight and at noon.
+  it.each([
+    ['London, clocks forward', 'Europe/London', 'london', 'mwl', '2026-03-29', '13:05'],
+    ['London, clocks back', 'Europe/London', 'london', 'mwl', '2026-10-25', '11:45'],
+    ['New York, clocks forward', 'America/New_York', 'newyork', 'isna', '2026-03-08', '13:07'],
+    ['New York, clocks back', 'America/New_York', 'newyork', 'isna', '2026-11-01', '11:40'],
+  ])('%s: Dhuhr as on the prayers screen', async (_name, zone, city, method, day, dhuhr) => {
+    await start(zone, `${day}T00:30`, { city, method });
+    await PrayerNotify.reschedule();
+    const onDay = schedule(zone).filter((l) => l.includes(day)).map((l) => l.split(' ').slice(1).join(' '));
+    expect(onDay).toContain(`الظهر ${day}T${dhuhr}`);
+    const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+    for (const hour of [0, 12]) {
+      // a table city's screen reads the device clock, which shows that city's wall clock
+      const screen = timesAt(prayerSetup(), new Date(y, m - 1, d, hour, 30)).times.prayersOnly;
+      expect(onDay, `at ${hour}:30`).toEqual(screen.filter((p) => p.hour >= 0).map((p) => `${p.name} ${day}T${p.timeText}`));
+    }
   });
 
   it('midsummer in London schedules only Dhuhr, Asr and Maghrib that day', async () => {
@@ -107,7 +138,7 @@ describe('the schedule', () => {
   it('turning reminders off cancels every pending one', async () => {
     await start('Africa/Cairo', '2026-01-01T13:00');
     await PrayerNotify.reschedule();
-    expect(fake.pending.size).toBe(8);
+    expect(fake.pending.size).toBe(33);
     Store.setNotify(false, false);
     await PrayerNotify.reschedule();
     expect(fake.pending.size).toBe(0);
@@ -135,36 +166,100 @@ describe('failures', () => {
     expect(logged).toEqual(['PrayerNotify.reschedule error: schedule 3 refused']);
   });
 
-  it('refused permission: scheduling is still tried, and the refusal is logged', async () => {
-    fake.answer = 'denied';
-    fake.permissionState = 'denied';
+  it('a refused schedule call leaves the line saying so, never a switch claiming every reminder', async () => {
     await start('Africa/Cairo', '2026-01-01T13:00');
-    await expect(PrayerNotify.reschedule()).resolves.toBeUndefined();
-    expect(fake.pending.size).toBe(0);
-    expect(logged).toEqual(['PrayerNotify.reschedule error: notification permission not granted']);
-  });
-
-  it('a browser is not asked at start-up, but when reminders are turned on', async () => {
-    fake.permissionNeedsGesture = true;
-    fake.permissionState = 'prompt';
-    const ask = vi.spyOn(fake, 'requestPermission');
-    await start('Africa/Cairo', '2026-01-01T13:00', { notify: false });
-    expect(ask).not.toHaveBeenCalled();
-    Store.setNotify(true, false);
+    fake.failScheduleId = 3;
     await PrayerNotify.reschedule();
-    expect(ask).toHaveBeenCalledTimes(1);
-    expect(schedule('Africa/Cairo')).toEqual(expected('cairo', 'egypt', ['2026-01-01', '2026-01-02'], '2026-01-01T13:00'));
+    expect(PrayerNotify.status.value).toBe('failed');
+    await PrayerNotify.reschedule();
+    expect([fake.pending.size, PrayerNotify.status.value]).toEqual([33, 'ready']);
+  });
+});
+
+describe('the permission, asked only when the user acts', () => {
+  const today = () => expected('cairo', 'egypt', daysFrom('2026-01-01'), '2026-01-01T13:00');
+
+  it('start-up and every renewal ask nothing; without permission the line says so', async () => {
+    fake.permissionState = 'prompt';
+    await start('Africa/Cairo', '2026-01-01T13:00');
+    await PrayerNotify.reschedule();
+    Store.setCity('mecca');
+    await PrayerNotify.reschedule();
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    await PrayerNotify._queue;
+    vi.restoreAllMocks();
+    expect(fake.asked).toEqual({ permission: 0, exactAlarms: 0, settings: 0 });
+    expect([fake.pending.size, PrayerNotify.status.value]).toEqual([0, 'prompt']);
+    expect(logged.at(-1)).toBe('PrayerNotify.reschedule error: notification permission not granted');
   });
 
-  it('a permission question nobody answers does not hold start-up', async () => {
-    vi.useFakeTimers();
-    fake.hangPermission = true;
-    at('Africa/Cairo', '2026-01-01T13:00');
-    let done = false;
-    const init = PrayerNotify.init().then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(PERMISSION_WAIT_MS + 1);
-    await init;
-    expect(done).toBe(true);
+  it('turning on asks once, even tapped twice while the question is open', async () => {
+    fake.permissionState = 'prompt';
+    await start('Africa/Cairo', '2026-01-01T13:00', { notify: false });
+    await Promise.all([PrayerNotify.setEnabled(true), PrayerNotify.setEnabled(true)]);
+    expect(fake.asked.permission).toBe(1);
+    expect(schedule('Africa/Cairo')).toEqual(today());
+    expect(PrayerNotify.status.value).toBe('ready');
+    // granted now: turning off and on again asks nothing
+    await PrayerNotify.setEnabled(false);
+    await PrayerNotify.setEnabled(true);
+    expect(fake.asked.permission).toBe(1);
+  });
+
+  it('an answer given 5 s after the switch still schedules', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    fake.permissionState = 'prompt';
+    fake.answerAfterMs = 5000;
+    await start('Africa/Cairo', '2026-01-01T13:00', { notify: false });
+    const on = PrayerNotify.setEnabled(true);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect([Store.notifyEnabled.value, PrayerNotify.status.value, fake.pending.size]).toEqual([true, 'asking', 0]);
+    await vi.advanceTimersByTimeAsync(1500);
+    await on;
+    expect(schedule('Africa/Cairo')).toEqual(today());
+  });
+
+  it.each([
+    ['Android', 'android' as const],
+    ['the web', 'web' as const],
+  ])('a no on %s turns the switch back off, stored, with the message and the settings page', async (_name, kind) => {
+    fake.kind = kind;
+    fake.permissionState = 'prompt';
+    fake.answer = 'denied';
+    await start('Africa/Cairo', '2026-01-01T13:00', { notify: false });
+    await PrayerNotify.setEnabled(true);
+    expect([Store.notifyEnabled.value, PrayerNotify.status.value, fake.pending.size]).toEqual([false, 'refused', 0]);
+    expect(PrayerNotify.platformKind()).toBe(kind);
+    expect(await PrayerNotify.openSettings()).toBe(kind === 'android');
+    // a renewal keeps the message until the user turns reminders on again
+    await PrayerNotify.reschedule();
+    expect(PrayerNotify.status.value).toBe('refused');
+  });
+
+  it('a question dismissed without an answer leaves the switch on and the line with its button', async () => {
+    fake.permissionState = 'prompt';
+    fake.answer = 'prompt';
+    await start('Africa/Cairo', '2026-01-01T13:00', { notify: false });
+    await PrayerNotify.turnOn();
+    expect([Store.notifyEnabled.value, PrayerNotify.status.value]).toEqual([true, 'prompt']);
+    fake.answer = 'granted';
+    await PrayerNotify.turnOn();
+    expect([fake.asked.permission, PrayerNotify.status.value, fake.pending.size]).toEqual([2, 'ready', 33]);
+  });
+
+  it('exact alarms: asked only when turning on and refused; without them the line says so', async () => {
+    fake.exact = 'inexact';
+    await start('Africa/Cairo', '2026-01-01T13:00');
+    await PrayerNotify.reschedule();
+    expect([fake.asked.exactAlarms, PrayerNotify.status.value, fake.pending.size]).toEqual([0, 'inexact', 33]);
+    await PrayerNotify.setEnabled(false);
+    await PrayerNotify.setEnabled(true);
+    expect(fake.asked.exactAlarms).toBe(1);
+    fake.exact = 'exact';
+    await PrayerNotify.setEnabled(false);
+    await PrayerNotify.setEnabled(true);
+    expect([fake.asked.exactAlarms, PrayerNotify.status.value]).toEqual([1, 'ready']);
   });
 
   it('overlapping runs (city, then method) end with the set of the newest settings alone', async () => {
@@ -179,7 +274,41 @@ describe('failures', () => {
     fake.holdSchedules = false;
     fake.releaseSchedules();
     await PrayerNotify._queue;
-    expect(schedule('Africa/Cairo')).toEqual(expected('london', 'mwl', ['2026-01-01', '2026-01-02'], '2026-01-01T18:00'));
+    expect(schedule('Africa/Cairo')).toEqual(expected('london', 'mwl', daysFrom('2026-01-01'), '2026-01-01T18:00'));
+  });
+});
+
+describe('the early reminder', () => {
+  it.each([
+    ['5 minutes', 5, 'بعد ٥ دقائق', '14:43'],
+    ['10 minutes', 10, 'بعد ١٠ دقائق', '14:38'],
+    ['15 minutes', 15, 'بعد ١٥ دقيقة', '14:33'],
+    ['30 minutes', 30, 'بعد ٣٠ دقيقة', '14:18'],
+  ])('%s before each prayer, in its own ids and channel', async (_name, minutes, body, asr) => {
+    Store.preMin.value = minutes;
+    await start('Africa/Cairo', '2026-01-01T13:00');
+    await PrayerNotify.reschedule();
+    const pre = [...fake.pending.values()].filter((r) => r.id > 1000).sort((a, b) => a.id - b.id);
+    expect(pre).toHaveLength(33);
+    expect(pre[0]).toMatchObject({ id: 1001, title: 'اقترب وقت صلاة العصر', body, channelId: 'zelvan_pre' });
+    expect(schedule('Africa/Cairo')[33]).toBe(`1001 pre:العصر 2026-01-01T${asr}`);
+    // the prayers keep their ids 1 … 33
+    expect(schedule('Africa/Cairo').slice(0, 33)).toEqual(expected('cairo', 'egypt', daysFrom('2026-01-01'), '2026-01-01T13:00'));
+  });
+
+  it('an early reminder already past is left out while its prayer stays; choosing one reschedules; a tap plays nothing', async () => {
+    const player: FakeAudioPlayer = createFakeAudioPlayer();
+    newAudioPlayer.swap(() => player);
+    await start('Africa/Cairo', '2026-01-01T14:40');
+    await PrayerNotify.reschedule();
+    expect([...fake.pending.keys()].some((id) => id > 1000)).toBe(false);
+    Store.adhanVoice.value = true;
+    Store.preMin.value = 10;
+    await vi.waitFor(() => expect(fake.pending.size).toBe(65));
+    expect(fake.pending.get(1)!.payload).toBe('العصر');
+    expect(fake.pending.get(1001)!.payload).toBe('pre:المغرب');
+    fake.tap('pre:المغرب');
+    expect(player.started).toEqual([]);
   });
 });
 
@@ -190,18 +319,18 @@ describe('renewal and taps', () => {
     Store.setCity('mecca');
     await PrayerNotify.reschedule();
     await vi.waitFor(() =>
-      expect(schedule('Africa/Cairo')).toEqual(expected('mecca', 'egypt', ['2026-01-01', '2026-01-02'], '2026-01-01T13:00')),
+      expect(schedule('Africa/Cairo')).toEqual(expected('mecca', 'egypt', daysFrom('2026-01-01'), '2026-01-01T13:00')),
     );
   });
 
-  it('returning to the foreground two days later renews the reminders', async () => {
+  it('returning to the foreground days later renews the reminders', async () => {
     await start('Africa/Cairo', '2026-01-01T13:00');
     await PrayerNotify.reschedule();
     at('Africa/Cairo', '2026-01-03T09:00');
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
     await vi.waitFor(() =>
-      expect(schedule('Africa/Cairo')).toEqual(expected('cairo', 'egypt', ['2026-01-03', '2026-01-04'], '2026-01-03T09:00')),
+      expect(schedule('Africa/Cairo')).toEqual(expected('cairo', 'egypt', daysFrom('2026-01-03'), '2026-01-03T09:00')),
     );
     vi.restoreAllMocks();
   });
@@ -227,9 +356,9 @@ describe('an own place', () => {
     await PrayerNotify.reschedule();
     // 00:30 in Cairo is 07:30 in Tokyo: after Fajr there, so Dhuhr is the first
     const lines = schedule('Asia/Tokyo');
-    expect(lines).toHaveLength(9);
+    expect(lines).toHaveLength(34);
     expect(lines[0]).toBe('1 الظهر 2026-01-01T11:45');
-    expect(lines.at(-1)).toBe('9 العشاء 2026-01-02T18:05');
+    expect(lines[8]).toBe('9 العشاء 2026-01-02T18:05');
     // read on the phone's own clock, seven hours behind
     expect(schedule('Africa/Cairo')[0]).toBe('1 الظهر 2026-01-01T04:45');
   });

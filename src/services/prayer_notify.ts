@@ -1,6 +1,11 @@
-// Prayer reminders: today's and tomorrow's remaining prayers as exact system notifications in the
-// device's zone, renewed at start-up, on every city, method or switch change and on return to the foreground.
-import { notifications, type LocalNotifications, type NotificationChannel } from '../platform/notifications';
+// Prayer reminders: the remaining prayers of today and the next six days (and, when chosen, an early
+// reminder before each) as exact system notifications in the place's zone, renewed at start-up, on
+// every prayer setting or switch change and on return to the foreground.
+import {
+  notifications, type LocalNotifications, type NotificationChannel, type NotificationPermission,
+} from '../platform/notifications';
+import { PRE_REMINDER_TITLE, REMINDER_BODY, REMINDER_TITLE, preReminderBody } from '../data/reminder_texts';
+import { Observable } from '../state/observable';
 import { deviceZone } from '../platform/device_zone';
 import { onForeground } from '../platform/foreground';
 import { Store } from '../state/store';
@@ -16,23 +21,30 @@ export const PRAYER_CHANNEL: NotificationChannel = Object.freeze({
   vibration: true,
 });
 
-export const REMINDER_TITLE = 'حان وقت صلاة ';
-export const REMINDER_BODY = 'حافظ على صلاتك — الله أكبر';
-export const MAX_REMINDERS = 10;
-const FALLBACK_ZONE = 'Etc/UTC';
-// the permission answers are awaited at most this long: a question left open must not hold the
-// first screen or the reminders
-export const PERMISSION_WAIT_MS = 3000;
+/** The early reminders: the default notification sound, never the adhan. */
+export const PRE_CHANNEL: NotificationChannel = Object.freeze({
+  id: 'zelvan_pre',
+  name: 'قبل الصلاة',
+  description: 'تنبيه قبل دخول وقت الصلاة',
+  sound: '',
+  importance: 'high',
+  vibration: true,
+});
 
-function waitAtMost(p: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const t = setTimeout(resolve, ms);
-    void p.then(
-      () => (clearTimeout(t), resolve()),
-      () => (clearTimeout(t), resolve()),
-    );
-  });
-}
+export { REMINDER_TITLE, REMINDER_BODY } from '../data/reminder_texts';
+/** today's remaining prayers and the next six days' */
+export const HORIZON_DAYS = 7;
+/** the early reminders' ids start here (the prayers' from 1) */
+export const PRE_ID_BASE = 1000;
+const PRE_PAYLOAD = 'pre:';
+const FALLBACK_ZONE = 'Etc/UTC';
+
+/**
+ * What the reminders can do now. "refused": the user has just answered no and the switch went
+ * back off; "prompt"/"denied": on, but without permission; "inexact": scheduled, but the system
+ * allows no exact alarms; "failed": a schedule call failed, so not every reminder exists.
+ */
+export type ReminderStatus = 'off' | 'ready' | 'asking' | 'prompt' | 'denied' | 'refused' | 'inexact' | 'failed';
 
 // The calendar arithmetic of the reminders is loaded the first time they are scheduled, not with
 // the start-up bundle.
@@ -51,6 +63,9 @@ export class PrayerNotify {
   static now: () => Date = () => new Date();
   static log: (line: string) => void = (line) => console.debug(line);
 
+  /** shown in the line under the reminder switches */
+  static readonly status = new Observable<ReminderStatus>('off');
+
   static _ready = false;
   /** the local location: the device's zone, read once by init */
   static _zone = FALLBACK_ZONE;
@@ -59,9 +74,20 @@ export class PrayerNotify {
   // overtaken stops before its next schedule call, so the newest settings always win whole.
   static _queue: Promise<void> = Promise.resolve();
   static _generation = 0;
+  /** the turning on now waiting for the user's answer: a second tap meanwhile shows no second question */
+  static _turningOn: Promise<void> | undefined;
 
   static _pluginOf(): LocalNotifications {
     return notifications.current;
+  }
+
+  /** which platform's words the state line uses */
+  static platformKind(): 'android' | 'web' {
+    try {
+      return PrayerNotify._pluginOf().kind;
+    } catch {
+      return 'web';
+    }
   }
 
   /** the device's zone read ahead of init (see warmZone) */
@@ -75,33 +101,24 @@ export class PrayerNotify {
     PrayerNotify._warmZone ??= PrayerNotify._localZone();
   }
 
-  /** Zone, channel, permissions and listeners, once per process; never throws. */
+  /**
+   * Zone, tap callback and listeners, once per process; never throws. Asks nothing: the system's
+   * question comes only when the user turns reminders on.
+   */
   static async init(): Promise<void> {
     if (PrayerNotify._ready) return;
     PrayerNotify._ready = true;
     PrayerNotify._zone = PrayerNotify._warmZone ?? PrayerNotify._localZone();
     try {
-      const plugin = PrayerNotify._pluginOf();
-      try {
-        await plugin.init(PRAYER_CHANNEL, (payload) => PrayerNotify._onTap(payload));
-      } catch {
-        // without the channel the schedule calls fail and say so in the log
-      }
-      // a browser asks only when the reminder switch is turned on (see _run)
-      if (!plugin.permissionNeedsGesture) {
-        const asked = (async () => {
-          await plugin.requestPermission();
-          await plugin.requestExactAlarms();
-        })();
-        await waitAtMost(asked, PERMISSION_WAIT_MS);
-      }
+      await PrayerNotify._pluginOf().init(PRAYER_CHANNEL, (payload) => PrayerNotify._onTap(payload));
     } catch {
-      // no notification service: reschedule reports it
+      // without the service the schedule calls fail and say so in the log
     }
     PrayerNotify._unsubscribe = [
       // the place, the method and the options of the calculation
       subscribePrayerSetup(PrayerNotify._onChange),
-      // without this the reminders run out after tomorrow while the app stays in memory
+      Store.preMin.subscribe(PrayerNotify._onChange),
+      // without this the reminders run out after the horizon while the app stays in memory
       onForeground(PrayerNotify._onChange),
     ];
   }
@@ -121,11 +138,82 @@ export class PrayerNotify {
     void PrayerNotify.reschedule();
   };
 
-  static _onTap(_payload?: string): void {
+  static _onTap(payload?: string): void {
+    if (payload?.startsWith(PRE_PAYLOAD)) return;
     if (Store.adhanVoice.value) void AdhanService.play();
   }
 
-  /** Replaces the whole set of reminders; never throws. */
+  /** The reminder switch, turned by the user. */
+  static setEnabled(on: boolean): Promise<void> {
+    return on ? PrayerNotify.turnOn() : PrayerNotify.turnOff();
+  }
+
+  /**
+   * The user turns reminders on (or taps "تفعيل التنبيهات"): the one moment the system's question
+   * may be shown. However late the answer comes, it is acted on: a yes schedules, a no turns the
+   * switch back off. Never throws.
+   */
+  static turnOn(): Promise<void> {
+    PrayerNotify._turningOn ??= PrayerNotify._turnOn().finally(() => {
+      PrayerNotify._turningOn = undefined;
+    });
+    return PrayerNotify._turningOn;
+  }
+
+  static async _turnOn(): Promise<void> {
+    Store.set('notifyEnabled', true);
+    PrayerNotify.status.value = 'asking';
+    let answer: NotificationPermission = 'prompt';
+    try {
+      const plugin = PrayerNotify._pluginOf();
+      answer = await plugin.permission();
+      if (answer !== 'granted') answer = await plugin.requestPermission();
+      // Android 12+ may refuse exact alarms (new installs of 14+ do): its page is opened here only
+      if (answer === 'granted' && (await plugin.exactAlarms()) === 'inexact') await plugin.requestExactAlarms();
+    } catch (e) {
+      PrayerNotify.log('PrayerNotify.turnOn error: ' + errorText(e));
+    }
+    // the user may have turned the switch off while the question was open
+    if (!Store.notifyEnabled.value) {
+      PrayerNotify.status.value = 'off';
+      return;
+    }
+    if (answer === 'denied') {
+      Store.set('notifyEnabled', false);
+      PrayerNotify.status.value = 'refused';
+    } else {
+      // a dismissed question leaves the line with its button; a yes is replaced by the run's own status
+      PrayerNotify.status.value = answer === 'granted' ? 'asking' : answer;
+    }
+    await PrayerNotify.reschedule();
+  }
+
+  static async turnOff(): Promise<void> {
+    Store.set('notifyEnabled', false);
+    PrayerNotify.status.value = 'off';
+    await PrayerNotify.reschedule();
+  }
+
+  /** Opens the app's notification settings (Android); false where the platform has no such page. */
+  static async openSettings(): Promise<boolean> {
+    try {
+      return await PrayerNotify._pluginOf().openSettings();
+    } catch {
+      return false;
+    }
+  }
+
+  /** Opens the system page for exact alarms, then schedules again with its answer. */
+  static async askExactAlarms(): Promise<void> {
+    try {
+      await PrayerNotify._pluginOf().requestExactAlarms();
+    } catch {
+      // the line stays as it is
+    }
+    await PrayerNotify.reschedule();
+  }
+
+  /** Replaces the whole set of reminders still to come; never throws. */
   static reschedule(): Promise<void> {
     const generation = ++PrayerNotify._generation;
     const run = PrayerNotify._queue.then(() => PrayerNotify._run(generation));
@@ -133,55 +221,81 @@ export class PrayerNotify {
     return run;
   }
 
-  static async cancelAll(): Promise<void> {
+  static async cancelPending(): Promise<void> {
     try {
-      await PrayerNotify._pluginOf().cancelAll();
+      await PrayerNotify._pluginOf().cancelPending();
     } catch {
       // nothing pending is worse than nothing at all: ignore
+    }
+  }
+
+  /** Sets the status, except while a question is open (turnOn sets it with the answer). */
+  static _report(status: ReminderStatus): void {
+    if (PrayerNotify._turningOn === undefined || status === 'ready' || status === 'inexact' || status === 'failed') {
+      PrayerNotify.status.value = status;
     }
   }
 
   static async _run(generation: number): Promise<void> {
     if (generation !== PrayerNotify._generation) return;
     if (!Store.notifyEnabled.value) {
-      await PrayerNotify.cancelAll();
+      await PrayerNotify.cancelPending();
+      if (PrayerNotify.status.value !== 'refused' && PrayerNotify._turningOn === undefined) PrayerNotify.status.value = 'off';
       return;
     }
     try {
       const { Temporal } = await loadTemporal();
       if (generation !== PrayerNotify._generation) return;
       const plugin = PrayerNotify._pluginOf();
+      const permission = await plugin.permission();
+      if (permission !== 'granted') {
+        // nothing is asked here: only the user's own action may show the question
+        PrayerNotify._report(permission);
+        throw new Error('notification permission not granted');
+      }
       const plan = reminderPlan(PrayerNotify._zone);
       const zone = plan.zone;
+      const preMin = Store.preMin.value;
       const now = Temporal.Instant.fromEpochMilliseconds(PrayerNotify.now().getTime()).toZonedDateTimeISO(zone);
       const day0 = now.toPlainDate();
-      // a switch just turned on is the moment a browser lets the page ask (and Android asks again
-      // when the question was dismissed at start-up)
-      if ((await plugin.permission()) === 'prompt') await waitAtMost(plugin.requestPermission(), PERMISSION_WAIT_MS);
-      await plugin.cancelAll();
+      await plugin.cancelPending();
       let id = 1;
-      for (let j = 0; j <= 1 && id <= MAX_REMINDERS; j++) {
+      let preId = PRE_ID_BASE + 1;
+      for (let j = 0; j < HORIZON_DAYS; j++) {
         // by calendar day: on the day the clocks go back, midnight plus 24 hours is still today
         const day = day0.add({ days: j });
         const times = plan.timesOn(new Date(day.year, day.month - 1, day.day));
         for (const p of times.prayersOnly) {
-          if (p.hour < 0 || p.minute < 0 || id > MAX_REMINDERS) continue;
+          if (p.hour < 0 || p.minute < 0) continue;
           const at = day.toZonedDateTime({ timeZone: zone, plainTime: new Temporal.PlainTime(p.hour, p.minute) });
+          const before = at.subtract({ minutes: preMin });
+          if (preMin > 0 && Temporal.ZonedDateTime.compare(before, now) > 0) {
+            if (generation !== PrayerNotify._generation) return;
+            await plugin.schedule({
+              id: preId++,
+              title: PRE_REMINDER_TITLE + p.name,
+              body: preReminderBody(preMin),
+              payload: PRE_PAYLOAD + p.name,
+              at: new Date(before.epochMilliseconds),
+              channelId: PRE_CHANNEL.id,
+            });
+          }
           if (Temporal.ZonedDateTime.compare(at, now) <= 0) continue;
           if (generation !== PrayerNotify._generation) return;
           await plugin.schedule({
-            id,
+            id: id++,
             title: REMINDER_TITLE + p.name,
             body: REMINDER_BODY,
             payload: p.name,
             at: new Date(at.epochMilliseconds),
             channelId: PRAYER_CHANNEL.id,
           });
-          id++;
         }
       }
+      PrayerNotify._report((await plugin.exactAlarms()) === 'inexact' ? 'inexact' : 'ready');
     } catch (e) {
       PrayerNotify.log('PrayerNotify.reschedule error: ' + errorText(e));
+      if (!/permission not granted/.test(errorText(e))) PrayerNotify._report('failed');
     }
   }
 
@@ -193,5 +307,7 @@ export class PrayerNotify {
     PrayerNotify._warmZone = undefined;
     PrayerNotify._queue = Promise.resolve();
     PrayerNotify._generation = 0;
+    PrayerNotify._turningOn = undefined;
+    PrayerNotify.status.value = 'off';
   }
 }

@@ -53,6 +53,18 @@ export function timesAt(setup: PrayerSetup, instant: Date): { now: Date; times: 
   return { now, times: placeTimes(setup.place, setup.method, now, setup.options) };
 }
 
+/**
+ * The times of the day before `now`'s (the place's clock), which matter only before the first
+ * prayer of today: an Isha after midnight belongs to yesterday. Undefined when it cannot matter.
+ */
+export function yesterdayIfNeeded(setup: PrayerSetup, now: Date, today: PrayerTimesResult): PrayerTimesResult | undefined {
+  const nowMin = now.getHours() * 60 + now.getMinutes();
+  const first = today.prayersOnly.find((p) => p.hour >= 0 && p.minute >= 0);
+  if (first && nowMin > first.hour * 60 + first.minute) return undefined;
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  return placeTimes(setup.place, setup.method, day, setup.options);
+}
+
 // ---- changes
 
 /** Stores an own place and selects it. */

@@ -97,7 +97,7 @@ describe('the table of settings', () => {
     tasbihTarget: 99, tasbihIndex: 2, wirdSurah: 3, wirdAyah: 4, memorize: { '18': 10 }, reciterKey: '5:6',
     loc: { name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' }, hlRule: 'angle', asrSchool: 'hanafi',
     adjustments: [1, 0, -2, 0, 0, 30],
-    hijriCal: 'tabular', hijriAdj: -1,
+    hijriCal: 'tabular', hijriAdj: -1, preMin: 15,
   };
   const setAll = () => {
     for (const name of Object.keys(sample) as SettingName[]) Store.set(name, sample[name] as never);
@@ -368,6 +368,9 @@ describe('the prayer calculation settings', () => {
     ['adjustments out of range, clamped', { adj: s('[99,-99,0,0,0,0]') }, () => [...Store.adjustments.value], [30, -30, 0, 0, 0, 0]],
     ['adjustments not JSON', { adj: s('[1,2') }, () => [...Store.adjustments.value], [0, 0, 0, 0, 0, 0]],
     ['adjustments of the wrong length', { adj: s('[1,2,3]') }, () => [...Store.adjustments.value], [0, 0, 0, 0, 0, 0]],
+    ['an early reminder', { preMin: i(10) }, () => Store.preMin.value, 10],
+    ['an early reminder not on the list', { preMin: i(7) }, () => Store.preMin.value, 0],
+    ['an early reminder of the wrong kind', { preMin: s('10') }, () => Store.preMin.value, 0],
   ])('load %s', async (_name, initial, read, expected) => {
     await open({ ...initial, method: s('karachi') });
     expect(read()).toEqual(expected);

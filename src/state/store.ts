@@ -10,6 +10,7 @@ import {
 } from '../data/prayer_math';
 import { decodePlace, type StoredPlace } from '../data/prayer_places';
 import { deviceZone } from '../platform/device_zone';
+import { asPreMinutes } from '../data/reminder_texts';
 import { clampHijriAdj, HIJRI_CAL_DEFAULT, parseHijriCal, type HijriCalendarChoice } from '../data/hijri_calendar';
 
 export const FONT_MIN = 20;
@@ -161,6 +162,8 @@ export const SETTINGS = {
   currencyId: text('currency', 'egp'),
   notifyEnabled: flag('notify', false),
   adhanVoice: flag('adhanVoice', false),
+  // minutes of the reminder before each prayer; 0 = none
+  preMin: setting('preMin', 'int', 0, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v), asPreMinutes),
   favoriteVerses: json<ReadonlySet<string>>('favs', new Set(), decodeStringSet, (set) => [...set]),
   journalByDay: json<StringMap>('journal', {}, decodeStringMap),
   athkarProgress: json<IntMap>('aths', {}, decodeIntMap),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _SettingsSheet } from './settings_sheet';
 import { Store } from '../../state/store';
@@ -10,7 +10,10 @@ beforeEach(async () => {
   Store._resetForTests();
   await Store.init(createFakePreferences({ sessionEmail: { kind: 'string', value: '' } }));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  PrayerNotify._resetForTests();
+});
 
 async function openSheet() {
   const onClose = vi.fn();
@@ -29,18 +32,28 @@ const change = (toggle: HTMLElement, checked: boolean) =>
   act(() => { fireEvent(toggle, new CustomEvent('ionChange', { detail: { checked } })); });
 
 describe('the switches of the settings sheet', () => {
-  it('the reminder switch stores the choice, keeps the voice, and reschedules', async () => {
-    const reschedule = vi.spyOn(PrayerNotify, 'reschedule').mockResolvedValue();
+  it('the reminder switch hands the choice to the reminders (which ask and store it), keeping the voice', async () => {
+    const setEnabled = vi.spyOn(PrayerNotify, 'setEnabled').mockImplementation(async (on) => {
+      Store.set('notifyEnabled', on);
+    });
     const preview = vi.spyOn(AdhanService, 'preview').mockResolvedValue();
     Store.setNotify(false, true);
     const { toggles: [notify] } = await openSheet();
     change(notify, true);
     expect([Store.notifyEnabled.value, Store.adhanVoice.value]).toEqual([true, true]);
-    expect(reschedule).toHaveBeenCalledTimes(1);
     change(notify, false);
     expect(Store.notifyEnabled.value).toBe(false);
-    expect(reschedule).toHaveBeenCalledTimes(2);
+    expect(setEnabled.mock.calls).toEqual([[true], [false]]);
     expect(preview).not.toHaveBeenCalled();
+  });
+
+  it('shows the reminder line and the early-reminder choice under the switch', async () => {
+    Store.setNotify(false, false);
+    PrayerNotify.status.value = 'refused';
+    await openSheet();
+    expect(screen.getByTestId('reminder-line').textContent).toContain('التنبيهات محظورة في المتصفح — اسمح بها من إعدادات الموقع');
+    fireEvent.change(screen.getByLabelText('تنبيه قبل الصلاة'), { target: { value: '15' } });
+    expect(Store.preMin.value).toBe(15);
   });
 
   it('the voice switch previews the adhan when turned on, and plays nothing when turned off', async () => {
@@ -57,8 +70,11 @@ describe('the switches of the settings sheet', () => {
     expect(reschedule).not.toHaveBeenCalled();
   });
 
-  it('a reschedule that fails does not escape the switch', async () => {
-    vi.spyOn(PrayerNotify, 'reschedule').mockRejectedValue(new Error('no permission'));
+  it('a turning on that fails does not escape the switch', async () => {
+    vi.spyOn(PrayerNotify, 'setEnabled').mockImplementation(async () => {
+      Store.set('notifyEnabled', true);
+      throw new Error('no permission');
+    });
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     const { toggles: [notify] } = await openSheet();

@@ -24,6 +24,7 @@ import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import { HijriCalendarSettings } from '../hijri/hijri_controls';
 import { BackupSection } from './backup_section';
+import { PreMinutesPicker, ReminderStateLine } from '../prayers/reminder_controls';
 
 /** The tile icon of each theme, by theme id; midnight shows the logo. */
 const THEME_ICONS: Readonly<Record<string, string | undefined>> = {
@@ -47,7 +48,9 @@ export function _SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: 
         <h2 className="zv-settings-heading zv-settings-font">حجم الخط</h2>
         <FontSizeSlider />
         <NotifySwitch />
+        <ReminderStateLine />
         <AdhanVoiceSwitch />
+        <PreMinutesPicker />
         <PrayerSettingsLink onLeave={onClose} />
         <h2 className="zv-settings-heading zv-settings-font">التقويم الهجري</h2>
         <HijriCalendarSettings />
@@ -166,10 +169,7 @@ function NotifySwitch() {
   return (
     <_Switch
       checked={on}
-      onChange={(v) => {
-        Store.setNotify(v, Store.adhanVoice.value);
-        void PrayerNotify.reschedule().catch(() => undefined);
-      }}
+      onChange={(v) => void PrayerNotify.setEnabled(v).catch(() => undefined)}
     >
       <span className="zv-settings-switch-title">تذكير عند دخول الوقت</span>
     </_Switch>

@@ -56,8 +56,10 @@ describe('PrayersScreen', () => {
     expect(rows(container).filter((x) => x.marked).map((x) => x.name)).toEqual(['الفجر']);
   });
 
-  it('stores the reminder switch and reschedules; the voice switch only stores', async () => {
-    const reschedule = vi.spyOn(PrayerNotify, 'reschedule').mockResolvedValue();
+  it('hands the reminder switch to the reminders; the voice switch only stores', async () => {
+    const reschedule = vi.spyOn(PrayerNotify, 'setEnabled').mockImplementation(async (on) => {
+      Store.set('notifyEnabled', on);
+    });
     const { container } = render(<PrayersScreen />);
     const [notify, voice] = [...container.querySelectorAll('ion-toggle')];
     await waitFor(() => expect(notify).toBeTruthy());

@@ -8,13 +8,13 @@ import cityIcon from '@material-symbols/svg-400/outlined/location_city.svg?raw';
 import methodIcon from '@material-symbols/svg-400/outlined/calculate.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import {
-  arabicDigits, nextPrayerIndex, ptMethods, type PrayerTime, type PrayerTimesResult,
+  arabicDigits, nextTimeIndexAcross, ptMethods, type PrayerTimesResult,
 } from '../../data/prayers';
 import { offsetText, placeOffset, type PrayerPlace } from '../../data/prayer_places';
 import type { HighLatitudeRule } from '../../data/prayer_math';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
-import { timesAt, usePrayerSetup } from '../../state/prayer_setup';
+import { timesAt, usePrayerSetup, yesterdayIfNeeded } from '../../state/prayer_setup';
 import { CitySheet, SheetEntry } from './city_sheet';
 import { _CalcSettingsCard, CALC_SECTION_ID, RULE_LABELS } from './calc_settings';
 import { PrayerNotify } from '../../services/prayer_notify';
@@ -22,12 +22,10 @@ import { AppCard, ScreenShell, SectionTitle } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import type { RouteArgs } from '../../routes/route_names';
+import { PreMinutesPicker, ReminderStateLine } from './reminder_controls';
 import './prayers.css';
 
 const SUNRISE_INDEX = 1;
-
-/** Index among the six times (Fajr … Isha) of the first one after `now`; 0 when none is left today. */
-export const _nextPrayerIndex: (times: readonly PrayerTime[], now: Date) => number = nextPrayerIndex;
 
 export function PrayersScreenRoute({ args }: { args: RouteArgs }) {
   return <PrayersScreen showCalc={args.calc === 1} />;
@@ -40,7 +38,7 @@ export function PrayersScreen({ showCalc = false }: { showCalc?: boolean }) {
   const setup = usePrayerSetup();
   const { place, method } = setup;
   const { now, times } = timesAt(setup, instant);
-  const next = _nextPrayerIndex(times.all, now);
+  const next = nextTimeIndexAcross(times.all, yesterdayIfNeeded(setup, now, times)?.all ?? [], now);
   const [picker, setPicker] = useState<'city' | 'method' | undefined>(undefined);
   useEffect(() => {
     if (!showCalc) return;
@@ -124,7 +122,9 @@ function _SettingsCard({ cityName, methodName, onPickCity, onPickMethod }: {
         {pickerRow({ icon: methodIcon, label: 'طريقة الحساب', value: methodName, onTap: onPickMethod })}
         <hr className="zv-prayers-divider" />
         <NotifySwitch />
+        <ReminderStateLine />
         <AdhanVoiceSwitch />
+        <PreMinutesPicker />
       </AppCard>
     </section>
   );
@@ -150,11 +150,9 @@ function NotifySwitch() {
       className="zv-prayers-switch"
       checked={enabled}
       justify="space-between"
-      onIonChange={(e) => {
-        Store.setNotify(e.detail.checked, Store.adhanVoice.value);
-        // schedules or cancels; the service absorbs and logs its own failures
-        PrayerNotify.reschedule().catch(() => undefined);
-      }}
+      // turning on is the user's action that may show the system's question; the service
+      // absorbs and logs its own failures and shows them in the line below
+      onIonChange={(e) => void PrayerNotify.setEnabled(e.detail.checked).catch(() => undefined)}
     >
       <span className="zv-prayers-switch-title">التذكير عند دخول الوقت</span>
       <span className="zv-prayers-switch-subtitle">تنبيه على الهاتف عند دخول كل صلاة</span>

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWebNotifications } from './notifications';
+
+class StubNotification {
+  static permission = 'granted';
+  static made: StubNotification[] = [];
+  closed = false;
+  onclick: (() => void) | null = null;
+  constructor(readonly title: string) {
+    StubNotification.made.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  StubNotification.made = [];
+});
+
+describe('the browser reminders', () => {
+  it('a reschedule cancels the ones to come, never one already shown', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('Notification', StubNotification);
+    const web = createWebNotifications();
+    const at = (min: number) => new Date(Date.now() + min * 60_000);
+    await web.schedule({ id: 1, title: 'حان وقت صلاة الظهر', body: '', payload: 'الظهر', at: at(1), channelId: 'c' });
+    await web.schedule({ id: 2, title: 'حان وقت صلاة العصر', body: '', payload: 'العصر', at: at(5), channelId: 'c' });
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(StubNotification.made.map((n) => n.title)).toEqual(['حان وقت صلاة الظهر']);
+    await web.cancelPending();
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(StubNotification.made.map((n) => [n.title, n.closed])).toEqual([['حان وقت صلاة الظهر', false]]);
+  });
+});
