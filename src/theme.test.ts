@@ -38,6 +38,34 @@ describe('themes', () => {
     expect(Object.keys(vars).filter((k) => k.startsWith('--md-sys-color-'))).toEqual([]);
   });
 
+  // WCAG 2 relative luminance and contrast ratio
+  const luminance = (hex: string) => {
+    const n = parseInt(hex.slice(1), 16);
+    const lin = (c: number) => (c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    return 0.2126 * lin((n >> 16) & 255) + 0.7152 * lin((n >> 8) & 255) + 0.0722 * lin(n & 255);
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  const TEXT_ROLES = ['text', 'goldText', 'goldLightText', 'textDimText'] as const;
+  const BACKGROUNDS = ['bg', 'bgCard', 'bgDeep'] as const;
+
+  it.each(zelvanThemes.flatMap((t) => TEXT_ROLES.map((role) => [t.id, role, t] as const)))(
+    '%s: %s reads at 4.5:1 or more on every background', (_id, role, theme) => {
+      for (const bg of BACKGROUNDS) expect(contrast(theme[role], theme[bg]), `${role} on ${bg}`).toBeGreaterThanOrEqual(4.5);
+    });
+
+  it('the fills keep the table colours; only the light themes darken their text variants', () => {
+    expect(contrast('#C9A227', '#F0E8D8')).toBeLessThan(2);
+    const changed = zelvanThemes.filter((t) => t.goldText !== t.gold).map((t) => t.id);
+    expect(changed).toEqual(['light', 'rose', 'desert', 'lavender']);
+    const vars = buildZelvanTheme(themeById('light'));
+    expect(vars['--zv-gold']).toBe('#C9A227');
+    expect(vars['--zv-gold-text']).toBe(themeById('light').goldText);
+    expect(cssColor('textDimText')).toBe('var(--zv-text-dim-text)');
+  });
+
   it('cssColor follows the variables', () => {
     expect(cssColor('gold')).toBe('var(--zv-gold)');
     expect(cssColor('bgCard', 0.95)).toBe('rgb(var(--zv-bg-card-rgb) / 95%)');

@@ -25,15 +25,20 @@ export const ZelvanColors = {
   get gold() { return _palette.gold; },
   get goldLight() { return _palette.goldLight; },
   get emerald() { return _palette.emerald; },
+  get goldText() { return _palette.goldText; },
+  get goldLightText() { return _palette.goldLightText; },
+  get textDimText() { return _palette.textDimText; },
   get isDark() { return _palette.isDark; },
   get theme() { return _palette; },
 };
 
-export type PaletteColor = 'bg' | 'bgCard' | 'bgDeep' | 'text' | 'textDim' | 'gold' | 'goldLight' | 'emerald';
+export type PaletteColor = 'bg' | 'bgCard' | 'bgDeep' | 'text' | 'textDim' | 'gold' | 'goldLight' | 'emerald'
+  | 'goldText' | 'goldLightText' | 'textDimText';
 
 const CSS_NAME: Record<PaletteColor, string> = {
   bg: 'bg', bgCard: 'bg-card', bgDeep: 'bg-deep', text: 'text', textDim: 'text-dim',
   gold: 'gold', goldLight: 'gold-light', emerald: 'emerald',
+  goldText: 'gold-text', goldLightText: 'gold-light-text', textDimText: 'text-dim-text',
 };
 
 /**
@@ -101,8 +106,8 @@ export function buildZelvanTheme(theme: ZelvanTheme): ToolkitTheme {
     '--ion-color-danger-contrast-rgb': rgbTriplet(scheme.onError),
     '--ion-color-danger-shade': scheme.error,
     '--ion-color-danger-tint': scheme.error,
-    '--ion-color-medium': theme.textDim,
-    '--ion-color-medium-rgb': rgbTriplet(theme.textDim),
+    '--ion-color-medium': theme.textDimText,
+    '--ion-color-medium-rgb': rgbTriplet(theme.textDimText),
     '--ion-item-background': 'transparent',
     '--ion-toolbar-background': theme.bg,
     '--ion-tab-bar-background': theme.bg,

@@ -13,6 +13,10 @@ export interface ZelvanTheme {
   readonly gold: string;
   readonly goldLight: string;
   readonly emerald: string;
+  /** The colours above as they draw text: 4.5:1 on bg, bgCard and bgDeep (the light themes darken them). */
+  readonly goldText: string;
+  readonly goldLightText: string;
+  readonly textDimText: string;
 }
 
 type Row = [id: string, label: string, isDark: boolean, bg: string, bgCard: string, bgDeep: string, text: string, textDim: string, gold: string, goldLight: string, emerald: string];
@@ -29,10 +33,24 @@ const ROWS: readonly Row[] = [
   ['forest', 'غابي', true, '101A15', '182720', '20372B', 'E4EFE0', '93AC99', 'D8B45A', 'B8953F', '5FBF8A'],
 ];
 
+// gold, goldLight and textDim darkened toward the theme's text until they read at 4.5:1 on all three
+// backgrounds; a theme not listed (or a colour left empty) already reads so and keeps its own.
+const TEXT_VARIANTS: Readonly<Record<string, readonly [gold: string, goldLight: string, textDim: string]>> = {
+  light: ['755E23', '775E25', '6E5F4D'],
+  rose: ['8C5562', '935161', '7B5D65'],
+  desert: ['845426', '875321', '7A5839'],
+  lavender: ['6A5392', '6D4FA2', '65587F'],
+  ocean: ['', '48ACB8', ''],
+  forest: ['', 'B99742', ''],
+};
+
 export const zelvanThemes: readonly ZelvanTheme[] = ROWS.map(
   ([id, label, isDark, bg, bgCard, bgDeep, text, textDim, gold, goldLight, emerald]) => ({
     id, label, isDark,
     bg: '#' + bg, bgCard: '#' + bgCard, bgDeep: '#' + bgDeep, text: '#' + text, textDim: '#' + textDim,
     gold: '#' + gold, goldLight: '#' + goldLight, emerald: '#' + emerald,
+    goldText: '#' + (TEXT_VARIANTS[id]?.[0] || gold),
+    goldLightText: '#' + (TEXT_VARIANTS[id]?.[1] || goldLight),
+    textDimText: '#' + (TEXT_VARIANTS[id]?.[2] || textDim),
   }),
 );

@@ -154,7 +154,7 @@ function _RulingCard({ step }: { step: WuduStep }) {
         <span
           className="zv-guide-pill"
           style={fard
-            ? { background: cssColor('gold', 0.18), color: cssColor('goldLight') }
+            ? { background: cssColor('gold', 0.18), color: cssColor('goldLightText') }
             : { background: cssColor('emerald', 0.18), color: cssColor('emerald') }}
         >
           {fard ? 'فرض' : 'سنة'}

@@ -52,7 +52,7 @@ export function _CompassDial({ size, angle, bearing }: { size: number; angle: nu
           {ROSE.map(([letter, own]) => (
             <text key={letter} x={c} y={size * 0.08 + letterSize * 0.5} transform={`rotate(${own} ${c} ${c})`}
               textAnchor="middle" dominantBaseline="central" fontWeight={700} fontSize={letterSize}
-              fontFamily="Cairo, sans-serif" fill={cssColor('textDim')} direction="ltr">
+              fontFamily="Cairo, sans-serif" fill={cssColor('textDimText')} direction="ltr">
               {letter}
             </text>
           ))}

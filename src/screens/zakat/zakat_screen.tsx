@@ -56,7 +56,7 @@ export function ZakatScreen() {
               ? <_ResultRow label="حالة المبلغ" value="بلغ النصاب ✓" />
               : <_ResultRow label="حالة المبلغ" value="لم يبلغ النصاب" color={ERROR_RED} />
           ) : (
-            <_ResultRow label="حالة المبلغ" value="أدخل سعر الذهب للتأكد" color={cssColor('textDim')} />
+            <_ResultRow label="حالة المبلغ" value="أدخل سعر الذهب للتأكد" color={cssColor('textDimText')} />
           )}
           <p className="zv-zakat-note">يُخرجها من حال عليه الحول (سنة قمرية كاملة) وبلغ المال النصاب</p>
         </AppCard>
@@ -81,7 +81,7 @@ function _ResultRow({ label, value, bold = false, color }: { label: string; valu
   return (
     <div className="zv-zakat-row">
       <span className="zv-zakat-row-label">{label}</span>
-      <output className="zv-zakat-row-value" style={{ color: color ?? cssColor('goldLight'), fontWeight: bold ? 700 : 500 }}>{value}</output>
+      <output className="zv-zakat-row-value" style={{ color: color ?? cssColor('goldLightText'), fontWeight: bold ? 700 : 500 }}>{value}</output>
     </div>
   );
 }
