@@ -21,14 +21,8 @@ const STRUCTURE_RULES = [
   'aria-valid-attr-value', 'scrollable-region-focusable', 'heading-order', 'empty-heading',
 ];
 
-// In the light theme these texts fail 4.5:1 with the palette's own gold, light gold and muted colours,
-// which the theme fixes for them; they are left as they are (see the note on the palette).
-const LIGHT_PALETTE_TEXTS = [
-  '.zv-screen-title', '.zv-screen-subtitle', '.zv-section-title', '.zv-names-subtitle', '.zv-name-number',
-  '.zv-more-subtitle', '.zv-dhikr-source', '.zv-dhikr-button:not(.done)', '.zv-occasion-subtitle', '.zv-bottom-cell',
-  '.zv-hijri-today', '.zv-zakat-row-value', '.zv-settings-heading', '.zv-dhikr-count', '.zv-journal-hint',
-  '.zv-qibla-switch-sub', '.zv-qibla-tip', '.zv-about-version',
-];
+// The light theme's texts draw with its text variants of gold, light gold and muted: none is left out.
+const LIGHT_PALETTE_TEXTS = [];
 
 const sha256 = (text) => createHash('sha256').update(text, 'utf8').digest('hex');
 const ACCOUNTS = JSON.stringify({

@@ -30,12 +30,8 @@ const RULES = [
 ];
 // Texts drawn in colours the theme itself prescribes (the gold verse marks and frame titles, the
 // muted style, light-gold highlights): their contrast belongs to the palette, not to these screens.
-const THEME_COLOURED = [
-  '.zv-ayah-mark', '.zv-screen-title', '.zv-screen-subtitle', '.t-body-small', '.t-body-medium', '.zv-surah-meta',
-  '.zv-wird-muted', '.zv-wird-pill > span', '.zv-home-prayer-time', '.zv-adhan-lead', '.zv-adhan-city', '.zv-adhan-verse',
-  '.zv-section-title', '.zv-prayers-time-value', '.zv-prayers-picker-value', '.zv-prayers-country',
-  '.zv-viewer-title', '.zv-viewer-meta', '.zv-surah-header-name', '.zv-surah-header-meta',
-];
+// every text reads at 4.5:1 in every theme: nothing is left out of the contrast rule
+const THEME_COLOURED = [];
 
 /** Everything axe finds wrong inside `scope`, as "rule: target" lines. */
 async function audit(page, scope) {
