@@ -1,5 +1,6 @@
 // The reader beyond one surah, on the built app: the index by juz and hizb, the place in the
-// mushaf shown while reading, the prostration sign.
+// mushaf shown while reading, the prostration sign; the recitation going on to the next surah and
+// the lock-screen controls, with a short made-up recording standing for the recitation host.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, newApp, openShell, serveDist, shot, PHONE, WIDE } from './lib.mjs';
@@ -57,6 +58,82 @@ describe('juz and hizb', () => {
       assert.equal(await sign.innerText(), '\u06E9');
       assert.equal(await viewer(page).getByRole('img', { name: 'موضع سجدة' }).count(), 1);
       assert.match(await viewer(page).getByTestId('viewer-part').innerText(), /^الجزء ٣٠/);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Silence as a WAV file, a quarter of a second by default: short enough to reach its end at once. */
+function shortRecording(seconds = 0.25) {
+  const rate = 8000;
+  const samples = Math.round(rate * seconds);
+  const b = Buffer.alloc(44 + samples);
+  b.write('RIFF', 0); b.writeUInt32LE(36 + samples, 4); b.write('WAVE', 8); b.write('fmt ', 12);
+  b.writeUInt32LE(16, 16); b.writeUInt16LE(1, 20); b.writeUInt16LE(1, 22); b.writeUInt32LE(rate, 24);
+  b.writeUInt32LE(rate, 28); b.writeUInt16LE(1, 32); b.writeUInt16LE(8, 34); b.write('data', 36);
+  b.writeUInt32LE(samples, 40); b.fill(128, 44);
+  return b;
+}
+
+/** The recitation host stands in: every recording is the short one; returns the files asked for. */
+async function fakeHost(context) {
+  const asked = [];
+  const body = shortRecording();
+  await context.route(/^https:\/\//, (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ status: 200, contentType: 'audio/wav', body, headers: { 'access-control-allow-origin': '*' } });
+  });
+  return asked;
+}
+
+describe('continuous recitation', () => {
+  it('with the setting on, the end of a surah starts the next and the viewer moves to it; 114 stops', async () => {
+    const { context, page, errors } = await open('/surah?surah=113', { prefs: { autoNext: true } });
+    try {
+      const asked = await fakeHost(context);
+      await viewer(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).click();
+      await page.waitForFunction(() =>
+        document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="surah-viewer"] h1')?.textContent === 'الناس');
+      // the last surah plays to its end and the recitation stops there
+      await viewer(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).waitFor();
+      assert.deepEqual(asked, ['/afs/113.mp3', '/afs/114.mp3']);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('with the setting off (the default) the viewer stays and the button returns to play', async () => {
+    const { context, page, errors } = await open('/surah?surah=113');
+    try {
+      const asked = await fakeHost(context);
+      await viewer(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).click();
+      await page.waitForFunction(() => navigator.mediaSession.playbackState === 'none' && !!document.querySelector(
+        '.ion-page:not(.ion-page-hidden) [aria-label="تشغيل التلاوة كاملة"]'));
+      assert.equal(await viewer(page).locator('h1').innerText(), 'الفلق');
+      assert.deepEqual(asked, ['/afs/113.mp3']);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the lock screen gets the surah, the reciter and the logo while it plays', async () => {
+    const { context, page, errors } = await open('/surah?surah=36');
+    try {
+      // long enough to look at while it plays
+      const body = shortRecording(60);
+      await context.route(/^https:\/\//, (route) => route.fulfill({ status: 200, contentType: 'audio/wav', body }));
+      await viewer(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).click();
+      await page.waitForFunction(() => navigator.mediaSession.metadata !== null);
+      const meta = await page.evaluate(() => {
+        const m = navigator.mediaSession.metadata;
+        return { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => new URL(a.src).pathname) };
+      });
+      assert.deepEqual(meta, { title: 'يس', artist: 'مشاري العفاسي', artwork: ['/assets/brand/icon-512.png'] });
+      assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'playing');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -126,3 +126,15 @@ function find(key: string): ReciterMoshaf | undefined {
 export function moshafByKey(key: string): ReciterMoshaf {
   return find(key) ?? find(DEFAULT_RECITER_KEY)!;
 }
+
+/** The recording that `key` names with its reciter (the default for an unknown key). */
+export function recordingByKey(key: string): { reciter: ReciterOption; moshaf: ReciterMoshaf; key: string } {
+  for (const k of [key, DEFAULT_RECITER_KEY]) {
+    for (const section of reciterSections) {
+      for (const reciter of section.reciters) {
+        for (const moshaf of reciter.moshafs) if (recordingKey(reciter, moshaf) === k) return { reciter, moshaf, key: k };
+      }
+    }
+  }
+  throw new Error('reciters: the default recording is missing');
+}

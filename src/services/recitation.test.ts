@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../platform/audio';
+import { createFakeMediaControls, mediaControls, type FakeMediaControls } from '../platform/media_session';
 import { Store } from '../state/store';
 import { RecitationPlayer } from './recitation';
 
 let audio: FakeAudioPlayer;
+let controls: FakeMediaControls;
 
 beforeEach(() => {
   audio = createFakeAudioPlayer();
   newAudioPlayer.swap(() => audio);
+  controls = createFakeMediaControls();
+  mediaControls.swap(controls);
 });
 afterEach(() => RecitationPlayer._resetForTests());
 
@@ -108,5 +112,75 @@ describe('play and stop', () => {
     audio.finish();
     expect(ended).toEqual([1]);
     expect(RecitationPlayer.isPlaying).toBe(false);
+  });
+});
+
+describe('going on to the next surah', () => {
+  const url = (n: number) => `https://server8.mp3quran.net/afs/${String(n).padStart(3, '0')}.mp3`;
+
+  it.each([
+    ['off: the end of a surah is the end', false, 2, [url(2)], undefined],
+    ['on: the next surah starts', true, 2, [url(2), url(3)], 3],
+    ['on: the last surah stops', true, 114, [url(114)], undefined],
+  ])('%s', async (_name, autoNext, surah, started, movedTo) => {
+    Store.autoNext.value = autoNext;
+    const moved: number[] = [];
+    const finished: number[] = [];
+    RecitationPlayer.onMoved((n) => moved.push(n));
+    RecitationPlayer.onFinished(() => finished.push(1));
+    await RecitationPlayer.play(surah);
+    audio.finish();
+    await settle();
+    expect(audio.started).toEqual(started);
+    expect(moved).toEqual(movedTo === undefined ? [] : [movedTo]);
+    expect(finished).toEqual(movedTo === undefined ? [1] : []);
+    expect(RecitationPlayer.now.value).toEqual(movedTo === undefined ? undefined : { surah: movedTo, state: 'playing' });
+  });
+
+  it('a next surah that cannot start is reported as a break', async () => {
+    Store.autoNext.value = true;
+    const broken: string[] = [];
+    RecitationPlayer.onBroken((r) => broken.push(r));
+    await RecitationPlayer.play(5);
+    audio.failNext = new Error('offline');
+    audio.finish();
+    await settle();
+    expect(broken).toEqual(['error']);
+    expect(RecitationPlayer.isPlaying).toBe(false);
+    expect(RecitationPlayer.now.value).toBeUndefined();
+  });
+});
+
+describe('lock-screen controls', () => {
+  it('show the surah and the reciter while it plays, keep them while paused, and clear them on stop', async () => {
+    Store.reciterKey.value = '51:51';
+    await RecitationPlayer.play(36);
+    expect(controls.state).toBe('playing');
+    expect(controls.track).toMatchObject({ artist: 'عبدالباسط عبدالصمد' });
+    expect(controls.track?.artwork).toMatch(/assets\/brand\/icon-512\.png$/);
+    controls.handlers.get('pause')!();
+    await settle();
+    expect([controls.state, controls.track?.artist, audio.current]).toEqual(['paused', 'عبدالباسط عبدالصمد', undefined]);
+    controls.handlers.get('play')!();
+    await settle();
+    expect([controls.state, audio.current]).toEqual(['playing', 'https://server7.mp3quran.net/basit/Almusshaf-Al-Mojawwad/036.mp3']);
+    controls.handlers.get('stop')!();
+    await settle();
+    expect([controls.state, controls.track]).toEqual(['none', undefined]);
+  });
+
+  it.each([
+    ['next', 'nexttrack', 10, 11],
+    ['previous', 'previoustrack', 10, 9],
+    ['no next after the last', 'nexttrack', 114, undefined],
+    ['no previous before the first', 'previoustrack', 1, undefined],
+  ] as const)('%s surah', async (_name, action, from, to) => {
+    const moved: number[] = [];
+    RecitationPlayer.onMoved((n) => moved.push(n));
+    await RecitationPlayer.play(from);
+    controls.handlers.get(action)!();
+    await settle();
+    expect(moved).toEqual(to === undefined ? [] : [to]);
+    expect(RecitationPlayer.now.value?.surah).toBe(to ?? from);
   });
 });

@@ -174,6 +174,8 @@ export const SETTINGS = {
   wirdAyah: int('wirdA', 1),
   memorize: json<IntMap>('mem', {}, decodeIntMap),
   reciterKey: text('rk', '123:123'),
+  // at the end of a surah the recitation goes on with the next one
+  autoNext: flag('autoNext', false),
   // the own place (selected by the city id "loc") and the calculation choices
   loc: json<StoredPlace | null>('loc', null, (raw) => decodePlace(raw, ownPlaceZone()),
     (p) => p && { name: p.name, lat: p.lat, lng: p.lng, tz: p.tz }),

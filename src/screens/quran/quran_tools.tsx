@@ -39,10 +39,10 @@ function quietly(run: () => Promise<void>): Promise<boolean> {
   }
 }
 
-export function useQuranTools(surah: QuranSurah): QuranTools {
+export function useQuranTools(surah: QuranSurah, onRecitationMoved?: (surah: number) => void): QuranTools {
   const snack = useSnackbar({ durationMs: SNACK_MS });
   const failed = useCallback((m: string) => snack(m), [snack]);
-  const recitation = useRecitation(surah.number, failed);
+  const recitation = useRecitation(surah.number, failed, onRecitationMoved);
   const shownRef = useViewerShown();
 
   const [actions, setActions] = useState<AyahCapture>();

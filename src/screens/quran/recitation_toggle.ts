@@ -43,9 +43,11 @@ export function useViewerShown(onLeave?: () => void): RefObject<boolean> {
  * The viewer's recitation state. Leaving the viewer, or moving it to another surah, stops the
  * audio; results of a start that a later press (or leaving) overtook are ignored.
  */
-export function useRecitation(surah: number, onFailed: (message: string) => void): Recitation {
-  const [playing, setPlaying] = useState(false);
-  const playingRef = useRef(false);
+export function useRecitation(surah: number, onFailed: (message: string) => void,
+  onMoved?: (surah: number) => void): Recitation {
+  // a viewer opened by the recitation moving on finds its surah already reciting
+  const [playing, setPlaying] = useState(() => RecitationPlayer.now.value?.surah === surah);
+  const playingRef = useRef(playing);
   // a counter bumped by every press, surah change and leaving; an older start's outcome is dropped
   const turn = useRef(0);
 
@@ -65,8 +67,10 @@ export function useRecitation(surah: number, onFailed: (message: string) => void
   }, []);
   const shown = useViewerShown(leave);
   const failedRef = useRef(onFailed);
+  const movedRef = useRef(onMoved);
   useEffect(() => {
     failedRef.current = onFailed;
+    movedRef.current = onMoved;
   });
 
   useEffect(() => {
@@ -79,9 +83,25 @@ export function useRecitation(surah: number, onFailed: (message: string) => void
       set(false);
       if (shown.current) failedRef.current(STREAM_BROKEN);
     });
+    // the lock screen's buttons and the move to the next surah change it from outside
+    const unsubscribeNow = RecitationPlayer.now.subscribe(() => {
+      // a page the stack keeps hidden owns nothing
+      if (!shown.current) return;
+      const mine = RecitationPlayer.now.value?.surah === surah;
+      if (mine !== playingRef.current) set(mine);
+    });
+    const unsubscribeMoved = RecitationPlayer.onMoved((next) => {
+      if (next === surah || !shown.current) return;
+      // the recitation goes on there: leaving this surah must not stop it
+      turn.current++;
+      playingRef.current = false;
+      movedRef.current?.(next);
+    });
     return () => {
       unsubscribe();
       unsubscribeBroken();
+      unsubscribeNow();
+      unsubscribeMoved();
       leave();
     };
   }, [surah, set, leave, shown]);

@@ -1,6 +1,9 @@
 // The recording picker: both catalogue sections, one row per recording, the chosen one checked.
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
+import { IonToggle } from '@ionic/react';
 import { Icon } from '../../widgets/icon';
+import { useObservable } from '../../state/observable';
+import { Store } from '../../state/store';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { recordingKey, reciterSections } from '../../data/reciters';
 import './quran_tools.css';
@@ -12,11 +15,21 @@ export function ReciterPickerSheet({ selectedKey, isOpen, onDismiss, onPick }: {
   onDismiss: () => void;
   onPick: (key: string) => void;
 }) {
+  const autoNext = useObservable(Store.autoNext);
   return (
     <BottomSheet isOpen={isOpen} onDismiss={onDismiss} label="التلاوات الصوتية" initialHeight={0.78} scrolls>
       <div className="zv-rp" dir="rtl">
         <h2 className="zv-rp-title">التلاوات الصوتية</h2>
         <p className="zv-rp-sub">اختار القارئ ونوع التلاوة — تعمل تتطلب اتصال إنترنت</p>
+        <IonToggle
+          className="zv-rp-switch"
+          checked={autoNext}
+          labelPlacement="start"
+          justify="space-between"
+          onIonChange={(e) => Store.set('autoNext', e.detail.checked)}
+        >
+          متابعة التلاوة إلى السورة التالية
+        </IonToggle>
         {reciterSections.map((section) => (
           <section key={section.title} aria-label={section.title}>
             <h3 className="zv-rp-section">{section.title}</h3>

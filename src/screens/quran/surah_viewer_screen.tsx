@@ -130,7 +130,8 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
   const nav = useZelvanNav();
   const scrollRef = useRef<HTMLDivElement>(null);
   // verse actions, commentary, recitation and the recording picker; stops the recitation on leaving
-  const tools = useQuranTools(surah);
+  // the recitation moving on to the next surah takes the viewer along
+  const tools = useQuranTools(surah, (next) => nav.replace('/surah', { surah: next }));
   const { playing, toggleRecitation, showReciterPicker, showAyahActions } = tools;
   const onAyahTap = useCallback((_surah: QuranSurah, ayah: number) => showAyahActions(ayah), [showAyahActions]);
 
