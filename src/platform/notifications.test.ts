@@ -30,7 +30,7 @@ describe('the browser reminders', () => {
     await web.schedule({ id: 2, title: 'حان وقت صلاة العصر', body: '', payload: 'العصر', at: at(5), channelId: 'c' });
     await vi.advanceTimersByTimeAsync(61_000);
     expect(StubNotification.made.map((n) => n.title)).toEqual(['حان وقت صلاة الظهر']);
-    await web.cancelPending();
+    await web.cancelPending(new Set());
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(StubNotification.made.map((n) => [n.title, n.closed])).toEqual([['حان وقت صلاة الظهر', false]]);
   });

@@ -45,10 +45,10 @@ export interface LocalNotifications {
   /** Exact, allowed while idle, not repeating; replaces a pending one with the same id; rejects a past instant. */
   schedule(reminder: Reminder): Promise<void>;
   /**
-   * Removes every reminder still to come. Shown ones stay: removing a shown notification stops the
-   * sound its channel is playing.
+   * Removes every reminder still to come whose id is not in `keep`. Shown ones stay: removing a
+   * shown notification stops the sound its channel is playing.
    */
-  cancelPending(): Promise<void>;
+  cancelPending(keep: ReadonlySet<number>): Promise<void>;
 }
 
 // Android 7.1 and older have no channels; there each notification plays its own sound
@@ -111,10 +111,12 @@ export const androidNotifications = {
       ],
     });
   },
-  async cancelPending() {
-    // the plugin's list holds the ones still to come only: a shown one has left it
+  async cancelPending(keep) {
+    // the plugin's list holds the ones still to come only (a shown one has left it); its cancel
+    // also removes a shown notification with the same id, hence only ids not scheduled again
     const { notifications } = await Plugin.getPending();
-    if (notifications.length > 0) await Plugin.cancel({ notifications: notifications.map((n) => ({ id: n.id })) });
+    const gone = notifications.filter((n) => !keep.has(n.id));
+    if (gone.length > 0) await Plugin.cancel({ notifications: gone.map((n) => ({ id: n.id })) });
   },
 } satisfies LocalNotifications;
 
@@ -167,9 +169,12 @@ export function createWebNotifications(): LocalNotifications {
       if (old !== undefined) clearTimeout(old);
       timers.set(r.id, setTimeout(() => show(r), delay));
     },
-    async cancelPending() {
-      for (const t of timers.values()) clearTimeout(t);
-      timers.clear();
+    async cancelPending(keep) {
+      for (const [id, t] of [...timers]) {
+        if (keep.has(id)) continue;
+        clearTimeout(t);
+        timers.delete(id);
+      }
     },
   } satisfies LocalNotifications;
 }
@@ -184,8 +189,8 @@ export interface FakeNotifications extends LocalNotifications {
   readonly channel: NotificationChannel | undefined;
   /** pending reminders by id */
   readonly pending: ReadonlyMap<number, Reminder>;
-  /** reminders already shown, by id (never removed by a reschedule) */
-  readonly shown: Map<number, Reminder>;
+  /** the ids cancelled, in order */
+  readonly cancelled: number[];
   permissionState: NotificationPermission;
   /** what requestPermission() answers (and then becomes the state) */
   answer: NotificationPermission;
@@ -214,7 +219,7 @@ export function createFakeNotifications(now: () => number = () => Date.now()): F
     kind: 'android',
     channel: undefined,
     pending,
-    shown: new Map(),
+    cancelled: [],
     permissionState: 'granted',
     answer: 'granted',
     answerAfterMs: 0,
@@ -258,8 +263,12 @@ export function createFakeNotifications(now: () => number = () => Date.now()): F
       if (r.at.getTime() <= now()) throw new Error(`notification ${r.id}: time already past`);
       pending.set(r.id, { ...r });
     },
-    async cancelPending() {
-      pending.clear();
+    async cancelPending(keep) {
+      for (const id of [...pending.keys()]) {
+        if (keep.has(id)) continue;
+        pending.delete(id);
+        fake.cancelled.push(id);
+      }
     },
     releaseSchedules() {
       const waiting = held;

@@ -135,6 +135,19 @@ describe('the schedule', () => {
     expect(today.map((l) => l.split(' ').slice(0, 2).join(' '))).toEqual(['1 الظهر', '2 العصر', '3 المغرب']);
   });
 
+  it('a renewal schedules each id over its old self and cancels only the ids left over', async () => {
+    await start('Africa/Cairo', '2026-01-01T13:00');
+    await PrayerNotify.reschedule();
+    // Asr (id 1) is shown at 14:48 and leaves the pending list; its adhan is still sounding
+    at('Africa/Cairo', '2026-01-01T14:50');
+    (fake.pending as Map<number, unknown>).delete(1);
+    await PrayerNotify.reschedule();
+    await PrayerNotify.reschedule();
+    // Maghrib now holds id 1: cancelling it would remove the shown Asr with it
+    expect(fake.cancelled).toEqual([33]);
+    expect(schedule('Africa/Cairo')).toEqual(expected('cairo', 'egypt', daysFrom('2026-01-01'), '2026-01-01T14:50'));
+  });
+
   it('turning reminders off cancels every pending one', async () => {
     await start('Africa/Cairo', '2026-01-01T13:00');
     await PrayerNotify.reschedule();

@@ -223,7 +223,7 @@ export class PrayerNotify {
 
   static async cancelPending(): Promise<void> {
     try {
-      await PrayerNotify._pluginOf().cancelPending();
+      await PrayerNotify._pluginOf().cancelPending(new Set());
     } catch {
       // nothing pending is worse than nothing at all: ignore
     }
@@ -258,39 +258,50 @@ export class PrayerNotify {
       const preMin = Store.preMin.value;
       const now = Temporal.Instant.fromEpochMilliseconds(PrayerNotify.now().getTime()).toZonedDateTimeISO(zone);
       const day0 = now.toPlainDate();
-      await plugin.cancelPending();
-      let id = 1;
-      let preId = PRE_ID_BASE + 1;
-      for (let j = 0; j < HORIZON_DAYS; j++) {
-        // by calendar day: on the day the clocks go back, midnight plus 24 hours is still today
-        const day = day0.add({ days: j });
-        const times = plan.timesOn(new Date(day.year, day.month - 1, day.day));
-        for (const p of times.prayersOnly) {
-          if (p.hour < 0 || p.minute < 0) continue;
-          const at = day.toZonedDateTime({ timeZone: zone, plainTime: new Temporal.PlainTime(p.hour, p.minute) });
-          const before = at.subtract({ minutes: preMin });
-          if (preMin > 0 && Temporal.ZonedDateTime.compare(before, now) > 0) {
+      // Each id is scheduled over its old self, and only the ids left over are cancelled after:
+      // cancelling an id also removes a shown notification with that id, and with it the adhan it
+      // is sounding (the first of a new set takes the id of the prayer that has just come).
+      const kept = new Set<number>();
+      try {
+        let id = 1;
+        let preId = PRE_ID_BASE + 1;
+        for (let j = 0; j < HORIZON_DAYS; j++) {
+          // by calendar day: on the day the clocks go back, midnight plus 24 hours is still today
+          const day = day0.add({ days: j });
+          const times = plan.timesOn(new Date(day.year, day.month - 1, day.day));
+          for (const p of times.prayersOnly) {
+            if (p.hour < 0 || p.minute < 0) continue;
+            const at = day.toZonedDateTime({ timeZone: zone, plainTime: new Temporal.PlainTime(p.hour, p.minute) });
+            const before = at.subtract({ minutes: preMin });
+            if (preMin > 0 && Temporal.ZonedDateTime.compare(before, now) > 0) {
+              if (generation !== PrayerNotify._generation) return;
+              const early = preId++;
+              await plugin.schedule({
+                id: early,
+                title: PRE_REMINDER_TITLE + p.name,
+                body: preReminderBody(preMin),
+                payload: PRE_PAYLOAD + p.name,
+                at: new Date(before.epochMilliseconds),
+                channelId: PRE_CHANNEL.id,
+              });
+              kept.add(early);
+            }
+            if (Temporal.ZonedDateTime.compare(at, now) <= 0) continue;
             if (generation !== PrayerNotify._generation) return;
+            const prayer = id++;
             await plugin.schedule({
-              id: preId++,
-              title: PRE_REMINDER_TITLE + p.name,
-              body: preReminderBody(preMin),
-              payload: PRE_PAYLOAD + p.name,
-              at: new Date(before.epochMilliseconds),
-              channelId: PRE_CHANNEL.id,
+              id: prayer,
+              title: REMINDER_TITLE + p.name,
+              body: REMINDER_BODY,
+              payload: p.name,
+              at: new Date(at.epochMilliseconds),
+              channelId: PRAYER_CHANNEL.id,
             });
+            kept.add(prayer);
           }
-          if (Temporal.ZonedDateTime.compare(at, now) <= 0) continue;
-          if (generation !== PrayerNotify._generation) return;
-          await plugin.schedule({
-            id: id++,
-            title: REMINDER_TITLE + p.name,
-            body: REMINDER_BODY,
-            payload: p.name,
-            at: new Date(at.epochMilliseconds),
-            channelId: PRAYER_CHANNEL.id,
-          });
         }
+      } finally {
+        if (generation === PrayerNotify._generation) await plugin.cancelPending(kept);
       }
       PrayerNotify._report((await plugin.exactAlarms()) === 'inexact' ? 'inexact' : 'ready');
     } catch (e) {

@@ -145,10 +145,12 @@ function pickerRow({ icon, label, value, onTap }: { icon: string; label: string;
 // the leading underscore because they hold hooks.)
 function NotifySwitch() {
   const enabled = useObservable(Store.notifyEnabled);
+  const status = useObservable(PrayerNotify.status);
   return (
     <IonToggle
       className="zv-prayers-switch"
       checked={enabled}
+      data-reminder-status={status}
       justify="space-between"
       // turning on is the user's action that may show the system's question; the service
       // absorbs and logs its own failures and shows them in the line below

@@ -24,7 +24,10 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
+        // before the bridge loads the notification plugin, so the reminders' channels are ours
+        ReminderChannels.ensure(this);
         registerPlugin(SystemBarsPlugin.class);
+        registerPlugin(RemindersPlugin.class);
         super.onCreate(savedInstanceState);
         getWindow().getDecorView().setLayoutDirection(View.LAYOUT_DIRECTION_RTL);
         // without a WebView the bridge shows its own message and there is nothing to lay out
