@@ -330,10 +330,10 @@ describe('accessibility of the frame, remembrance and tool screens', { concurren
     await passSplash(page, top.getByRole('textbox', { name: 'أدخل قيمة أموالك المدّخرة' }));
     await tabTo(page, top.getByRole('textbox', { name: 'أدخل قيمة أموالك المدّخرة' }));
     await page.keyboard.type('100000');
-    await top.getByText('٢٥٠٠.٠٠ ج.م').waitFor();
+    await top.getByText('٢٬٥٠٠٫٠٠ ج.م').waitFor();
     await tabTo(page, top.getByRole('combobox', { name: 'العملة' }));
     await page.keyboard.press('ArrowDown');
-    await top.getByText('٢٥٠٠.٠٠ ر.س').waitFor();
+    await top.getByText('٢٬٥٠٠٫٠٠ ر.س').waitFor();
 
     // sign-in from the More hub's guest card, by keyboard: Enter moves from field to field and submits
     await openShell(page, srv.url);

@@ -70,7 +70,7 @@ describe('verse actions', () => {
     await top(page).getByText('لا توجد مفضلة بعد').waitFor();
 
     await page.goto(server.url + '/memorize');
-    await passSplash(page, top(page).getByText('محفوظك: ٣ آية', { exact: true }));
+    await passSplash(page, top(page).getByText('محفوظك: ٣ آيات', { exact: true }));
     await top(page).getByRole('searchbox', { name: 'ابحث عن سورة' }).fill('الفاتحة');
     await top(page).getByRole('progressbar', { name: 'محفوظ الفاتحة' }).waitFor();
     await shot(page, 'memorize-phone');

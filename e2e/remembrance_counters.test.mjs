@@ -53,13 +53,13 @@ test('an athkar item completes at its repeat count, resets on the next tap and k
   assert.equal(await text(count), '٠٠');
   for (let i = 0; i < 33; i++) await face.click();
   assert.equal(await text(count), '٠٠');
-  await tasbih.getByText('أتممت ١ دورة ✓').waitFor();
+  await tasbih.getByText('أتممت دورة واحدة ✓').waitFor();
   await tasbih.getByText('سُبْحَانَ اللَّهِ', { exact: true }).waitFor();
 
   // forty taps inside one task, faster than any redraw: none is lost
   await face.evaluate((el) => { for (let i = 0; i < 40; i++) el.click(); });
   assert.equal(await text(count), '٠٧');
-  await tasbih.getByText('أتممت ٢ دورة ✓').waitFor();
+  await tasbih.getByText('أتممت دورتين ✓').waitFor();
 
   await tasbih.getByRole('button', { name: 'الذكر التالي' }).click();
   await tasbih.getByText('الْحَمْدُ لِلَّهِ', { exact: true }).waitFor();

@@ -13,12 +13,12 @@ test('the qibla screen without a compass shows the bearing, the coordinates and 
   const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: guest() });
   await page.clock.install({ time: new Date('2026-05-10T10:00:00+03:00') });
   await openShell(page, srv.url, '/qibla');
-  await page.getByText('القبلة من القاهرة: ١٣٦.١° من الشمال').waitFor();
+  await page.getByText('القبلة من القاهرة: ١٣٦٫١° من الشمال').waitFor();
   await page.clock.runFor(2500); // detection gives up after 2 s of silence
   const live = page.getByRole('switch', { name: 'التوجيه الحي بالبوصلة' });
   assert.equal(await live.isDisabled(), true);
   await page.getByText('جهازك لا يملك مستشعر بوصلة — اضبط الهاتف حسب الزاوية المذكورة').waitFor();
-  assert.equal(await text(page.getByRole('status')), 'الإحداثيات: ٣٠.٠٤٤°، ٣١.٢٣٦°');
+  assert.equal(await text(page.getByRole('status')), 'الإحداثيات: ٣٠٫٠٤٤°، ٣١٫٢٣٦°');
   await settled(page);
   await shot(page, 'qibla-phone-light');
   assert.deepEqual(errors, []);
@@ -32,12 +32,12 @@ test('a compass heading stream turns the rose; switching it off returns the dial
     new DeviceOrientationEvent('deviceorientationabsolute', { alpha: null, absolute: true })), 300));
   await openShell(page, srv.url, '/qibla');
   const live = page.getByRole('switch', { name: 'التوجيه الحي بالبوصلة' });
-  await page.getByText('القبلة من القاهرة: ١٣٦.١° من الشمال').waitFor();
+  await page.getByText('القبلة من القاهرة: ١٣٦٫١° من الشمال').waitFor();
   assert.equal(await live.isDisabled(), true);
 
   // a phone turned to face east (alpha turns anticlockwise)
   await page.evaluate(() => window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: 270, absolute: true })));
-  await page.getByText('اتجاه البوصلة الآن: ٩٠.٠° • التوجيه الحي مفعّل ✓').waitFor();
+  await page.getByText('اتجاه البوصلة الآن: ٩٠٫٠° • التوجيه الحي مفعّل ✓').waitFor();
   assert.equal(await live.isEnabled(), true);
   assert.equal(await live.getAttribute('aria-checked'), 'true');
   const roseAngle = () => page.getByTestId('compass-rose').getAttribute('data-angle');
@@ -60,12 +60,12 @@ test('zakat on 200000 with gold at 3200 is due though the nisab is not reached',
   await page.getByLabel('أدخل قيمة أموالك المدّخرة').fill('200000');
   await page.getByLabel('قيمة جرام الذهب (اختياري — لحساب النصاب)').fill('٣٢٠٠');
   const result = page.getByTestId('zakat-result');
-  await result.getByText('٢٧٢٠٠٠ ج.م').waitFor();
+  await result.getByText('٢٧٢٬٠٠٠ ج.م').waitFor();
   await result.getByText('لم يبلغ النصاب').waitFor();
-  await result.getByText('٥٠٠٠.٠٠ ج.م').waitFor();
+  await result.getByText('٥٬٠٠٠٫٠٠ ج.م').waitFor();
   assert.equal(await result.getByText('لم يبلغ النصاب').evaluate((el) => getComputedStyle(el).color), 'rgb(180, 75, 59)');
   await page.getByLabel('العملة').selectOption('sar');
-  await result.getByText('٥٠٠٠.٠٠ ر.س').waitFor();
+  await result.getByText('٥٬٠٠٠٫٠٠ ر.س').waitFor();
   await settled(page);
   await shot(page, 'zakat-phone-dark');
   assert.deepEqual(errors, []);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { _resetPluralRulesForTests, arabicPlural, DAYS_FORMS } from './arabic_plural';
+import { _resetPluralRulesForTests, arabicPlural, ATHKAR_FORMS, CYCLES_FORMS, DAYS_FORMS, VERSES_FORMS } from './arabic_plural';
 
 const ROWS: [string, number, string][] = [
   ['none', 0, '٠ يوم'],
@@ -32,5 +32,19 @@ describe('arabicPlural', () => {
       throw new RangeError('no plural rules');
     });
     expect(arabicPlural(count, DAYS_FORMS)).toBe(text);
+  });
+
+  it.each([
+    ['seven verses', 7, VERSES_FORMS, '٧ آيات'],
+    ['two verses', 2, VERSES_FORMS, 'آيتان'],
+    ['the longest surah', 286, VERSES_FORMS, '٢٨٦ آية'],
+    ['the whole Quran, grouped', 6236, VERSES_FORMS, '٦٬٢٣٦ آية'],
+    ['eight athkar', 8, ATHKAR_FORMS, '٨ أذكار'],
+    ['one dhikr', 1, ATHKAR_FORMS, 'ذكر واحد'],
+    ['one cycle', 1, CYCLES_FORMS, 'دورة واحدة'],
+    ['two cycles', 2, CYCLES_FORMS, 'دورتين'],
+    ['three cycles', 3, CYCLES_FORMS, '٣ دورات'],
+  ])('%s', (_name, count, forms, text) => {
+    expect(arabicPlural(count, forms)).toBe(text);
   });
 });

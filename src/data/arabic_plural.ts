@@ -1,5 +1,5 @@
 // Arabic number agreement: the form a counted noun takes (one, two, 3–10, 11–99, a hundred and more).
-import { arabicDigits } from './digits';
+import { arabicNumber } from './digits';
 
 export type ArabicPluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
@@ -49,7 +49,7 @@ export function arabicPluralCategory(count: number): ArabicPluralCategory {
 export function arabicPlural(count: number, forms: ArabicPluralForms): string {
   const category = arabicPluralCategory(count);
   const form = category === 'zero' ? forms.zero ?? forms.other : forms[category];
-  return form.replace('{n}', arabicDigits(String(Math.abs(count))));
+  return form.replace('{n}', arabicNumber(Math.abs(count)));
 }
 
 /** Forgets the cached rules, so a test can take the platform's away. */
@@ -61,3 +61,12 @@ export function _resetPluralRulesForTests(): void {
 export const DAYS_FORMS: ArabicPluralForms = {
   zero: '{n} يوم', one: 'يوم واحد', two: 'يومان', few: '{n} أيام', many: '{n} يومًا', other: '{n} يوم',
 };
+
+/** "آية" counted. */
+export const VERSES_FORMS: ArabicPluralForms = { one: 'آية واحدة', two: 'آيتان', few: '{n} آيات', many: '{n} آية', other: '{n} آية' };
+
+/** "ذكر" counted. */
+export const ATHKAR_FORMS: ArabicPluralForms = { one: 'ذكر واحد', two: 'ذكران', few: '{n} أذكار', many: '{n} ذكرًا', other: '{n} ذكر' };
+
+/** "دورة" counted, as the object of "أتممت". */
+export const CYCLES_FORMS: ArabicPluralForms = { one: 'دورة واحدة', two: 'دورتين', few: '{n} دورات', many: '{n} دورة', other: '{n} دورة' };

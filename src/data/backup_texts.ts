@@ -1,10 +1,8 @@
 // What a backup file holds and what a restore did, in words.
-import { arabicPlural, DAYS_FORMS, type ArabicPluralForms } from './arabic_plural';
+import { arabicPlural, ATHKAR_FORMS as ATHKAR, DAYS_FORMS, VERSES_FORMS as VERSES, type ArabicPluralForms } from './arabic_plural';
 import { arabicDigits } from './digits';
 
-const VERSES: ArabicPluralForms = { one: 'آية واحدة', two: 'آيتان', few: '{n} آيات', many: '{n} آية', other: '{n} آية' };
 const SURAHS: ArabicPluralForms = { one: 'سورة واحدة', two: 'سورتان', few: '{n} سور', many: '{n} سورة', other: '{n} سورة' };
-const ATHKAR: ArabicPluralForms = { one: 'ذكر واحد', two: 'ذكران', few: '{n} أذكار', many: '{n} ذكرًا', other: '{n} ذكر' };
 const VALUES: ArabicPluralForms = { one: 'قيمة واحدة', two: 'قيمتان', few: '{n} قيم', many: '{n} قيمة', other: '{n} قيمة' };
 const UNKNOWN: ArabicPluralForms = {
   one: 'مفتاح واحد غير معروف سيُتجاهل',

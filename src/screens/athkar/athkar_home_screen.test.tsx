@@ -68,7 +68,7 @@ describe('AthkarHomeScreen', () => {
     expect(card('أذكار النوم-2')).toBeNull();
     const head = screen.getByRole('button', { name: /أذكار النوم/ });
     expect(head.getAttribute('aria-expanded')).toBe('false');
-    expect(within(head).getByText('٥ ذكر')).toBeTruthy();
+    expect(within(head).getByText('٥ أذكار')).toBeTruthy();
     fireEvent.click(head);
     expect(within(card('أذكار النوم-2')).getByText('٣٣ مرة')).toBeTruthy();
   });

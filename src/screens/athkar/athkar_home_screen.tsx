@@ -22,6 +22,7 @@ import {
 } from '../../data/athkar';
 import './athkar.css';
 import { arabicDigits } from '../../data/digits';
+import { arabicPlural, ATHKAR_FORMS } from '../../data/arabic_plural';
 
 const ICONS: Record<DhikrIcon, string> = {
   sun: sunIcon, moon: moonIcon, bedtime: bedtimeIcon, daybreak: daybreakIcon, door: doorIcon, home: homeIcon,
@@ -83,7 +84,7 @@ function _SectionCard({ title, icon, items, progress }: {
       <div className="zv-athkar-section-head">
         <Icon svg={icon} size={24} color={cssColor('gold')} />
         <h2 className="zv-athkar-section-title">{title}</h2>
-        <span className="zv-pill">{ar(items.length) + ' ذكر'}</span>
+        <span className="zv-pill">{arabicPlural(items.length, ATHKAR_FORMS)}</span>
       </div>
       <div className="zv-athkar-divider" />
       <div className="zv-athkar-items">
@@ -109,7 +110,7 @@ function _OccasionCard({ occasion, progress, expanded, onToggle }: {
         <span className="zv-occasion-badge"><Icon svg={ICONS[occasion.icon]} size={22} /></span>
         <span className="zv-occasion-titles">
           <span className="zv-occasion-title">{occasion.title}</span>
-          <span className="zv-occasion-subtitle">{ar(occasion.items.length) + ' ذكر'}</span>
+          <span className="zv-occasion-subtitle">{arabicPlural(occasion.items.length, ATHKAR_FORMS)}</span>
         </span>
         <Icon svg={expandIcon} size={24} className={'zv-occasion-chevron' + (expanded ? ' open' : '')} />
       </button>

@@ -12,7 +12,7 @@ describe('memorizeSubtitle', () => {
   it.each([
     ['one number per surah adds up', { '1': 7, '2': 10 }, undefined, 'محفوظك: ١٧ آية'],
     ['nothing memorised', {}, undefined, 'محفوظك: ٠ آية'],
-    ['with a last wird position', { '1': 7 }, '2:5', 'آخر ورد: 2:5 — محفوظك: ٧ آية'],
+    ['with a last wird position', { '1': 7 }, '2:5', 'آخر ورد: 2:5 — محفوظك: ٧ آيات'],
   ])('%s', (_name, memorize, lastWird, text) => {
     expect(memorizeSubtitle(memorize, lastWird)).toBe(text);
   });

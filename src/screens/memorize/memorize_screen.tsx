@@ -10,6 +10,7 @@ import type { RouteArgs } from '../../routes/route_names';
 import { useObservable } from '../../state/observable';
 import { Store, type IntMap } from '../../state/store';
 import { QuranRepository, _toArabicDigits } from '../../data/quran_repository';
+import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
 import './memorize.css';
 
 export function MemorizeRoute(_props: { args: RouteArgs }) {
@@ -18,7 +19,7 @@ export function MemorizeRoute(_props: { args: RouteArgs }) {
 
 export function memorizeSubtitle(memorize: IntMap, lastWird: string | undefined): string {
   const total = Object.values(memorize).reduce((sum, v) => sum + v, 0);
-  const mine = `محفوظك: ${_toArabicDigits(total)} آية`;
+  const mine = `محفوظك: ${arabicPlural(total, VERSES_FORMS)}`;
   return lastWird ? `آخر ورد: ${lastWird} — ${mine}` : mine;
 }
 
@@ -60,7 +61,7 @@ export function MemorizeScreen() {
                     <span className="zv-mem-num">{_toArabicDigits(s.number)}</span>
                     <div className="zv-mem-text">
                       <h2 className="zv-mem-name">{s.name}</h2>
-                      <p className="t-body-small">{`${_toArabicDigits(s.ayahCount)} آية • محفوظ ${_toArabicDigits(done)}`}</p>
+                      <p className="t-body-small">{`${arabicPlural(s.ayahCount, VERSES_FORMS)} • محفوظ ${_toArabicDigits(done)}`}</p>
                       {done > 0 && (
                         <div
                           className="zv-mem-bar"

@@ -12,10 +12,10 @@ const angleOf = (id: string) => Number(screen.getByTestId(id).dataset.angle);
 const settleDial = () => act(() => void vi.advanceTimersByTime(400));
 
 function expectNoSensor() {
-  expect(screen.getByText('القبلة من القاهرة: ١٣٦.١° من الشمال')).toBeTruthy();
+  expect(screen.getByText('القبلة من القاهرة: ١٣٦٫١° من الشمال')).toBeTruthy();
   expect(liveSwitch().disabled).toBe(true);
   expect(screen.getByText('جهازك لا يملك مستشعر بوصلة — اضبط الهاتف حسب الزاوية المذكورة')).toBeTruthy();
-  expect(status()).toBe('الإحداثيات: ٣٠.٠٤٤°، ٣١.٢٣٦°');
+  expect(status()).toBe('الإحداثيات: ٣٠٫٠٤٤°، ٣١٫٢٣٦°');
 }
 
 describe('QiblaScreen', () => {
@@ -73,7 +73,7 @@ describe('QiblaScreen', () => {
     settleDial();
     expect(liveSwitch().getAttribute('aria-checked')).toBe('true');
     expect(screen.getByText('أدر الهاتف حتى تستقر الإبرة على القبلة')).toBeTruthy();
-    expect(status()).toBe('اتجاه البوصلة الآن: ١٣٦.١° • التوجيه الحي مفعّل ✓');
+    expect(status()).toBe('اتجاه البوصلة الآن: ١٣٦٫١° • التوجيه الحي مفعّل ✓');
     // pointing at the qibla: the needle straight up, N turned back by the bearing
     expect(angleOf('compass-needle')).toBeCloseTo(0, 6);
     expect(angleOf('compass-rose')).toBeCloseTo(-CAIRO, 6);
@@ -83,7 +83,7 @@ describe('QiblaScreen', () => {
     expect(angleOf('compass-needle')).toBeCloseTo(CAIRO - 350, 6); // not normalised
     act(() => compass.emit(undefined as unknown as null));
     act(() => compass.emit(NaN));
-    expect(status()).toBe('اتجاه البوصلة الآن: ٣٥٠.٠° • التوجيه الحي مفعّل ✓');
+    expect(status()).toBe('اتجاه البوصلة الآن: ٣٥٠٫٠° • التوجيه الحي مفعّل ✓');
 
     fireEvent.click(liveSwitch());
     settleDial();

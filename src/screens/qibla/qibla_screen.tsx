@@ -5,7 +5,7 @@ import exploreIcon from '@material-symbols/svg-400/outlined/explore.svg?raw';
 import { AppCard, ScreenShell } from '../../widgets/common';
 import { usePrayerSetup } from '../../state/prayer_setup';
 import { qiblaBearing } from '../../data/qibla';
-import { arabicDigits } from '../../data/hijri';
+import { arabicNumber } from '../../data/digits';
 import { deviceCompass, type Compass, type HeadingSubscription } from '../../platform/compass';
 import { _CompassDial, useAnimatedAngle } from './compass_dial';
 import './qibla.css';
@@ -100,7 +100,7 @@ export function QiblaScreen() {
   const bearing = qiblaBearing(city.lat, city.lng);
   const isLive = live && heading !== null;
   const angle = useAnimatedAngle(_needleAngle(bearing, heading, live), DIAL_TURN_MS);
-  const deg = (v: number, digits: number) => arabicDigits(v.toFixed(digits));
+  const deg = (v: number, digits: number) => arabicNumber(v.toFixed(digits));
 
   return (
     <ScreenShell icon={exploreIcon} title="اتجاه القبلة" subtitle={'الكعبة المشرفة — ' + city.name} showBack>

@@ -12,6 +12,7 @@ import { useZelvanNav } from '../../routes/nav';
 import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
 import { _typeWord } from './surah_type';
 import { JuzIndex } from './juz_index';
+import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
 import './quran.css';
 
 export const QURAN_INDEX_FAILED = 'تعذر تحميل المصحف';
@@ -176,7 +177,7 @@ function _SurahCard({ surah, onOpen }: { surah: QuranSurah; onOpen: () => void }
       <span className="zv-surah-num">{_toArabicDigits(surah.number)}</span>
       <span className="zv-surah-name">{surah.name}</span>
       <span className="zv-surah-meta">
-        {_toArabicDigits(surah.ayahCount)} آية • {_typeWord(surah)}
+        {arabicPlural(surah.ayahCount, VERSES_FORMS)} • {_typeWord(surah)}
       </span>
     </AppCard>
   );

@@ -36,7 +36,7 @@ describe('TasbihScreen', () => {
     render(<TasbihScreen />);
     fireEvent.click(face());
     expect(shownCount()).toBe('٠٠');
-    expect(screen.getByText('أتممت ١ دورة ✓')).toBeTruthy();
+    expect(screen.getByText('أتممت دورة واحدة ✓')).toBeTruthy();
     expect(screen.getByText('لَا إِلَٰهَ إِلَّا اللَّهُ')).toBeTruthy();
     expect(fake.calls).toEqual(['medium']);
   });
@@ -67,7 +67,7 @@ describe('TasbihScreen', () => {
     fireEvent.click(face());
     fireEvent.click(screen.getByRole('button', { name: 'الذكر التالي' }));
     expect(screen.getByText('الْحَمْدُ لِلَّهِ')).toBeTruthy();
-    expect(screen.getByText('أتممت ١ دورة ✓')).toBeTruthy();
+    expect(screen.getByText('أتممت دورة واحدة ✓')).toBeTruthy();
     fireEvent.change(screen.getByRole('combobox', { name: 'الهدف' }), { target: { value: '500' } });
     expect(shownCount()).toBe('٠٠٠');
     expect(screen.getByText('من ٥٠٠')).toBeTruthy();
@@ -90,6 +90,6 @@ describe('TasbihScreen', () => {
     expect(shownCount()).toBe('٤١');
     expect(screen.getByText('من ٩٩')).toBeTruthy();
     expect(screen.getByText('اللَّهُ أَكْبَرُ')).toBeTruthy();
-    expect(screen.getByText('أتممت ١ دورة ✓')).toBeTruthy();
+    expect(screen.getByText('أتممت دورة واحدة ✓')).toBeTruthy();
   });
 });

@@ -12,6 +12,7 @@ import { haptics, type HapticKind } from '../../platform/haptics';
 import {
   arabicDigits, paddedCount, TASBIH_DHIKR, TASBIH_TARGETS, tasbihFromStored, tasbihStep, type TasbihAction,
 } from './tasbih_state';
+import { arabicPlural, CYCLES_FORMS } from '../../data/arabic_plural';
 import './tasbih.css';
 
 function _feel(kind: HapticKind): void {
@@ -68,7 +69,7 @@ export function TasbihScreen({ showBack = false }: { showBack?: boolean }) {
           <span className="zv-tasbih-dhikr">{TASBIH_DHIKR[view.index]}</span>
           <span className="zv-tasbih-count" data-testid="tasbih-count">{paddedCount(view.count, view.target)}</span>
           <span className="zv-tasbih-target">{'من ' + arabicDigits(view.target)}</span>
-          {cycles > 0 && <span className="zv-tasbih-cycles">{'أتممت ' + arabicDigits(cycles) + ' دورة ✓'}</span>}
+          {cycles > 0 && <span className="zv-tasbih-cycles">{'أتممت ' + arabicPlural(cycles, CYCLES_FORMS) + ' ✓'}</span>}
         </button>
         <div className="zv-tasbih-row">
           <button type="button" className="zv-outlined-button" onClick={() => run({ kind: 'next' })}>

@@ -17,19 +17,19 @@ describe('ZakatScreen', () => {
     render(<ZakatScreen />);
     expect(row('مبلغ الأموال').textContent).toBe('٠ ج.م');
     expect(row('النصاب (٨٥ ج × سعر الجرام)').textContent).toBe('أدخل سعر الذهب');
-    expect(row('زكاة المال (٢.٥٪)').textContent).toBe('٠.٠٠ ج.م');
+    expect(row('زكاة المال (٢٫٥٪)').textContent).toBe('٠٫٠٠ ج.م');
     expect(row('حالة المبلغ').textContent).toBe('أدخل سعر الذهب للتأكد');
   });
 
   it.each([
-    ['below the nisab', '200000', '3200', '٢٧٢٠٠٠ ج.م', '٥٠٠٠.٠٠ ج.م', 'لم يبلغ النصاب'],
-    ['exactly the nisab, in Arabic-Indic digits', '٢٧٢٠٠٠', '٣٢٠٠', '٢٧٢٠٠٠ ج.م', '٦٨٠٠.٠٠ ج.م', 'بلغ النصاب ✓'],
+    ['below the nisab', '200000', '3200', '٢٧٢٬٠٠٠ ج.م', '٥٬٠٠٠٫٠٠ ج.م', 'لم يبلغ النصاب'],
+    ['exactly the nisab, in Arabic-Indic digits', '٢٧٢٠٠٠', '٣٢٠٠', '٢٧٢٬٠٠٠ ج.م', '٦٬٨٠٠٫٠٠ ج.م', 'بلغ النصاب ✓'],
   ])('%s', (_name, money, gold, nisab, zakat, status) => {
     render(<ZakatScreen />);
     type('أدخل قيمة أموالك المدّخرة', money);
     type('قيمة جرام الذهب (اختياري — لحساب النصاب)', gold);
     expect(row('النصاب (٨٥ ج × سعر الجرام)').textContent).toBe(nisab);
-    expect(row('زكاة المال (٢.٥٪)').textContent).toBe(zakat);
+    expect(row('زكاة المال (٢٫٥٪)').textContent).toBe(zakat);
     expect(row('حالة المبلغ').textContent).toBe(status);
   });
 
@@ -37,13 +37,13 @@ describe('ZakatScreen', () => {
     ['letters and a minus sign', '-abc', '٠ ج.م'],
     ['two decimal points', '1.2.3', '٠ ج.م'],
     ['a number beyond a double', '9'.repeat(400), '٠ ج.م'],
-    ['a very large number', '1' + '0'.repeat(24), '١' + '٠'.repeat(24) + ' ج.م'],
+    ['a very large number', '1' + '0'.repeat(24), '١' + '٬٠٠٠'.repeat(8) + ' ج.م'],
   ])('never shows NaN or Infinity: %s', (_name, money, shown) => {
     render(<ZakatScreen />);
     type('أدخل قيمة أموالك المدّخرة', money);
     type('قيمة جرام الذهب (اختياري — لحساب النصاب)', money);
     expect(row('مبلغ الأموال').textContent).toBe(shown);
-    expect(row('زكاة المال (٢.٥٪)').textContent).toMatch(/^[٠-٩]+\.[٠-٩]{2} ج\.م$/);
+    expect(row('زكاة المال (٢٫٥٪)').textContent).toMatch(/^[٠-٩٬]+٫[٠-٩]{2} ج\.م$/);
     expect(screen.getByTestId('zakat-result').textContent).not.toMatch(/NaN|Infinity|e\+/);
   });
 
@@ -51,6 +51,6 @@ describe('ZakatScreen', () => {
     render(<ZakatScreen />);
     fireEvent.change(screen.getByLabelText('العملة'), { target: { value: 'usd' } });
     expect(Store.currencyId.value).toBe('usd');
-    expect(row('زكاة المال (٢.٥٪)').textContent).toBe('٠.٠٠ $');
+    expect(row('زكاة المال (٢٫٥٪)').textContent).toBe('٠٫٠٠ $');
   });
 });

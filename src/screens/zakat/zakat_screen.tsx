@@ -9,7 +9,7 @@ import { Icon } from '../../widgets/icon';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
 import { cssColor } from '../../theme';
-import { arabicDigits } from '../../data/hijri';
+import { arabicNumber } from '../../data/digits';
 import { plainAmount, zakatCurrencies, zakatCurrencySymbol, zakatFigures } from '../../data/zakat';
 import './zakat.css';
 
@@ -22,7 +22,7 @@ export function ZakatScreen() {
   const ids = useId();
   const f = zakatFigures(moneyText, goldText);
   const symbol = zakatCurrencySymbol(currencyId);
-  const amount = (value: number, decimals: number) => arabicDigits(plainAmount(value, decimals)) + ' ' + symbol;
+  const amount = (value: number, decimals: number) => arabicNumber(plainAmount(value, decimals)) + ' ' + symbol;
   const known = zakatCurrencies.some((c) => c.id === currencyId);
 
   return (
@@ -49,7 +49,9 @@ export function ZakatScreen() {
           <hr />
           <_ResultRow label="النصاب (٨٥ ج × سعر الجرام)" value={f.goldPrice > 0 ? amount(f.nisab, 0) : 'أدخل سعر الذهب'} />
           <hr />
-          <_ResultRow label="زكاة المال (٢.٥٪)" value={amount(f.zakat, 2)} bold />
+          {f.aboveNisab
+            ? <_ResultRow label="زكاة المال (٢٫٥٪)" value={amount(f.zakat, 2)} bold />
+            : <_ResultRow label="زكاة المال (٢٫٥٪)" value={amount(f.zakat, 2)} color={cssColor('textDimText')} aside="لا تجب الزكاة" />}
           <hr />
           {f.goldPrice !== 0 ? (
             f.aboveNisab
@@ -77,11 +79,14 @@ function _NumField({ id, value, onChange, hint, icon }: {
   );
 }
 
-function _ResultRow({ label, value, bold = false, color }: { label: string; value: string; bold?: boolean; color?: string }) {
+function _ResultRow({ label, value, bold = false, color, aside }: {
+  label: string; value: string; bold?: boolean; color?: string; aside?: string;
+}) {
   return (
     <div className="zv-zakat-row">
       <span className="zv-zakat-row-label">{label}</span>
       <output className="zv-zakat-row-value" style={{ color: color ?? cssColor('goldLightText'), fontWeight: bold ? 700 : 500 }}>{value}</output>
+      {aside !== undefined && <span className="zv-zakat-row-aside">{aside}</span>}
     </div>
   );
 }
