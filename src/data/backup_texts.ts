@@ -12,7 +12,8 @@ const UNKNOWN: ArabicPluralForms = {
   other: '{n} مفتاح غير معروف سيُتجاهل',
 };
 
-export interface BackupCountsForText {
+/** How much of each kind of data a backup holds. */
+export interface BackupCounts {
   readonly favorites: number;
   readonly journalDays: number;
   readonly memorizedSurahs: number;
@@ -39,7 +40,7 @@ function _date(d: Date): string {
 }
 
 /** The preview's lines: when the file was made, what it holds, the keys that will be ignored. */
-export function backupSummary(counts: BackupCountsForText, exportedAt: Date | undefined) {
+export function backupSummary(counts: BackupCounts, exportedAt: Date | undefined) {
   const parts: string[] = [];
   if (counts.favorites > 0) parts.push(arabicPlural(counts.favorites, VERSES) + ' في المفضلة');
   if (counts.journalDays > 0) parts.push(arabicPlural(counts.journalDays, DAYS_FORMS) + ' في اليوميات');

@@ -1,6 +1,7 @@
 // A backup is one JSON file holding every value of a session in its stored form, row by row of the
 // store's table. Reading one checks the whole file before anything is applied.
 import { createPreferenceStore, type PrefKind, type PrefValue } from '../platform/preferences';
+import type { BackupCounts } from '../data/backup_texts';
 import { SETTINGS, Store, dayKey, type SettingName, type SettingValue, type Setting } from './store';
 
 export const BACKUP_FORMAT = 'zelvan-backup';
@@ -243,15 +244,6 @@ export async function applyBackup(backup: ReadBackup, mode: BackupMode): Promise
 }
 
 // ---- what a file holds, for the preview
-
-export interface BackupCounts {
-  readonly favorites: number;
-  readonly journalDays: number;
-  readonly memorizedSurahs: number;
-  readonly athkarItems: number;
-  readonly settings: number;
-  readonly unknown: number;
-}
 
 const DATA_ROWS: ReadonlySet<SettingName> = new Set<SettingName>(['favoriteVerses', 'journalByDay', 'memorize', 'athkarProgress']);
 
