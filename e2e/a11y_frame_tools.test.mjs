@@ -173,7 +173,7 @@ describe('accessibility of the frame, remembrance and tool screens', { concurren
   });
 
   test('the splash and the sign-in screen, in both modes and with its errors shown, pass the same rules', async () => {
-    for (const [viewport, theme] of [[PHONE, 'light'], [WIDE, 'dark']]) {
+    for (const [viewport, theme] of /** @type {const} */ ([[PHONE, 'light'], [WIDE, 'dark']])) {
       const { page, context } = await newApp(browser, { viewport, prefs: { theme } });
       // the splash moves on by itself after a few seconds; on a loaded machine it can be gone before
       // the audit starts, and then the page is loaded again for another try

@@ -121,7 +121,7 @@ test('registering an address that already has an account says so and keeps the r
   await context.close();
 });
 
-for (const [name, viewport] of [['phone', PHONE], ['wide', WIDE]]) {
+for (const [name, viewport] of /** @type {const} */ ([['phone', PHONE], ['wide', WIDE]])) {
   test(`${name}: the guest button opens the shell, and the choice persists`, async () => {
     const { page, context, errors } = await newApp(browser, { viewport, prefs: { theme: 'dark' } });
     await openLogin(page);

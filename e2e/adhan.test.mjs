@@ -9,7 +9,7 @@ after(async () => { await browser?.close(); await srv?.close(); });
 // Cairo with "egypt" on 1 January 2026: Dhuhr at 11:59 (UTC+2, no daylight saving)
 const DHUHR_PLUS_40S = new Date('2026-01-01T11:59:40+02:00');
 
-for (const [name, viewport, theme] of [['phone', PHONE, 'light'], ['wide', WIDE, 'dark']]) {
+for (const [name, viewport, theme] of /** @type {const} */ ([['phone', PHONE, 'light'], ['wide', WIDE, 'dark']])) {
   test(`${name}: 40 s after Dhuhr the adhan page names the prayer and the city; its button closes it`, async () => {
     const { page, context, errors } = await newApp(browser, {
       viewport, prefs: { sessionEmail: '', adhanVoice: true, theme },
@@ -68,11 +68,12 @@ async function recordNotifications(context, permission) {
   await context.addInitScript((initial) => {
     window.__shown = [];
     window.__asked = 0;
-    window.Notification = class {
+    // the recorder stands in for the browser's class: its static permission is writable
+    /** @type {any} */ (window).Notification = class {
       static permission = initial;
       static requestPermission = async () => {
         window.__asked++;
-        window.Notification.permission = 'granted';
+        /** @type {any} */ (window.Notification).permission = 'granted';
         return 'granted';
       };
       constructor(title, options) { window.__shown.push({ title, body: options?.body, at: new Date().toISOString() }); }

@@ -43,7 +43,7 @@ const storedValues = (page) => page.evaluate(() => {
 async function presented(page, action) {
   await page.evaluate(() => {
     window.zvBackupShown = new Promise((resolve) => document.addEventListener('ionModalDidPresent', (e) => {
-      if (e.target.classList.contains('zv-backup-dialog')) resolve();
+      if (/** @type {HTMLElement} */ (e.target).classList.contains('zv-backup-dialog')) resolve();
     }));
   });
   await action();

@@ -8,7 +8,7 @@ after(async () => { await browser?.close(); await srv?.close(); });
 
 const bg = (page, sel) => page.locator(sel).first().evaluate((el) => getComputedStyle(el).backgroundColor);
 
-for (const [name, viewport] of [['phone', PHONE], ['wide', WIDE]]) {
+for (const [name, viewport] of /** @type {const} */ ([['phone', PHONE], ['wide', WIDE]])) {
   test(`${name}: the splash in the light theme, then the shell in right-to-left Arabic`, async () => {
     const { page, context, errors } = await newApp(browser, { viewport, prefs: { sessionEmail: '' } });
     await page.goto(srv.url + '/');

@@ -25,7 +25,7 @@ async function hiddenWhileTyping(page, fields) {
       return !!hit && (hit === el || el.contains(hit));
     }, null, { timeout: 2000 }).then(() => true, () => false);
     if (!seen) hidden.push(await field.evaluate((el) => el.id || el.name || el.type || el.tagName));
-    await page.evaluate(() => document.activeElement?.blur());
+    await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
   }
   return hidden;
 }

@@ -30,8 +30,8 @@ export async function serveDist() {
     res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });
-  await new Promise((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address();
+  await new Promise((r) => server.listen(0, '127.0.0.1', () => r(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) };
 }
 
@@ -52,6 +52,8 @@ export const WIDE = { width: 1280, height: 800 };
  * app starts: { key: value } with strings, booleans, integers; { double: 30.5 } and { list: [...] }
  * for the other kinds. `timezoneId` defaults to Africa/Cairo. Service workers are blocked unless
  * `serviceWorkers: 'allow'` is passed.
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('playwright-core').BrowserContextOptions & { prefs?: Record<string, unknown> }} [options]
  */
 export async function newApp(browser, { viewport = PHONE, prefs, timezoneId = 'Africa/Cairo', ...rest } = {}) {
   const context = await browser.newContext({
@@ -169,13 +171,14 @@ function stillNow({ overlay, scope }) {
   // a page pushed a moment ago stays invisible until its transition starts
   if (document.querySelector('.ion-page-invisible')) return false;
   return document.getAnimations().every((a) => {
-    const timing = a.effect?.getComputedTiming();
+    const effect = /** @type {KeyframeEffect | null} */ (a.effect);
+    const timing = effect?.getComputedTiming();
     if (a.playState !== 'running' || !Number.isFinite(timing?.endTime)) return true;
     // what cannot be seen does not spoil a picture (a hidden tab's ticking countdown, say)
-    if (a.effect?.target?.checkVisibility?.({ visibilityProperty: true }) === false) return true;
+    if (effect?.target?.checkVisibility?.({ visibilityProperty: true }) === false) return true;
     if (!scope) return false;
     // the target may sit in a component's shadow tree: climb through the hosts
-    for (let el = a.effect?.target; el; el = el.getRootNode().host) if (el.closest?.(scope)) return false;
+    for (let el = effect?.target; el; el = /** @type {ShadowRoot} */ (el.getRootNode()).host) if (el.closest?.(scope)) return false;
     return true;
   });
 }

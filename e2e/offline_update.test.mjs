@@ -51,7 +51,7 @@ test('an update installs in the background and takes over only when the old vers
   const server = await serve(root);
   const base = `http://127.0.0.1:${server.address().port}`;
   const browser = await launchBrowser();
-  const build = (page) => page.evaluate(() => document.querySelector('meta[name="zelvan-build"]')?.content ?? 'A');
+  const build = (page) => page.evaluate(() => /** @type {HTMLMetaElement | null} */ (document.querySelector('meta[name="zelvan-build"]'))?.content ?? 'A');
   try {
     const { context, page } = await newApp(browser, { prefs: { sessionEmail: '' }, serviceWorkers: 'allow' });
     await page.goto(base + '/');

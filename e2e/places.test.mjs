@@ -31,7 +31,7 @@ async function openCitySheet(page, cityName) {
   return sheet;
 }
 
-for (const [name, viewport] of [['phone', PHONE], ['wide', WIDE]]) {
+for (const [name, viewport] of /** @type {const} */ ([['phone', PHONE], ['wide', WIDE]])) {
   test(`my location, granted (${name}): stores the place and shows its times`, async () => {
     const { page, context, errors } = await newApp(browser, {
       viewport, prefs: { sessionEmail: '', method: 'mwl' }, timezoneId: 'Europe/London',

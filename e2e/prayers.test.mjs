@@ -40,7 +40,7 @@ test('home counts down to Fajr at 21:00 in Cairo; a city chosen on the prayers s
   await page.getByRole('button', { name: 'المدينة: القاهرة' }).click();
   const sheet = page.locator('ion-modal.zv-prayers-city-sheet');
   await sheet.getByText('السعودية', { exact: true }).waitFor();
-  assert.equal(await sheet.evaluate((m) => m.getCurrentBreakpoint()), 0.8);
+  assert.equal(await sheet.evaluate((/** @type {any} */ m) => m.getCurrentBreakpoint()), 0.8);
   await settled(page, { overlay: true });
   await shot(page, 'prayers-city-sheet-phone-light');
   // the tap and the reading of the home screen run in one task (React renders in its microtasks): no
@@ -48,7 +48,7 @@ test('home counts down to Fajr at 21:00 in Cairo; a city chosen on the prayers s
   const [fajrBefore, fajrAfter] = await page.evaluate(async () => {
     const fajr = () => document.querySelector('[data-tab="0"] .zv-home-prayer .zv-home-prayer-time').textContent;
     const before = fajr();
-    const entry = [...document.querySelectorAll('ion-modal.zv-prayers-city-sheet .zv-prayers-entry')].find((b) => b.textContent === 'مكة المكرمة');
+    const entry = [...document.querySelectorAll('ion-modal.zv-prayers-city-sheet .zv-prayers-entry')].map((b) => /** @type {HTMLElement} */ (b)).find((b) => b.textContent === 'مكة المكرمة');
     entry.click();
     for (let i = 0; i < 10; i++) await Promise.resolve();
     return [before, fajr()];
@@ -79,7 +79,7 @@ test('the method picker lists the 13 methods and marks the stored one', async ()
   await context.close();
 });
 
-for (const [name, viewport, theme] of [['phone-light', PHONE], ['phone-dark', PHONE, 'dark'], ['wide-light', WIDE], ['wide-dark', WIDE, 'dark']]) {
+for (const [name, viewport, theme] of /** @type {const} */ ([['phone-light', PHONE], ['phone-dark', PHONE, 'dark'], ['wide-light', WIDE], ['wide-dark', WIDE, 'dark']])) {
   test(`home layout, ${name}`, async () => {
     // the dark runs also show the reminder switches on
     const prefs = theme ? { sessionEmail: '', theme, notify: true, adhanVoice: true } : { sessionEmail: '' };

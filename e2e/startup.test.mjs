@@ -10,14 +10,14 @@ after(async () => { await browser?.close(); await srv?.close(); });
 
 const guest = (more = {}) => ({ sessionEmail: '', ...more });
 
-for (const [label, viewport, theme] of [['phone, light', PHONE, 'light'], ['wide, dark', WIDE, 'dark']]) {
+for (const [label, viewport, theme] of /** @type {const} */ ([['phone, light', PHONE, 'light'], ['wide, dark', WIDE, 'dark']])) {
   test(`${label}: the launch screen paints without scripts, and the splash takes its place exactly`, async () => {
     const blocked = await newApp(browser, { viewport, prefs: guest({ theme }) });
     await blocked.page.route('**/assets/*.js', (r) => r.abort());
     await blocked.page.goto(srv.url + '/');
     const launchDisc = blocked.page.locator('#zv-launch .disc');
     await launchDisc.waitFor();
-    await blocked.page.waitForFunction(() => document.querySelector('#zv-launch img').complete);
+    await blocked.page.waitForFunction(() => /** @type {HTMLImageElement} */ (document.querySelector('#zv-launch img')).complete);
     const before = await launchDisc.boundingBox();
     const bg = await blocked.page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--zv-bg'));
     assert.equal(bg, theme === 'dark' ? '#16120C' : '#F0E8D8');

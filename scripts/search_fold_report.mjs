@@ -15,6 +15,7 @@ const verses = doc.data.surahs.flatMap((s) => s.ayahs.map((a, i) => ({ key: `${s
 // ---- rules: the verses in which each applies
 const M = '[\\u0640\\u064B-\\u065F\\u06D6-\\u06ED]*';
 const L = '[\\u0621-\\u064A\\u0671]';
+/** @type {[name: string, re: RegExp][]} */
 const RULES = [
   ['maddah U+0653 dropped', /\u0653/],
   ['hamza above/below U+0654/U+0655 read as a hamza', /[\u0654\u0655]/],

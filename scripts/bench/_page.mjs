@@ -14,6 +14,7 @@ import path from 'node:path';
  * after it.
  */
 export function probe() {
+  /** @type {{ painted: Record<string, number>, longTasks: number[][], clicks: number[], frames: number[], timeFrames?: boolean, [more: string]: any }} */
   const B = (window.__zvBench = { painted: {}, longTasks: [], clicks: [], frames: [] });
   const targets = { launch: '#zv-launch', splash: '[data-testid="splash"]', shell: '[data-testid="app-shell"]' };
   const seen = {};
@@ -102,6 +103,7 @@ export async function serveGzip(dist) {
       ...(gzip ? { 'content-encoding': 'gzip' } : {}) });
     res.end(body);
   });
-  await new Promise((r) => server.listen(0, '127.0.0.1', r));
-  return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) };
+  await new Promise((r) => server.listen(0, '127.0.0.1', () => r(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) };
 }

@@ -45,6 +45,8 @@ function record(entry) {
  * `id` is stable across runs (the key in results.json), `throttle` the CPU slow-down it was
  * measured at, `goal` an upper bound the median should stay under, `baseline` a figure of the same
  * run to compare against ({ label, value }).
+ * @param {{ id: string, label: string, unit: string, samples: number[], throttle?: number,
+ *   goal?: number, baseline?: { label: string, value: number } }} entry
  */
 export function figure({ id, label, unit, samples, throttle = 1, goal, baseline }) {
   const s = stats(samples);

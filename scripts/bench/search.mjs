@@ -80,6 +80,7 @@ const RECORDED_BEFORE = { first: { 1: undefined, 4: undefined }, all: { 1: undef
 
 /** In the page: from each input event to the frame after the one that first shows `expect`. */
 function keyProbe() {
+  /** @type {{ done: any[], armed?: boolean, expect?: string, count?: number }} */
   const B = (window.__zvKeys = { done: [] });
   document.addEventListener('input', (e) => {
     // only the keystroke the driver armed: filling the field in between is not timed
@@ -96,7 +97,7 @@ function keyProbe() {
       const first = list?.querySelector('.zv-as-badge')?.textContent;
       const shows = want === undefined ? !!document.querySelector('.zv-as-empty') : first === want;
       const all = shows && (want === undefined || list.children.length === B.count);
-      for (const [k, ok] of [['first', shows], ['all', all]]) {
+      for (const [k, ok] of /** @type {const} */ ([['first', shows], ['all', all]])) {
         if (k in out) continue;
         if (k in seen) out[k] = now - t0;
         else if (ok) seen[k] = now;

@@ -12,6 +12,7 @@ const DISC = '#F6F1E6';
 const GOLD = '#C9A227';
 
 // [file, size px, logo scale within the square, background]
+/** @type {[file: string, size: number, scale: number, bg: string][]} */
 const targets = [
   ['public/assets/brand/zelvan_logo.png', 512, 1, 'none'],
   ['public/assets/brand/icon-192.png', 192, 0.8, 'disc'],
