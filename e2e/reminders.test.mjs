@@ -13,12 +13,12 @@ async function recordNotifications(context, answerMs) {
   await context.addInitScript((ms) => {
     window.__shown = [];
     window.__asked = 0;
-    window.Notification = class {
+    /** @type {any} */ (window).Notification = class {
       static permission = 'default';
       static requestPermission = () => {
         window.__asked++;
         return new Promise((resolve) => setTimeout(() => {
-          window.Notification.permission = 'granted';
+          /** @type {any} */ (window.Notification).permission = 'granted';
           resolve('granted');
         }, ms));
       };
@@ -63,10 +63,10 @@ test('London on the day the clocks go forward: an answer 5 s late still brings D
 test('a refusal turns the switch back off and says what to do', async () => {
   const { page, context, errors } = await newApp(browser, { prefs: { sessionEmail: '' } });
   await context.addInitScript(() => {
-    window.Notification = class {
+    /** @type {any} */ (window).Notification = class {
       static permission = 'default';
       static requestPermission = async () => {
-        window.Notification.permission = 'denied';
+        /** @type {any} */ (window.Notification).permission = 'denied';
         return 'denied';
       };
       close() {}
