@@ -20,7 +20,7 @@ export function ScreenShell({ icon, title, subtitle, children, actions, showBack
 }) {
   const wide = useIsWide();
   return (
-    <div className={'zv-screen' + (wide ? ' wide' : '')}>
+    <div className={'zv-screen' + (wide ? ' wide' : '') + (showBack ? ' pushed' : '')}>
       <header className="zv-screen-header">
         {showBack && (
           <BackButton onBack={onBack} />
