@@ -103,6 +103,8 @@ test('an account without a name shows "مستخدم" and the letter "م"', async
 
 test('the settings sheet: a theme recolours the app and closes the sheet; the font slider runs 20 px to 48 px', async () => {
   const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: { sessionEmail: '' } });
+  // the reminder switch stays on only where the browser allows notifications
+  await context.grantPermissions(['notifications']);
   const more = await openMore(page);
   const sheet = page.locator('ion-modal.zv-settings-sheet');
   const openSheet = async () => {
