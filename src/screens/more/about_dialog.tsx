@@ -5,7 +5,7 @@ import { MOTTO_LONG } from '../../data/motto';
 
 export const APP_VERSION = '2.0.0';
 
-export function _AboutDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+export function AboutDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="zv-about" aria-labelledby="zv-about-title">
       <div className="zv-about-body">

@@ -29,8 +29,8 @@ import { hijriTileSubtitle, umalquraAvailable } from '../../data/hijri_calendar'
 import { cssColor, type PaletteColor } from '../../theme';
 import { ZelvanAuth } from '../../services/local_auth';
 import { avatarLetter } from './avatar_letter';
-import { _SettingsSheet } from './settings_sheet';
-import { _AboutDialog } from './about_dialog';
+import { SettingsSheet } from './settings_sheet';
+import { AboutDialog } from './about_dialog';
 import { useBackup } from './backup_section';
 import './more.css';
 
@@ -135,8 +135,8 @@ export function MoreScreen() {
           onTap={() => setAboutOpen(true)}
         />
       </div>
-      <_SettingsSheet isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} />
-      <_AboutDialog isOpen={aboutOpen} onClose={() => setAboutOpen(false)} />
+      <SettingsSheet isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} />
+      <AboutDialog isOpen={aboutOpen} onClose={() => setAboutOpen(false)} />
       {backup.dialog}
     </ScreenShell>
   );

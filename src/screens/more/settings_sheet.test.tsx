@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _SettingsSheet } from './settings_sheet';
+import { SettingsSheet } from './settings_sheet';
 import { Store } from '../../state/store';
 import { PrayerNotify } from '../../services/prayer_notify';
 import { AdhanService } from '../../services/adhan';
@@ -17,7 +17,7 @@ afterEach(() => {
 
 async function openSheet() {
   const onClose = vi.fn();
-  render(<_SettingsSheet isOpen onClose={onClose} />);
+  render(<SettingsSheet isOpen onClose={onClose} />);
   const toggles = await waitFor(() => {
     const [notify, voice] = document.querySelectorAll('ion-toggle');
     expect(notify && voice).toBeTruthy();

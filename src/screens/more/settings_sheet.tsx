@@ -39,7 +39,7 @@ const THEME_ICONS: Readonly<Record<string, string | undefined>> = {
   forest: forestIcon,
 };
 
-export function _SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+export function SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   return (
     <BottomSheet isOpen={isOpen} onDismiss={onClose} label="الإعدادات" className="zv-settings-sheet">
       <div className="zv-settings">
