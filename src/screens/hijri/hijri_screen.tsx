@@ -8,7 +8,8 @@ import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg?raw'
 import { AppCard, ScreenShell, SectionTitle, ZelvanLogo } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { Store } from '../../state/store';
-import { arabicDigits, hijriMonthName } from '../../data/hijri';
+import { arabicDigits } from '../../data/digits';
+import { hijriMonthName } from '../../data/hijri';
 import {
   gregorianLabel, gregorianSpan, hijriSubtitle, weekColumn, weekdaysFromSaturday, type HijriCalendar,
 } from '../../data/hijri_calendar';

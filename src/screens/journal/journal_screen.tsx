@@ -13,7 +13,7 @@ import { useSnackbar } from '../../widgets/snackbar';
 import { useObservable } from '../../state/observable';
 import { dayKey, Store, type DayRecord } from '../../state/store';
 import { cssColor } from '../../theme';
-import { arabicDigits } from '../../data/hijri';
+import { arabicDigits } from '../../data/digits';
 import { journalItems } from '../../data/journal_items';
 import './journal.css';
 
