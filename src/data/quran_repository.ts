@@ -48,8 +48,9 @@ export class AyahHit {
   }
 }
 
-// Steps 2 to 7 of the normalisation each map one code unit to at most one and never produce a
-// character another step changes, so they run as one table-driven pass: per code unit below
+// Between the leading byte-order mark and the closing "و ه" join, each step of the normalisation
+// (tatweel, superscript alif, marks, alif forms, ة, ى) maps one code unit to at most one and never
+// produces a character another step changes, so they run as one table-driven pass: per code unit below
 // U+0700, KEEP, DROP or the replacement. Every code point involved is in the BMP. This pass is
 // what start-up spends on the index, several times quicker than a regular expression with a callback.
 const KEEP = 0;
