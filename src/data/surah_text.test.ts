@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { QuranSurah } from '../../data/quran_repository';
-import { _ayahMarker, _ayahText, _isBismillahPrefix, _jumpOffset, _normalizeWord, _typeWord } from './surah_viewer_screen';
+import type { QuranSurah } from './quran_repository';
+import { _isBismillahPrefix, _normalizeWord, ayahMarker, ayahText, jumpOffset, typeWord } from './surah_text';
 
 function surah(number: number, ayahs: string[], revelationType = 'Meccan', name = 'س', englishName = 'S'): QuranSurah {
   return { number, name, englishName, revelationType, ayahCount: ayahs.length, ayahs };
@@ -9,7 +9,7 @@ function surah(number: number, ayahs: string[], revelationType = 'Meccan', name 
 const BASMALA = 'بِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ';
 const REST = 'الٓمٓ ذَٰلِكَ';
 
-describe('_ayahText', () => {
+describe('ayahText', () => {
   it.each([
     ['surah 1 keeps its basmala verse', 1, 0, `${BASMALA} ${REST}`, `${BASMALA} ${REST}`],
     ['surah 9 keeps verse 1', 9, 0, `${BASMALA} ${REST}`, `${BASMALA} ${REST}`],
@@ -26,7 +26,7 @@ describe('_ayahText', () => {
   ])('%s', (_name, number, index, text, expected) => {
     const ayahs = ['أ', 'ب'];
     ayahs[index] = text;
-    expect(_ayahText(surah(number, ayahs), index)).toBe(expected);
+    expect(ayahText(surah(number, ayahs), index)).toBe(expected);
   });
 });
 
@@ -54,7 +54,7 @@ it.each([
   [1, ' ۝١ '],
   [286, ' ۝٢٨٦ '],
 ])('verse %i ends with the marker "%s"', (n, marker) => {
-  expect(_ayahMarker(n)).toBe(marker);
+  expect(ayahMarker(n)).toBe(marker);
 });
 
 it.each([
@@ -63,10 +63,10 @@ it.each([
   ['', 'مدنية'],
   ['meccan', 'مدنية'],
 ])('revelation type "%s" reads %s', (type, word) => {
-  expect(_typeWord(surah(1, [], type))).toBe(word);
+  expect(typeWord(surah(1, [], type))).toBe(word);
 });
 
-describe('_jumpOffset', () => {
+describe('jumpOffset', () => {
   // lengths 7, 17, 7, 27 plus 3 for each marker: 10, 20, 10, 30 of a total of 70
   const texts = ['a'.repeat(7), 'b'.repeat(17), 'c'.repeat(7), 'd'.repeat(27)];
   it.each([
@@ -78,11 +78,11 @@ describe('_jumpOffset', () => {
     ['verse 4 starts after three', 4, (40 / 70) * 700],
     ['beyond the last verse lands on the last', 99, (40 / 70) * 700],
   ])('%s', (_name, jumpTo, expected) => {
-    expect(_jumpOffset(texts, jumpTo, 700)).toBe(expected);
+    expect(jumpOffset(texts, jumpTo, 700)).toBe(expected);
   });
 
   it('counts UTF-16 code units and does nothing for empty text', () => {
-    expect(_jumpOffset(['ٱللَّهِ', 'x'], 2, 100)).toBeCloseTo((10 / 14) * 100);
-    expect(_jumpOffset([], 3, 100)).toBeUndefined();
+    expect(jumpOffset(['ٱللَّهِ', 'x'], 2, 100)).toBeCloseTo((10 / 14) * 100);
+    expect(jumpOffset([], 3, 100)).toBeUndefined();
   });
 });

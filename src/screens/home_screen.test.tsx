@@ -1,29 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Store } from '../state/store';
 import { TabShownContext } from '../widgets/shown';
-import { _dateChipText, _format, HomeScreen } from './home_screen';
-
-describe('_format', () => {
-  it.each([
-    ['one hour, five minutes, nine seconds', 3600 + 5 * 60 + 9, '٠١ : ٠٥ : ٠٩'],
-    ['zero', 0, '٠٠ : ٠٠ : ٠٠'],
-    ['hours are not reduced to a day', 25 * 3600, '٢٥ : ٠٠ : ٠٠'],
-    ['8 h 19 min', 8 * 3600 + 19 * 60, '٠٨ : ١٩ : ٠٠'],
-  ])('%s', (_name, seconds, text) => {
-    expect(_format(seconds)).toBe(text);
-  });
-});
-
-describe('_dateChipText', () => {
-  it.each([
-    ['a Wednesday in December, no leading zeros', new Date(2026, 11, 16), 'الأربعاء ١٦/١٢/٢٠٢٦'],
-    ['a Thursday, single-digit day and month', new Date(2026, 0, 1), 'الخميس ١/١/٢٠٢٦'],
-    ['a Sunday', new Date(2026, 0, 4), 'الأحد ٤/١/٢٠٢٦'],
-    ['a Monday', new Date(2026, 0, 5), 'الإثنين ٥/١/٢٠٢٦'],
-  ])('%s', (_name, date, text) => {
-    expect(_dateChipText(date)).toBe(text);
-  });
-});
+import { HomeScreen } from './home_screen';
 
 describe('HomeScreen', () => {
   beforeEach(() => {

@@ -17,6 +17,7 @@ import quoteIcon from '@material-symbols/svg-400/rounded/format_quote-fill.svg?r
 import {
   arabicDigits, prayerCountdownAcross, PRAYER_NAMES, type PrayerCountdown, type PrayerTime, type PrayerTimesResult,
 } from '../data/prayers';
+import { countdownText, dateChipText } from '../data/home_texts';
 import { MOTTO } from '../data/motto';
 import { subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../state/prayer_setup';
 import { cssColor, type PaletteColor } from '../theme';
@@ -28,8 +29,6 @@ import { useZelvanNav } from '../routes/nav';
 import type { PlainRouteName } from '../routes/route_names';
 import './home_screen.css';
 
-const WEEKDAYS = ['الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد']; // Monday first
-
 const QUICK_ACTIONS: readonly { label: string; icon: string; accent: PaletteColor; route: PlainRouteName }[] = [
   { label: 'القرآن الكريم', icon: quranIcon, accent: 'gold', route: '/quran' },
   { label: 'أذكار الصباح', icon: athkarIcon, accent: 'emerald', route: '/athkar' },
@@ -38,14 +37,6 @@ const QUICK_ACTIONS: readonly { label: string; icon: string; accent: PaletteColo
 ];
 
 const QUOTE = 'إِنَّ اللَّهَ لَا يُغَيِّرُ مَا بِقَوْمٍ حَتَّىٰ يُغَيِّرُوا مَا بِأَنفُسِهِمْ';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** A duration in seconds as "hh : mm : ss" in Arabic-Indic digits; hours are not reduced to a day. */
-export function _format(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  return arabicDigits(`${pad2(Math.floor(s / 3600))} : ${pad2(Math.floor(s / 60) % 60)} : ${pad2(s % 60)}`);
-}
 
 export function _iconOf(p: PrayerTime): string {
   switch (p.name) {
@@ -56,12 +47,6 @@ export function _iconOf(p: PrayerTime): string {
     case PRAYER_NAMES.isha: return nightIcon;
     default: return clockIcon;
   }
-}
-
-/** The weekday and d/m/yyyy without leading zeros, in Arabic-Indic digits. */
-export function _dateChipText(now: Date): string {
-  const weekday = WEEKDAYS[(now.getDay() + 6) % 7]!;
-  return `${weekday} ${arabicDigits(`${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`)}`;
 }
 
 export interface HomeView {
@@ -137,7 +122,7 @@ function _Header({ now }: { now: Date }) {
 }
 
 function _DateChip({ now }: { now: Date }) {
-  return <span className="zv-home-date" data-testid="date-chip">{_dateChipText(now)}</span>;
+  return <span className="zv-home-date" data-testid="date-chip">{dateChipText(now)}</span>;
 }
 
 function _CountdownCard({ countdown, paused }: { countdown: PrayerCountdown; paused: boolean }) {
@@ -159,7 +144,7 @@ function _CountdownCard({ countdown, paused }: { countdown: PrayerCountdown; pau
       </div>
       <div className="zv-home-row zv-home-remaining-row">
         <span className="zv-home-label">متبقي</span>
-        <span className="zv-home-remaining" data-testid="remaining">{known ? _format(remaining) : '—'}</span>
+        <span className="zv-home-remaining" data-testid="remaining">{known ? countdownText(remaining) : '—'}</span>
       </div>
       <div
         className="zv-home-progress"

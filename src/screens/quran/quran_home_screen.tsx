@@ -10,7 +10,7 @@ import { AppCard, ZelvanLogo } from '../../widgets/common';
 import { useIsWide } from '../../widgets/layout';
 import { useZelvanNav } from '../../routes/nav';
 import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
-import { _typeWord } from './surah_type';
+import { typeWord } from '../../data/surah_text';
 import { JuzIndex } from './juz_index';
 import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
 import './quran.css';
@@ -177,7 +177,7 @@ function _SurahCard({ surah, onOpen }: { surah: QuranSurah; onOpen: () => void }
       <span className="zv-surah-num">{_toArabicDigits(surah.number)}</span>
       <span className="zv-surah-name">{surah.name}</span>
       <span className="zv-surah-meta">
-        {arabicPlural(surah.ayahCount, VERSES_FORMS)} • {_typeWord(surah)}
+        {arabicPlural(surah.ayahCount, VERSES_FORMS)} • {typeWord(surah)}
       </span>
     </AppCard>
   );

@@ -14,66 +14,14 @@ import { useZelvanNav } from '../../routes/nav';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
 import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
+import { ayahMarker, ayahText, jumpOffset, typeWord } from '../../data/surah_text';
 import { useQuranTools } from './quran_tools';
 import { partLine, SajdaSign, splitSajda, useVerseAtTop } from './viewer_parts';
 import './quran.css';
-import { _typeWord } from './surah_type';
 
 export const BASMALA = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
 export const FONT_STEP = 3;
 const TOP_SCROLL_MS = 500;
-
-/** Superscript alif to alif, marks and tatweel dropped, alif forms folded: for the basmala test only. */
-export function _normalizeWord(word: string): string {
-  let out = '';
-  for (const ch of word) {
-    const c = ch.codePointAt(0)!;
-    if (c === 0x0670) out += '\u0627';
-    else if ((c >= 0x064b && c <= 0x0652) || (c >= 0x06d6 && c <= 0x06ed) || (c >= 0x08f0 && c <= 0x08f3) || c === 0x0640) continue;
-    else out += ch;
-  }
-  return out.replace(/[\u0671\u0623\u0625\u0622]/g, '\u0627');
-}
-
-export function _isBismillahPrefix(words: readonly string[]): boolean {
-  const head = words.slice(0, 4).map(_normalizeWord).join(' ');
-  return head.startsWith('بسم') && head.includes('الله');
-}
-
-/** The verse as shown: no byte-order mark, and verse 1 without a leading basmala where one is drawn above. */
-export function _ayahText(surah: QuranSurah, i: number): string {
-  let text = surah.ayahs[i] ?? '';
-  if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
-  if (i === 0 && surah.number !== 1 && surah.number !== 9) {
-    const words = text.split(/\s+/).filter(Boolean);
-    if (words.length > 4 && _isBismillahPrefix(words)) text = words.slice(4).join(' ');
-  }
-  return text.trim();
-}
-
-/** The marker after verse n: a space, the end-of-verse sign, n in Arabic-Indic digits, a space. */
-export function _ayahMarker(n: number): string {
-  return ` \u06DD${_toArabicDigits(n)} `;
-}
-
-export { _typeWord };
-
-/**
- * Where verse `jumpTo` starts, estimated by text length (each marker counts 3) as a share of the
- * maximum scroll extent; undefined when the view should stay at the top.
- */
-export function _jumpOffset(displayTexts: readonly string[], jumpTo: number | undefined, maxExtent: number): number | undefined {
-  if (jumpTo === undefined || jumpTo <= 1 || displayTexts.length === 0) return undefined;
-  const k = Math.min(Math.max(jumpTo, 1), displayTexts.length);
-  let before = 0;
-  let total = 0;
-  displayTexts.forEach((t, i) => {
-    if (i < k - 1) before += t.length + 3;
-    total += t.length + 3;
-  });
-  if (total === 0) return undefined;
-  return Math.min(Math.max((before / total) * maxExtent, 0), maxExtent);
-}
 
 /** How long a verse opened at stays marked, in ms (the fade is in quran.css). */
 export const JUMP_MARK_MS = 2400;
@@ -144,8 +92,8 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
       void document.fonts.ready.then(() => {
         const el = scrollRef.current;
         if (cancelled || !el) return;
-        const texts = surah.ayahs.map((_, i) => _ayahText(surah, i));
-        const y = _jumpOffset(texts, jumpTo, el.scrollHeight - el.clientHeight);
+        const texts = surah.ayahs.map((_, i) => ayahText(surah, i));
+        const y = jumpOffset(texts, jumpTo, el.scrollHeight - el.clientHeight);
         if (y !== undefined) el.scrollTop = y;
         // the estimate is only near: once that layout exists, the verse's own place decides
         if (jumpTo !== undefined && jumpTo >= 1) {
@@ -184,7 +132,7 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
   };
 
   const showBasmala = surah.number !== 1 && surah.number !== 9;
-  const meta = `${_toArabicDigits(surah.ayahCount)} آية • ${_typeWord(surah)}`;
+  const meta = `${_toArabicDigits(surah.ayahCount)} آية • ${typeWord(surah)}`;
   const topAyah = useVerseAtTop(scrollRef);
 
   return (
@@ -285,7 +233,7 @@ function _SurahHeader({ surah }: { surah: QuranSurah }) {
     <AppCard className="zv-surah-header" borderColor="var(--zv-gold)" padding="18px 16px">
       <h2 className="zv-surah-header-name">{surah.name}</h2>
       <p className="zv-surah-header-meta">
-        {_toArabicDigits(surah.number)} • {_toArabicDigits(surah.ayahCount)} آية • {_typeWord(surah)}
+        {_toArabicDigits(surah.number)} • {_toArabicDigits(surah.ayahCount)} آية • {typeWord(surah)}
       </p>
     </AppCard>
   );
@@ -300,7 +248,7 @@ function _MushafText({ surah, size, onAyahTap }: {
     <p className="zv-mushaf" style={{ fontSize: size }} data-testid="mushaf">
       {surah.ayahs.map((_, i) => {
         const n = i + 1;
-        const text = _ayahText(surah, i);
+        const text = ayahText(surah, i);
         const tap = () => onAyahTap(surah, n, text);
         const { body, sajda } = splitSajda(text);
         return (
@@ -310,7 +258,7 @@ function _MushafText({ surah, size, onAyahTap }: {
               {sajda && <SajdaSign />}
             </span>
             <span className="zv-ayah-mark" style={{ fontSize: size * 0.95 }}>
-              {_ayahMarker(n)}
+              {ayahMarker(n)}
             </span>
           </span>
         );
