@@ -78,6 +78,8 @@ const pwa = VitePWA({
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
+    // stored recitations without a readable body are answered from their cache
+    importScripts: ['recitation_sw.js'],
     skipWaiting: false,
     clientsClaim: false,
   },

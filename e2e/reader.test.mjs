@@ -140,3 +140,103 @@ describe('continuous recitation', () => {
     }
   });
 });
+
+const cachedUrls = (page) => page.evaluate(async () =>
+  (await (await caches.open('zelvan-recitations')).keys()).map((r) => new URL(r.url).pathname));
+
+/** Keeps every text the download line shows, to look at the figures it went through. */
+const watchProgress = (page) => page.evaluate(() => {
+  window.__progress = [];
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[data-testid="download-progress"] .zv-dl-text')) window.__progress.push(el.textContent);
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+});
+
+describe('recitation stored for listening without a connection', () => {
+  it('downloads with its progress, then plays from the store with the network gone, and is listed', async () => {
+    const { context, page, errors } = await open('/surah?surah=112');
+    try {
+      const body = shortRecording(30);
+      let release;
+      const gate = new Promise((r) => (release = r));
+      await context.route(/^https:\/\//, (route) => gate.then(() => route.fulfill({
+        status: 200, contentType: 'audio/wav', body, headers: { 'access-control-allow-origin': '*' },
+      })));
+      await watchProgress(page);
+      await viewer(page).getByRole('button', { name: 'تحميل السورة للاستماع دون اتصال' }).click();
+      const bar = viewer(page).getByRole('progressbar', { name: 'جار تحميل السورة' });
+      await bar.waitFor();
+      assert.equal(await bar.getAttribute('aria-valuenow'), '0');
+      await shot(page, 'reader-download-progress');
+      release();
+      await viewer(page).getByRole('button', { name: 'السورة محفوظة للاستماع دون اتصال' }).waitFor();
+      assert.ok((await page.evaluate(() => window.__progress)).some((t) => /^جار التحميل [٠-٩]+٪$/.test(t)));
+      assert.deepEqual(await cachedUrls(page), ['/afs/112.mp3']);
+
+      // no network at all from here on
+      await context.unrouteAll();
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+      await context.setOffline(true);
+      await viewer(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).click();
+      await viewer(page).getByRole('button', { name: 'إيقاف التلاوة' }).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await viewer(page).getByRole('button', { name: 'إيقاف التلاوة' }).count(), 1);
+      await context.setOffline(false);
+      // the requests refused while offline are the only complaints
+      assert.deepEqual(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e)), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('an interrupted download leaves no entry and says so', async () => {
+    const { context, page, errors } = await open('/surah?surah=108');
+    try {
+      const body = shortRecording(30);
+      // the host promises the whole file and sends half of it
+      await context.route(/^https:\/\//, (route) => route.fulfill({
+        status: 200, contentType: 'audio/wav', body: body.subarray(0, body.length >> 1),
+        headers: { 'access-control-allow-origin': '*', 'content-length': String(body.length) },
+      }));
+      await viewer(page).getByRole('button', { name: 'تحميل السورة للاستماع دون اتصال' }).click();
+      await page.getByText('تعذر تحميل سورة الكوثر — لم يُحفظ شيء، تحقق من الاتصال').waitFor();
+      assert.deepEqual(await cachedUrls(page), []);
+      assert.equal(await viewer(page).getByRole('button', { name: 'تحميل السورة للاستماع دون اتصال' }).count(), 1);
+      assert.deepEqual(errors.filter((e) => !/Failed to load resource|ERR_/.test(e)), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the stored recitations screen lists each with its size and the total, and deletes', async () => {
+    for (const viewport of [PHONE, WIDE]) {
+      const { context, page, errors } = await open('/recitations', { viewport });
+      try {
+        // three stored files of two recordings, put in the cache under the app
+        await page.evaluate(async () => {
+          const cache = await caches.open('zelvan-recitations');
+          const put = (url, size) => cache.put(url, new Response(new Uint8Array(size), { headers: { 'content-length': String(size) } }));
+          await put('https://server8.mp3quran.net/afs/001.mp3', 850_000);
+          await put('https://server8.mp3quran.net/afs/036.mp3', 12_400_000);
+          await put('https://server7.mp3quran.net/basit/Almusshaf-Al-Mojawwad/055.mp3', 9_100_000);
+        });
+        await page.reload();
+        const screen = page.getByTestId('stored-recitations');
+        await screen.getByTestId('stored-total').waitFor();
+        assert.match(await screen.getByTestId('stored-total').innerText(), /المجموع: ٣ سور • ٢١٫٣ م.ب/);
+        assert.equal(await screen.getByRole('region', { name: /مشاري العفاسي/ }).locator('li').count(), 2);
+        await shot(page, `reader-stored-${viewport.width}`);
+        await screen.getByRole('button', { name: 'حذف سورة يس' }).click();
+        await page.waitForFunction(() => !document.querySelector('[aria-label="حذف سورة يس"]'));
+        assert.deepEqual((await cachedUrls(page)).sort(), ['/afs/001.mp3', '/basit/Almusshaf-Al-Mojawwad/055.mp3']);
+        await screen.getByRole('button', { name: 'حذف الكل' }).click();
+        await page.getByRole('button', { name: 'حذف الكل' }).last().click();
+        await screen.getByText(/لا توجد تلاوات محمّلة بعد/).waitFor();
+        assert.deepEqual(await cachedUrls(page), []);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+});

@@ -22,6 +22,7 @@ import { NamesOfAllahScreen } from './screens/names/names_of_allah_screen';
 import { onShellBack } from './platform/back_button';
 import { useUnsavedNotice } from './widgets/unsaved_notice';
 import { SHELL_PATH } from './routes/nav';
+import { DownloadReports } from './screens/quran/recitation_download';
 
 interface _NavItem {
   icon: string;
@@ -92,6 +93,7 @@ export function AppShell() {
   const session = useObservable(Store.sessionVersion);
   return (
     <div className={'zv-shell' + (wide ? '' : ' with-bar')} data-testid="app-shell">
+      <DownloadReports />
       <div className="zv-shell-row">
         {wide && <_Sidebar current={currentIndex} onSelect={select} />}
         <main className="zv-tabs">

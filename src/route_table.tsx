@@ -31,4 +31,5 @@ export const routePages: Readonly<Record<RouteName, RoutePage>> = {
   '/journal': lazyPage(() => import('./screens/journal/journal_screen').then((m) => m.JournalScreen)),
   '/favs': lazyPage(() => import('./screens/favs/favs_screen').then((m) => m.FavsRoute)),
   '/search': lazyPage(() => import('./screens/search/ayah_search_screen').then((m) => m.AyahSearchScreen)),
+  '/recitations': lazyPage(() => import('./screens/quran/stored_recitations_screen').then((m) => m.StoredRecitationsScreen)),
 };

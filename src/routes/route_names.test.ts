@@ -1,7 +1,7 @@
 import { isRouteName, opensWithZelvanTransition, routeNames } from './route_names';
 
 const NAMES = ['/quran', '/surah', '/athkar', '/tasbih', '/names', '/more', '/login', '/prayers', '/qibla', '/hijri',
-  '/duas', '/zakat', '/guide', '/wird', '/memorize', '/journal', '/favs', '/search'];
+  '/duas', '/zakat', '/guide', '/wird', '/memorize', '/journal', '/favs', '/search', '/recitations'];
 
 describe('route names', () => {
   it('lists every route, and only /login uses the app transition', () => {

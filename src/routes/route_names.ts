@@ -39,6 +39,7 @@ const routes = {
   '/journal': {},
   '/favs': {},
   '/search': {},
+  '/recitations': {},
 } as const satisfies Record<string, { zelvanTransition?: true }>;
 
 export type RouteName = keyof typeof routes;

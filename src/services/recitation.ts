@@ -3,6 +3,7 @@
 // still opening the stream cancels that start, so nothing plays after the user pressed stop.
 import { newAudioPlayer, type AudioBreak, type AudioPlayer } from '../platform/audio';
 import { mediaControls, type MediaTrack } from '../platform/media_session';
+import { recitationFiles } from '../platform/recitation_files';
 import { moshafByKey, recordingByKey } from '../data/reciters';
 import { QuranRepository } from '../data/quran_repository';
 import { Observable } from '../state/observable';
@@ -81,7 +82,11 @@ export class RecitationPlayer {
     try {
       await audio.stop();
       if (!current()) return false;
-      await audio.play(RecitationPlayer.urlFor(surah));
+      const url = RecitationPlayer.urlFor(surah);
+      // a stored copy plays without a connection
+      const stored = await recitationFiles.current.playable(url).catch(() => undefined);
+      if (!current()) return false;
+      await audio.play(stored ?? url);
     } catch (e) {
       if (!current()) return false;
       RecitationPlayer._playing = false;

@@ -4,6 +4,7 @@ import { useIonAlert } from '@ionic/react';
 import dashboardIcon from '@material-symbols/svg-400/outlined/dashboard.svg?raw';
 import settingsIcon from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import mosqueIcon from '@material-symbols/svg-400/outlined/mosque.svg?raw';
+import libraryMusicIcon from '@material-symbols/svg-400/outlined/library_music.svg?raw';
 import exploreIcon from '@material-symbols/svg-400/outlined/explore.svg?raw';
 import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
 import volunteerIcon from '@material-symbols/svg-400/outlined/volunteer_activism.svg?raw';
@@ -52,6 +53,7 @@ const SECTION_TILES: readonly _HubTile[] = [
   { icon: psychologyIcon, label: 'الحفظ والمراجعة', subtitle: 'تصفح + بحث + فتح أي سورة', route: '/memorize' },
   { icon: howToRegIcon, label: 'يومياتي', subtitle: 'متابعة الصلاة والورد اليومي', route: '/journal' },
   { icon: searchIcon, label: 'بحث في الآيات', subtitle: 'بحث مباشر في نص القرآن', route: '/search' },
+  { icon: libraryMusicIcon, label: 'التلاوات المحمّلة', subtitle: 'للاستماع دون اتصال — الحجم والحذف', route: '/recitations' },
 ];
 
 const LOGOUT_TEXT = 'هتخرج وتبقى كزائر. بياناتك محفوظة على بريدك وترجع أول ما تسجل دخول تاني.';

@@ -116,7 +116,8 @@ export function useQuranTools(surah: QuranSurah, onRecitationMoved?: (surah: num
         onDismiss={() => setTafsirOpen(false)}
         onCopy={(text) => void quietly(() => clipboard.current.writeText(text))}
       />
-      <ReciterPickerSheet selectedKey={pickerKey} isOpen={pickerOpen} onDismiss={() => setPickerOpen(false)} onPick={onPick} />
+      <ReciterPickerSheet selectedKey={pickerKey} isOpen={pickerOpen} onDismiss={() => setPickerOpen(false)} onPick={onPick}
+        surah={surah.number} />
     </>
   );
 

@@ -6,9 +6,12 @@ import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { recordingKey, reciterSections } from '../../data/reciters';
+import { DOWNLOAD_LABEL, DownloadProgress, downloadSurah, STORED_LABEL, useDownloadStatus } from './recitation_download';
 import './quran_tools.css';
 
-export function ReciterPickerSheet({ selectedKey, isOpen, onDismiss, onPick }: {
+export function ReciterPickerSheet({ selectedKey, isOpen, onDismiss, onPick, surah }: {
+  /** the open surah, which the download button stores in the chosen recording */
+  surah: number;
   /** the stored key when the picker opened */
   selectedKey: string;
   isOpen: boolean;
@@ -16,6 +19,7 @@ export function ReciterPickerSheet({ selectedKey, isOpen, onDismiss, onPick }: {
   onPick: (key: string) => void;
 }) {
   const autoNext = useObservable(Store.autoNext);
+  const download = useDownloadStatus(surah);
   return (
     <BottomSheet isOpen={isOpen} onDismiss={onDismiss} label="التلاوات الصوتية" initialHeight={0.78} scrolls>
       <div className="zv-rp" dir="rtl">
@@ -30,6 +34,15 @@ export function ReciterPickerSheet({ selectedKey, isOpen, onDismiss, onPick }: {
         >
           متابعة التلاوة إلى السورة التالية
         </IonToggle>
+        <button
+          type="button"
+          className="zv-rp-download"
+          disabled={download.kind !== 'none'}
+          onClick={() => downloadSurah(surah)}
+        >
+          {download.kind === 'stored' ? STORED_LABEL : DOWNLOAD_LABEL}
+        </button>
+        <DownloadProgress surah={surah} status={download} />
         {reciterSections.map((section) => (
           <section key={section.title} aria-label={section.title}>
             <h3 className="zv-rp-section">{section.title}</h3>

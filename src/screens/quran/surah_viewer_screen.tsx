@@ -17,6 +17,7 @@ import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/qu
 import { ayahMarker, ayahText, jumpOffset, typeWord } from '../../data/surah_text';
 import { useQuranTools } from './quran_tools';
 import { partLine, SajdaSign, splitSajda, useVerseAtTop } from './viewer_parts';
+import { DownloadButton, DownloadProgress, useDownloadStatus } from './recitation_download';
 import './quran.css';
 
 export const BASMALA = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
@@ -134,12 +135,14 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
   const showBasmala = surah.number !== 1 && surah.number !== 9;
   const meta = `${_toArabicDigits(surah.ayahCount)} آية • ${typeWord(surah)}`;
   const topAyah = useVerseAtTop(scrollRef);
+  const download = useDownloadStatus(surah.number);
 
   return (
     <div className="zv-viewer" data-testid="surah-viewer">
       <header className="zv-viewer-bar">
         <BackButton />
         <_ViewerActions playing={playing} onToggleRecitation={toggleRecitation} onPickRecording={showReciterPicker} />
+        <DownloadButton surah={surah.number} status={download} />
         <div className="zv-viewer-titles">
           <h1 className="zv-viewer-title">{surah.name}</h1>
           <p className="zv-viewer-meta">{meta}</p>
@@ -164,6 +167,7 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
           <Icon svg={minusIcon} size={20} />
         </button>
       </header>
+      <DownloadProgress surah={surah.number} status={download} />
 
       <div className="zv-viewer-scroll" ref={scrollRef}>
         <div className="zv-viewer-page" style={{ paddingInline: wide ? 80 : 20 }}>

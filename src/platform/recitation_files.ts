@@ -1,0 +1,246 @@
+// Recitations stored on the device for listening without a connection: files of the app's data
+// directory on Android (downloaded natively, so no cross-origin rules apply), the Cache Storage on
+// the web. A file is stored whole or not at all: an interrupted download leaves nothing behind.
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { seam } from './seam';
+
+export type StoreFailure = 'network' | 'full' | 'cancelled' | 'unsupported';
+
+export class DownloadFailed extends Error {
+  constructor(readonly reason: StoreFailure, detail?: string) {
+    super(`download: ${reason}${detail ? ` (${detail})` : ''}`);
+  }
+}
+
+export interface StoredFile {
+  /** the remote URL it was downloaded from (also its name in the store) */
+  readonly url: string;
+  /** bytes, when the store can tell */
+  readonly bytes: number | undefined;
+}
+
+export interface RecitationFiles {
+  /**
+   * Downloads `url` and stores it whole. `onProgress` gets the share done (0..1), or undefined
+   * while the total cannot be known. Rejects with DownloadFailed; nothing is stored then.
+   */
+  download(url: string, onProgress: (share: number | undefined) => void, signal: AbortSignal): Promise<void>;
+  /** A source the audio element can play for a stored `url`, or undefined when it is not stored. */
+  playable(url: string): Promise<string | undefined>;
+  list(): Promise<StoredFile[]>;
+  remove(url: string): Promise<void>;
+}
+
+/** The cache that also the service worker reads, to answer the audio element for an opaque entry. */
+export const RECITATION_CACHE = 'zelvan-recitations';
+
+function isQuotaError(e: unknown): boolean {
+  return e instanceof DOMException && (e.name === 'QuotaExceededError' || e.code === 22);
+}
+
+function isFullDisk(e: unknown): boolean {
+  const text = e instanceof Error ? e.message : String(e);
+  return /ENOSPC|no space|not enough space|disk full|quota/i.test(text);
+}
+
+/** Reads the whole body, reporting the share read so far; throws when the body stops short. */
+async function readWhole(res: Response, onProgress: (share: number | undefined) => void): Promise<Blob> {
+  const total = Number(res.headers.get('content-length')) || undefined;
+  const type = res.headers.get('content-type') ?? 'audio/mpeg';
+  if (!res.body) return res.blob();
+  const reader = res.body.getReader();
+  const chunks: BlobPart[] = [];
+  let received = 0;
+  onProgress(total ? 0 : undefined);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onProgress(total ? Math.min(received / total, 1) : undefined);
+  }
+  if (total !== undefined && received < total) throw new DownloadFailed('network', 'the body stopped short');
+  return new Blob(chunks, { type });
+}
+
+/** The web store: one Cache Storage entry per file, keyed by its remote URL. */
+export function createCacheFiles(): RecitationFiles {
+  let lastBlobUrl: string | undefined;
+  const open = () => {
+    if (typeof caches === 'undefined') throw new DownloadFailed('unsupported');
+    return caches.open(RECITATION_CACHE);
+  };
+  return {
+    async download(url, onProgress, signal) {
+      const cache = await open();
+      // asked once; a refusal still stores, only with the browser free to evict it
+      void navigator.storage?.persist?.().catch(() => false);
+      let entry: Response;
+      try {
+        const res = await fetch(url, { mode: 'cors', signal });
+        if (!res.ok) throw new DownloadFailed('network', `HTTP ${res.status}`);
+        const body = await readWhole(res, onProgress);
+        entry = new Response(body, {
+          headers: { 'content-type': body.type || 'audio/mpeg', 'content-length': String(body.size) },
+        });
+      } catch (e) {
+        if (signal.aborted) throw new DownloadFailed('cancelled');
+        if (e instanceof DownloadFailed) throw e;
+        // the host gives no cross-origin headers: a body the page cannot read, which the service
+        // worker can still hand to the audio element; there is no progress to show meanwhile
+        onProgress(undefined);
+        try {
+          entry = await fetch(url, { mode: 'no-cors', signal });
+        } catch {
+          throw new DownloadFailed(signal.aborted ? 'cancelled' : 'network');
+        }
+        if (entry.type !== 'opaque' && !entry.ok) throw new DownloadFailed('network', `HTTP ${entry.status}`);
+      }
+      if (signal.aborted) throw new DownloadFailed('cancelled');
+      try {
+        await cache.put(url, entry);
+      } catch (e) {
+        // a put that fails stores nothing
+        throw isQuotaError(e) ? new DownloadFailed('full') : new DownloadFailed(signal.aborted ? 'cancelled' : 'network', String(e));
+      }
+    },
+    async playable(url) {
+      if (typeof caches === 'undefined') return undefined;
+      const hit = await (await caches.open(RECITATION_CACHE)).match(url);
+      if (!hit) return undefined;
+      // an opaque entry is answered by the service worker when the audio element asks for the URL
+      if (hit.type === 'opaque') return url;
+      if (lastBlobUrl) URL.revokeObjectURL(lastBlobUrl);
+      lastBlobUrl = URL.createObjectURL(await hit.blob());
+      return lastBlobUrl;
+    },
+    async list() {
+      if (typeof caches === 'undefined') return [];
+      const cache = await caches.open(RECITATION_CACHE);
+      const out: StoredFile[] = [];
+      for (const req of await cache.keys()) {
+        const hit = await cache.match(req);
+        const length = hit?.type === 'opaque' ? undefined : Number(hit?.headers.get('content-length'));
+        out.push({ url: req.url, bytes: length && Number.isFinite(length) ? length : undefined });
+      }
+      return out;
+    },
+    async remove(url) {
+      if (typeof caches === 'undefined') return;
+      await (await caches.open(RECITATION_CACHE)).delete(url);
+    },
+  };
+}
+
+const DIR = 'recitations';
+const PARTIAL = '.part';
+
+/** The file name of a URL in the data directory: its host and path, made safe. */
+function pathFor(url: string): string {
+  const u = new URL(url);
+  return `${DIR}/${encodeURIComponent(u.host + u.pathname)}`;
+}
+
+/** The Android store: files under the app's data directory, downloaded by the native side. */
+export function createDeviceFiles(): RecitationFiles {
+  return {
+    async download(url, onProgress, signal) {
+      const final = pathFor(url);
+      const partial = final + PARTIAL;
+      const listener = await Filesystem.addListener('progress', (p) => {
+        if (p.url === url) onProgress(p.contentLength > 0 ? Math.min(p.bytes / p.contentLength, 1) : undefined);
+      });
+      const discard = () => Filesystem.deleteFile({ path: partial, directory: Directory.Data }).catch(() => undefined);
+      try {
+        onProgress(undefined);
+        await Filesystem.downloadFile({ url, path: partial, directory: Directory.Data, progress: true, recursive: true });
+        // the native download cannot be stopped half-way: a cancelled one is thrown away at its end
+        if (signal.aborted) throw new DownloadFailed('cancelled');
+        await Filesystem.rename({ from: partial, to: final, directory: Directory.Data, toDirectory: Directory.Data });
+      } catch (e) {
+        await discard();
+        if (e instanceof DownloadFailed) throw e;
+        throw new DownloadFailed(isFullDisk(e) ? 'full' : signal.aborted ? 'cancelled' : 'network', String(e));
+      } finally {
+        await listener.remove();
+      }
+    },
+    async playable(url) {
+      try {
+        const { uri } = await Filesystem.getUri({ path: pathFor(url), directory: Directory.Data });
+        await Filesystem.stat({ path: pathFor(url), directory: Directory.Data });
+        return Capacitor.convertFileSrc(uri);
+      } catch {
+        return undefined;
+      }
+    },
+    async list() {
+      let files;
+      try {
+        files = (await Filesystem.readdir({ path: DIR, directory: Directory.Data })).files;
+      } catch {
+        return [];
+      }
+      return files
+        .filter((f) => f.type === 'file' && !f.name.endsWith(PARTIAL))
+        .map((f) => ({ url: `https://${decodeURIComponent(f.name)}`, bytes: f.size }));
+    },
+    async remove(url) {
+      await Filesystem.deleteFile({ path: pathFor(url), directory: Directory.Data }).catch(() => undefined);
+    },
+  };
+}
+
+export const recitationFiles = seam<RecitationFiles>(() =>
+  Capacitor.isNativePlatform() ? createDeviceFiles() : createCacheFiles());
+
+export interface FakeRecitationFiles extends RecitationFiles {
+  readonly stored: Map<string, number>;
+  /** the next download fails with this reason (once) */
+  failNext: StoreFailure | undefined;
+  /** while true, downloads wait at half-way until release() */
+  hold: boolean;
+  release(): void;
+}
+
+/** An in-memory store for tests. */
+export function createFakeRecitationFiles(): FakeRecitationFiles {
+  let waiting: (() => void)[] = [];
+  const fake: FakeRecitationFiles = {
+    stored: new Map(),
+    failNext: undefined,
+    hold: false,
+    release() {
+      const w = waiting;
+      waiting = [];
+      for (const go of w) go();
+    },
+    async download(url, onProgress, signal) {
+      onProgress(0);
+      if (fake.hold) {
+        await new Promise<void>((resolve) => {
+          waiting.push(resolve);
+          signal.addEventListener('abort', () => resolve());
+        });
+      }
+      onProgress(0.5);
+      if (signal.aborted) throw new DownloadFailed('cancelled');
+      const fail = fake.failNext;
+      fake.failNext = undefined;
+      if (fail) throw new DownloadFailed(fail);
+      onProgress(1);
+      fake.stored.set(url, 1000);
+    },
+    async playable(url) {
+      return fake.stored.has(url) ? `stored:${url}` : undefined;
+    },
+    async list() {
+      return [...fake.stored].map(([url, bytes]) => ({ url, bytes }));
+    },
+    async remove(url) {
+      fake.stored.delete(url);
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,111 @@
+// The recitations stored for listening without a connection: grouped by recording, each surah
+// with its size, the total, and delete one or all.
+import { useEffect, useState } from 'react';
+import { useIonAlert } from '@ionic/react';
+import libraryIcon from '@material-symbols/svg-400/rounded/library_music.svg?raw';
+import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg?raw';
+import { AppCard, ScreenShell } from '../../widgets/common';
+import { Icon } from '../../widgets/icon';
+import { useObservable } from '../../state/observable';
+import { arabicDigits } from '../../data/digits';
+import { arabicPlural, type ArabicPluralForms } from '../../data/arabic_plural';
+import { recordingByKey } from '../../data/reciters';
+import { QuranRepository } from '../../data/quran_repository';
+import { RecitationDownloads, type StoredRecitation } from '../../services/recitation_downloads';
+import './stored_recitations.css';
+
+export const STORED_TITLE = 'التلاوات المحمّلة';
+export const NOTHING_STORED = 'لا توجد تلاوات محمّلة بعد — حمّل سورة من زر التحميل أعلى صفحة السورة';
+export const STORED_LOAD_FAILED = 'تعذر قراءة التلاوات المحمّلة';
+
+/** "١٢٫٣ م.ب" or "٨٠٠ ك.ب"; a size the store cannot tell is said so. */
+export function sizeText(bytes: number | undefined): string {
+  if (bytes === undefined) return 'الحجم غير معروف';
+  if (bytes < 1024 * 1024) return `${arabicDigits(Math.max(1, Math.round(bytes / 1024)))} ك.ب`;
+  return `${arabicDigits((bytes / (1024 * 1024)).toFixed(1)).replace('.', '٫')} م.ب`;
+}
+
+const SURAHS_FORMS: ArabicPluralForms = {
+  one: 'سورة واحدة', two: 'سورتان', few: '{n} سور', many: '{n} سورة', other: '{n} سورة',
+};
+
+type _Load = { state: 'loading' } | { state: 'loaded'; items: StoredRecitation[] } | { state: 'failed' };
+
+export function StoredRecitationsScreen() {
+  const version = useObservable(RecitationDownloads.storedVersion);
+  const [load, setLoad] = useState<_Load>({ state: 'loading' });
+  const [presentAlert] = useIonAlert();
+  useEffect(() => {
+    let live = true;
+    RecitationDownloads.stored().then(
+      (items) => live && setLoad({ state: 'loaded', items }),
+      () => live && setLoad({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [version]);
+
+  const items = load.state === 'loaded' ? load.items : [];
+  const known = items.filter((i) => i.bytes !== undefined);
+  const total = known.reduce((sum, i) => sum + (i.bytes ?? 0), 0);
+  const groups = new Map<string, StoredRecitation[]>();
+  for (const i of items) groups.set(i.recording, [...(groups.get(i.recording) ?? []), i]);
+  const nameOf = (n: number) => QuranRepository.cachedSurahs?.[n - 1]?.name ?? arabicDigits(n);
+
+  const removeAll = () => {
+    void presentAlert({
+      header: 'حذف كل التلاوات المحمّلة؟',
+      message: 'ستحتاج إلى اتصال للاستماع إليها مرة أخرى.',
+      buttons: [
+        { text: 'إلغاء', role: 'cancel' },
+        { text: 'حذف الكل', role: 'destructive', handler: () => void RecitationDownloads.remove(items) },
+      ],
+    });
+  };
+
+  return (
+    <ScreenShell icon={libraryIcon} title={STORED_TITLE} subtitle="للاستماع دون اتصال" showBack>
+      <div className="zv-sr" data-testid="stored-recitations">
+        {load.state === 'failed' && <p className="zv-sr-empty" role="alert">{STORED_LOAD_FAILED}</p>}
+        {load.state === 'loaded' && items.length === 0 && <p className="zv-sr-empty">{NOTHING_STORED}</p>}
+        {items.length > 0 && (
+          <AppCard className="zv-sr-total" padding="12px 16px">
+            <span data-testid="stored-total">
+              المجموع: {arabicPlural(items.length, SURAHS_FORMS)} • {sizeText(total)}
+              {known.length < items.length ? ' وأكثر' : ''}
+            </span>
+            <button type="button" className="zv-sr-all" onClick={removeAll}>حذف الكل</button>
+          </AppCard>
+        )}
+        {[...groups].map(([key, list]) => {
+          const { reciter, moshaf } = recordingByKey(key);
+          return (
+            <section key={key} className="zv-sr-group" aria-label={`${reciter.name} — ${moshaf.label}`}>
+              <h2 className="zv-sr-reciter">{reciter.name}</h2>
+              <p className="zv-sr-label">{moshaf.label}</p>
+              <ul className="zv-sr-list">
+                {list.map((i) => (
+                  <li key={i.surah} className="zv-sr-row">
+                    <span className="zv-sr-num">{arabicDigits(i.surah)}</span>
+                    <span className="zv-sr-name">سورة {nameOf(i.surah)}</span>
+                    <span className="zv-sr-size">{sizeText(i.bytes)}</span>
+                    <button
+                      type="button"
+                      className="zv-sr-delete"
+                      aria-label={`حذف سورة ${nameOf(i.surah)}`}
+                      title="حذف"
+                      onClick={() => void RecitationDownloads.remove([i])}
+                    >
+                      <Icon svg={deleteIcon} size={20} />
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </section>
+          );
+        })}
+      </div>
+    </ScreenShell>
+  );
+}
