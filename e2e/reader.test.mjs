@@ -157,7 +157,8 @@ describe('recitation stored for listening without a connection', () => {
     const { context, page, errors } = await open('/surah?surah=112');
     try {
       const body = shortRecording(30);
-      let release;
+      /** @type {(value?: unknown) => void} */
+      let release = () => {};
       const gate = new Promise((r) => (release = r));
       await context.route(/^https:\/\//, (route) => gate.then(() => route.fulfill({
         status: 200, contentType: 'audio/wav', body, headers: { 'access-control-allow-origin': '*' },
