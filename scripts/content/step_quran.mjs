@@ -24,8 +24,12 @@ const OPEN_TANWEEN = new Map([
   ['\u0656', '\u064D'],
 ]);
 
+// A space other than the plain one between two letters or marks splits a word on screen (the
+// package has a thin space in 2:72's فَٱدَّٰرَٰٔتُمۡ): it is dropped; words stay apart by plain spaces.
+const SPACE_IN_WORD = /(?<=\S)[\u00A0\u2000-\u200A\u202F\u205F](?=\S)/g;
+
 export function fixVerseText(text) {
-  return text.replace(/[\u065E\u0657\u0656]/g, (c) => OPEN_TANWEEN.get(c)).normalize('NFC');
+  return text.replace(SPACE_IN_WORD, '').replace(/[\u065E\u0657\u0656]/g, (c) => OPEN_TANWEEN.get(c)).normalize('NFC');
 }
 
 /** Builds the asset document from the package's Arabic text and its English chapter list. */

@@ -28,7 +28,7 @@ export function FavsScreen() {
         <div className="zv-favs-empty">
           <ZelvanLogo size={60} opacity={0.55} />
           <p className="zv-favs-empty-title">لا توجد مفضلة بعد</p>
-          <p className="t-body-medium">اضغط أيقونة الحفظ بجانب الآية لحفظها هنا</p>
+          <p className="t-body-medium">اضغط على الآية ثم «حفظ»</p>
         </div>
       ) : (
         <ul className="zv-favs-list" aria-label="المفضلة">

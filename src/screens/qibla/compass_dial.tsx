@@ -9,7 +9,7 @@ const pathOf = (svg: string) => /\sd="([^"]+)"/.exec(svg)?.[1] ?? '';
 const NAVIGATION_PATH = pathOf(navigationIcon);
 const MOSQUE_PATH = pathOf(mosqueIcon);
 
-const ROSE: readonly (readonly [string, number])[] = [['N', 0], ['S', 180], ['E', 90], ['W', 270]];
+const ROSE: readonly (readonly [string, number])[] = [['ش', 0], ['ج', 180], ['ق', 90], ['غ', 270]];
 
 export const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
