@@ -1,6 +1,6 @@
 // The entry to the Quran: the surahs as a grid of cards, filtered by name as the user types,
 // with shortcuts to verse search, favourites and the daily wird.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import bookIcon from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?raw';
@@ -35,26 +35,33 @@ export function _columnCount(width: number, maxCard: number, gap: number): numbe
 
 type _Load = { state: 'loading' } | { state: 'loaded'; surahs: readonly QuranSurah[] } | { state: 'failed'; message: string };
 
-/** The surah list, loaded once for the screen's life; at once from the cache after start-up. */
-function useSurahList(): _Load {
+/** The surah list, loaded once for the screen's life (at once from the cache after start-up); `retry` loads again after a failure. */
+function useSurahList(): [_Load, () => void] {
   const [load, setLoad] = useState<_Load>(() => {
     const cached = QuranRepository.cachedSurahs;
     return cached ? { state: 'loaded', surahs: cached } : { state: 'loading' };
   });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (load.state !== 'loading') return;
     let live = true;
-    QuranRepository.load().then(
+    // a retry runs the whole start-up load again, so that search gets its index too
+    const run = attempt === 0 ? QuranRepository.load() : QuranRepository.init().then(() => QuranRepository.load());
+    run.then(
       (surahs) => live && setLoad({ state: 'loaded', surahs }),
       (e: unknown) => live && setLoad({ state: 'failed', message: e instanceof Error ? e.message : String(e) }),
     );
     return () => {
       live = false;
     };
-    // started once, when the screen is created
+    // started when the screen is created and by each retry
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setLoad({ state: 'loading' });
+    setAttempt((n) => n + 1);
   }, []);
-  return load;
+  return [load, retry];
 }
 
 /** The width of an element, kept up to date as it resizes. */
@@ -75,7 +82,7 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
 export function QuranHomeScreen() {
   const wide = useIsWide();
   const nav = useZelvanNav();
-  const load = useSurahList();
+  const [load, retry] = useSurahList();
   const [query, setQuery] = useState('');
   const [view, setView] = useState<'surahs' | 'parts'>('surahs');
   const [gridRef, gridWidth] = useWidth();
@@ -97,6 +104,9 @@ export function QuranHomeScreen() {
           <br />
           {load.message}
         </p>
+        <button type="button" className="zv-qh-retry" onClick={retry}>
+          إعادة المحاولة
+        </button>
       </div>
     );
   } else if (view === 'parts') {
