@@ -1,4 +1,5 @@
 // The favourite verses in the order they were added, each opening in its surah.
+import { useMemo } from 'react';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import arrowIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import { AppCard, ScreenShell, ZelvanLogo } from '../../widgets/common';
@@ -7,8 +8,31 @@ import { useZelvanNav } from '../../routes/nav';
 import type { RouteArgs } from '../../routes/route_names';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
-import { QuranRepository } from '../../data/quran_repository';
+import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
+import { WindowedList } from '../../widgets/windowed_list';
+import { parseVerseKey } from '../../data/verse_key';
 import './favs.css';
+
+interface FavItem {
+  surah: number;
+  ayah: number;
+  key: string;
+}
+
+/** A card with a verse of two or three lines; measured once drawn. */
+const FAV_ROW_PX = 170;
+const favKey = (f: FavItem) => f.key;
+
+function favItems(keys: ReadonlySet<string>): FavItem[] {
+  return [...keys].map((key) => {
+    const { surah, ayah } = parseVerseKey(key);
+    return { surah: surah ?? 0, ayah: ayah ?? 0, key };
+  });
+}
+
+function surahsByNumber(surahs: readonly QuranSurah[]): ReadonlyMap<number, QuranSurah> {
+  return new Map(surahs.map((s) => [s.number, s]));
+}
 
 export function FavsRoute(_props: { args: RouteArgs }) {
   return <FavsScreen />;
@@ -17,10 +41,11 @@ export function FavsRoute(_props: { args: RouteArgs }) {
 export function FavsScreen() {
   const nav = useZelvanNav();
   const keys = useObservable(Store.favoriteVerses);
-  const surahs = QuranRepository.cachedSurahs ?? [];
+  const cached = QuranRepository.cachedSurahs;
+  const surahs = useMemo(() => cached ?? [], [cached]);
   // the stored keys beside their parsed pairs: a damaged key ("2", "02:5") is removed as stored
-  const raw = [...keys];
-  const items = Store.favorites.map((f, i) => ({ ...f, key: raw[i]! }));
+  const items = useMemo(() => favItems(keys), [keys]);
+  const byNumber = useMemo(() => surahsByNumber(surahs), [surahs]);
 
   return (
     <ScreenShell emblem={<ZelvanLogo size={24} />} title="المفضلة" subtitle="آياتك المحفوظة" showBack>
@@ -31,36 +56,39 @@ export function FavsScreen() {
           <p className="t-body-medium">اضغط على الآية ثم «حفظ»</p>
         </div>
       ) : (
-        <ul className="zv-favs-list" aria-label="المفضلة">
-          {items.map(({ surah, ayah, key }) => {
-            const name = (surahs.find((s) => s.number === surah) ?? surahs[0])?.name ?? '';
+        <WindowedList
+          className="zv-favs-list"
+          aria-label="المفضلة"
+          items={items}
+          itemKey={favKey}
+          estimate={FAV_ROW_PX}
+          renderItem={({ surah, ayah, key }) => {
+            const name = (byNumber.get(surah) ?? surahs[0])?.name ?? '';
             const text = QuranRepository.ayatText(surah, ayah);
             const heading = `${name} — آية ${ayah}`;
             return (
-              <li key={key}>
-                <AppCard padding="14px 16px">
-                  <div className="zv-favs-head">
-                    <h2 className="zv-favs-title">{heading}</h2>
-                    <button
-                      type="button"
-                      className="zv-favs-bin"
-                      aria-label={`حذف ${heading}`}
-                      title="حذف"
-                      onClick={() => Store.removeFavoriteKey(key)}
-                    >
-                      <Icon svg={deleteIcon} size={22} />
-                    </button>
-                  </div>
-                  {text !== undefined && <p className="t-body-small zv-favs-text">{text}</p>}
-                  <button type="button" className="zv-favs-open" onClick={() => nav.push('/surah', { surah, jumpTo: ayah })}>
-                    فتح في السورة
-                    <Icon svg={arrowIcon} size={16} mirror />
+              <AppCard padding="14px 16px">
+                <div className="zv-favs-head">
+                  <h2 className="zv-favs-title">{heading}</h2>
+                  <button
+                    type="button"
+                    className="zv-favs-bin"
+                    aria-label={`حذف ${heading}`}
+                    title="حذف"
+                    onClick={() => Store.removeFavoriteKey(key)}
+                  >
+                    <Icon svg={deleteIcon} size={22} />
                   </button>
-                </AppCard>
-              </li>
+                </div>
+                {text !== undefined && <p className="t-body-small zv-favs-text">{text}</p>}
+                <button type="button" className="zv-favs-open" onClick={() => nav.push('/surah', { surah, jumpTo: ayah })}>
+                  فتح في السورة
+                  <Icon svg={arrowIcon} size={16} mirror />
+                </button>
+              </AppCard>
             );
-          })}
-        </ul>
+          }}
+        />
       )}
     </ScreenShell>
   );

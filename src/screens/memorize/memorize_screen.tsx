@@ -9,8 +9,9 @@ import { useZelvanNav } from '../../routes/nav';
 import type { RouteArgs } from '../../routes/route_names';
 import { useObservable } from '../../state/observable';
 import { Store, type IntMap } from '../../state/store';
-import { QuranRepository, _toArabicDigits } from '../../data/quran_repository';
+import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
 import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
+import { WindowedList } from '../../widgets/windowed_list';
 import './memorize.css';
 
 export function MemorizeRoute(_props: { args: RouteArgs }) {
@@ -27,6 +28,9 @@ export function memorizeSubtitle(memorize: IntMap, lastWird: string | undefined)
 export function memorizeShare(memorised: number, ayahCount: number): number {
   return ayahCount > 0 ? Math.min(1, Math.max(0, memorised / ayahCount)) : 0;
 }
+
+const MEM_ROW_PX = 90;
+const surahKey = (s: QuranSurah) => String(s.number);
 
 export function MemorizeScreen() {
   const nav = useZelvanNav();
@@ -51,11 +55,15 @@ export function MemorizeScreen() {
   return (
     <div className="zv-mem">
       <ScreenShell icon={brainIcon} title="الحفظ والمراجعة" subtitle={memorizeSubtitle(memorize, Store.lastWird)} actions={search} showBack>
-        <ul className="zv-mem-list" aria-label="السور">
-          {surahs.map((s) => {
+        <WindowedList
+          className="zv-mem-list"
+          aria-label="السور"
+          items={surahs}
+          itemKey={surahKey}
+          estimate={MEM_ROW_PX}
+          renderItem={(s) => {
             const done = memorize[String(s.number)] ?? 0;
             return (
-              <li key={s.number}>
                 <AppCard padding="12px 14px">
                   <div className="zv-mem-row">
                     <span className="zv-mem-num">{_toArabicDigits(s.number)}</span>
@@ -81,10 +89,9 @@ export function MemorizeScreen() {
                     </button>
                   </div>
                 </AppCard>
-              </li>
             );
-          })}
-        </ul>
+          }}
+        />
       </ScreenShell>
     </div>
   );
