@@ -1,6 +1,7 @@
 // The root: theme, language and direction, the tap catcher, and the route stack.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonApp, IonPage, IonRouterOutlet, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { usePageDidLeave, usePageWillEnter } from './widgets/page_life';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { useObservable } from './state/observable';
@@ -54,11 +55,11 @@ function catchTap(e: PointerEvent): void {
 function RoutePage({ name }: { name: RouteName }) {
   const location = useLocation();
   const [visit, setVisit] = useState<number | null>(0);
-  useIonViewWillEnter(() => {
+  usePageWillEnter(() => {
     const fresh = nextVisit++;
     setVisit((v) => (v === null ? fresh : v));
   });
-  useIonViewDidLeave(() => {
+  usePageDidLeave(() => {
     if (lastRouteAction !== 'push') setVisit(null);
   });
   const Page = routePages[name];

@@ -1,6 +1,6 @@
 // The surah viewer's play/stop toggle of the whole-surah recitation.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { usePageWillEnter, usePageWillLeave } from '../../widgets/page_life';
 import { RecitationPlayer } from '../../services/recitation';
 
 export const RECITATION_FAILED = 'تعذر تشغيل التلاوة — تحقق من الاتصال';
@@ -29,10 +29,10 @@ export function useViewerShown(onLeave?: () => void): RefObject<boolean> {
       shown.current = false;
     };
   }, []);
-  useIonViewWillEnter(() => {
+  usePageWillEnter(() => {
     shown.current = true;
   });
-  useIonViewWillLeave(() => {
+  usePageWillLeave(() => {
     shown.current = false;
     leave.current?.();
   });
