@@ -29,7 +29,7 @@ const stored = (page, key) => page.evaluate((k) => {
 function countToasts() {
   window.__zvToasts = [];
   new MutationObserver((list) => {
-    for (const m of list) for (const n of m.addedNodes) if (n.nodeName === 'ION-TOAST') window.__zvToasts.push(n.message);
+    for (const m of list) for (const n of m.addedNodes) if (n.nodeName === 'ION-TOAST') window.__zvToasts.push(/** @type {HTMLElement & { message: string }} */ (n).message);
   }).observe(document, { childList: true, subtree: true });
 }
 const toastsSaying = (page, text) => page.evaluate((t) => window.__zvToasts.filter((m) => m === t).length, text);

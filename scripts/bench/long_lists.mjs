@@ -41,7 +41,7 @@ async function openFavs(keys, throttle) {
 
 async function removeOne(page) {
   return page.evaluate(() => new Promise((resolve) => {
-    const first = document.querySelector('.zv-favs-list li .zv-favs-bin');
+    const first = /** @type {HTMLElement} */ (document.querySelector('.zv-favs-list li .zv-favs-bin'));
     const label = first.getAttribute('aria-label');
     const t0 = performance.now();
     first.click();

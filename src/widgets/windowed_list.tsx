@@ -40,8 +40,8 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimate, classNam
   const heights = useRef(new Map<string, number>());
   const gap = useRef(0);
   const [win, setWin] = useState<Window>({ start: 0, end: 0, before: 0, after: 0 });
+  // the space left out above, as last drawn; the visible part is found against it
   const before = useRef(0);
-  before.current = win.before;
 
   const place = useCallback(() => {
     const list = listRef.current;
@@ -79,6 +79,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimate, classNam
 
   // measure what is drawn, then place again: a row taller or shorter than guessed moves the rest
   useLayoutEffect(() => {
+    before.current = win.before;
     const list = listRef.current;
     if (!list) return;
     gap.current = parseFloat(getComputedStyle(list).rowGap) || 0;
