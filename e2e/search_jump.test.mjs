@@ -45,13 +45,14 @@ function verseInView(page, n) {
     const box = el.getBoundingClientRect();
     const first = verse.getClientRects()[0];
     return { top: first.top - box.top, view: el.clientHeight, marked: verse.classList.contains('zv-ayah-opened'),
-      atEnd: el.scrollTop >= el.scrollHeight - el.clientHeight - 1 };
+      atEnd: el.scrollTop >= el.scrollHeight - el.clientHeight - 1, atStart: el.scrollTop <= 1 };
   }, n);
 }
 
 /**
  * Waits until verse n of the opened surah is marked and starts in the top third of the reading area
- * (or lower on the screen when the surah ends before it could scroll further).
+ * (or lower on the screen when the surah ends before it could scroll further, or when it is a first
+ * verse that sits under the surah's heading at the very top).
  */
 async function landsAt(page, surah, n) {
   await page.getByTestId('surah-viewer').getByRole('heading', { level: 1, name: SURAHS[surah] }).waitFor();
@@ -60,7 +61,7 @@ async function landsAt(page, surah, n) {
     return !!el?.querySelector(`[data-ayah="${n}"] .zv-ayah-opened`);
   }, n);
   const p = await verseInView(page, n);
-  assert.ok(p.marked && p.top >= 0 && (p.top < p.view / 3 || (p.atEnd && p.top < p.view - 40)), `${surah}:${n} ${JSON.stringify(p)}`);
+  assert.ok(p.marked && p.top >= 0 && (p.top < p.view / 3 || ((p.atEnd || p.atStart) && p.top < p.view - 40)), `${surah}:${n} ${JSON.stringify(p)}`);
 }
 
 describe('verse search', () => {
