@@ -105,6 +105,8 @@ test('turning the reminder switch on in the prayers screen asks once and schedul
   assert.equal(await page.evaluate(() => window.__asked), 0);
   await page.getByRole('switch', { name: /التذكير عند دخول الوقت/ }).click();
   await page.waitForFunction(() => window.__asked === 1);
+  // the first schedule loads its zone code first; the clock moves on once the reminders are set
+  await page.locator('ion-toggle[data-reminder-status="ready"]').waitFor({ state: 'attached' });
   await page.clock.runFor(60_000);
   assert.deepEqual(await page.evaluate(() => window.__shown.map((n) => n.title)), ['حان وقت صلاة الظهر']);
   assert.deepEqual(errors, []);
