@@ -33,6 +33,8 @@ const mark = (name: string) => performance.mark?.('zv:' + name);
 
 async function main(): Promise<void> {
   mark('main');
+  // the Quran text is read and made ready beside the steps before it; step 4 waits for it
+  QuranRepository.prefetch();
   // 1. the toolkit and the platform bindings, before anything is drawn
   await import('react-dom/client');
   await import('@ionic/core/components');

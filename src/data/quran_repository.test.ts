@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { AyahHit, QURAN_LOAD_FAILED, QuranRepository, _normalize, _toArabicDigits } from './quran_repository';
-import { assetReader } from '../platform/assets';
+import { AyahHit, QURAN_LOAD_FAILED, QuranRepository, _normalize, _toArabicDigits, prepareQuran } from './quran_repository';
+import { assetReader, assetWorker } from '../platform/assets';
 
 type Doc = { data: { surahs: unknown[] } };
 
@@ -202,6 +202,56 @@ describe('after init', () => {
     const index = await QuranRepository.buildSearchIndex();
     expect(index).toBe(QuranRepository.cachedIndex);
     expect(keys([index[0]!, index[2]!, index.at(-1)!])).toEqual(['1:1', '2:1', '3:1']);
+  });
+});
+
+describe('made ready in a worker', () => {
+  // what the page itself builds from `text`, and what it takes over from a worker's preparation
+  async function built(text: string, inWorker: boolean) {
+    QuranRepository._resetForTests();
+    serve({ [ASSET]: text });
+    if (inWorker) assetWorker.swap(async <T,>() => structuredClone(prepareQuran(text)) as T);
+    await QuranRepository.init();
+    const index = QuranRepository.cachedIndex!;
+    if (!inWorker) await QuranRepository.buildReadingIndex();
+    return {
+      surahs: QuranRepository.cachedSurahs,
+      frozen: Object.isFrozen(QuranRepository.cachedSurahs![0]!.ayahs),
+      index: index.map((h) => [h.surah, h.ayah, h.text, h.ndDrop, h.naAlif]),
+      verses: [[1, 1], [2, 4], [3, 1], [114, 6]].map(([s, a]) => QuranRepository.ayatText(s!, a!)),
+      ready: QuranRepository.readingReady,
+      found: ['نور', 'الرحمن', 'و هم', 'قل اعوذ'].map((q) => QuranRepository.searchAyahs(q).map((h) => `${h.surah}:${h.ayah}`)),
+    };
+  }
+
+  it.each([
+    ['the fixture', JSON.stringify(fixture())],
+    ['the built asset', fs.readFileSync(path.resolve(import.meta.dirname, '../../public', ASSET), 'utf8')],
+  ])('gives %s exactly as the page builds it, search forms included', async (_name, text) => {
+    const page = await built(text, false);
+    const worker = await built(text, true);
+    expect(worker).toEqual(page);
+    expect(worker.ready).toBe(true);
+  });
+
+  it('leaves a preparation that failed to the page, which reports what is wrong', async () => {
+    assetWorker.swap(() => Promise.reject(new Error('no worker today')));
+    serve({ [ASSET]: JSON.stringify(fixture()) });
+    await QuranRepository.init();
+    expect(QuranRepository.ayatText(3, 1)).toBe('نُورٌ عَلَىٰ نُورٍ');
+
+    QuranRepository._resetForTests();
+    assetWorker.swap(() => Promise.reject(new Error('no worker today')));
+    serve({ [ASSET]: '{"data": {}}' });
+    await expect(QuranRepository.init()).rejects.toThrow(TypeError);
+  });
+
+  it.each([
+    ['malformed JSON', '{"data": {"surahs": ['],
+    ['a top level that is an array', '[]'],
+    ['no data.surahs', '{"data": {}}'],
+  ])('refuses %s as the page does', (_name, text) => {
+    expect(() => prepareQuran(text)).toThrow();
   });
 });
 

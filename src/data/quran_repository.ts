@@ -1,6 +1,6 @@
 // The whole Quran text in memory: surah records, a verse lookup and a normalised search index.
 // Loaded once from the packaged asset at start-up; nothing is ever written back.
-import { assetReader } from '../platform/assets';
+import { assetReader, assetWorker } from '../platform/assets';
 import { arabicDigits } from './digits';
 import { readingFold, readingQuery, skeleton, tolerantMatch } from './reading_fold';
 
@@ -191,6 +191,32 @@ function toSurah(raw: unknown, index: number): QuranSurah {
   return Object.freeze({ number, name, englishName, revelationType, ayahCount: ayahs.length, ayahs: Object.freeze(ayahs) });
 }
 
+/**
+ * The Quran made ready for the app in one go, off the main thread where there is a worker (see
+ * quran_worker.ts): the checked surahs and, verse by verse in Quran order, the two search forms, the
+ * reading form and its sieve. Plain data, so it crosses to the page as a structured clone.
+ */
+export interface PreparedQuran {
+  readonly surahs: readonly QuranSurah[];
+  readonly drop: readonly string[];
+  readonly alif: readonly string[];
+  readonly reading: readonly string[];
+  readonly sieve: readonly string[];
+}
+
+/** The asset's text made ready; throws what the page's own load would (a damaged record, bad JSON). */
+export function prepareQuran(text: string): PreparedQuran {
+  const doc: unknown = JSON.parse(text);
+  if (!isObject(doc)) throw new Error(QURAN_LOAD_FAILED);
+  const surahs = surahsOf(doc).map(toSurah);
+  const texts = surahs.flatMap((s) => s.ayahs);
+  const { drop, alif } = _normalizeBoth(texts);
+  const reading = readingFoldAll(texts);
+  const bare = skeleton(reading.join('\n')).split('\n');
+  const sieve = bare.length === reading.length ? bare : reading.map((r) => skeleton(r));
+  return { surahs, drop, alif, reading, sieve };
+}
+
 /** Gives the event loop a turn, so a long build never holds up a frame or an input. */
 function yieldToLoop(): Promise<void> {
   return new Promise((resolve) => {
@@ -207,6 +233,18 @@ function yieldToLoop(): Promise<void> {
 function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 5000 });
   else setTimeout(fn, 200);
+}
+
+/** The Quran made ready in a worker (quran_worker.ts); undefined where there is none. */
+function prepareInWorker(): Promise<PreparedQuran> | undefined {
+  return assetWorker.current?.<PreparedQuran>(QURAN_ASSET, () => new Worker(new URL('./quran_worker.ts', import.meta.url), { type: 'module' }));
+}
+
+/** Verse texts by surah number and verse number, both as decimal text. */
+function verseLookup(surahs: readonly QuranSurah[]): Map<string, Map<string, string>> {
+  const byNumber = new Map<string, Map<string, string>>();
+  for (const s of surahs) byNumber.set(String(s.number), new Map(s.ayahs.map((t, i) => [String(i + 1), t])));
+  return byNumber;
 }
 
 /** Work between two yields of the index build, in ms; keeps every task well under a frame budget. */
@@ -250,17 +288,28 @@ export class QuranRepository {
     return surahs;
   }
 
+  /**
+   * Starts reading the text for init, where a worker can make it ready off the main thread; init
+   * waits for it. Start-up calls this first thing, so the work runs beside the toolkit's loading.
+   */
+  static prefetch(): void {
+    QuranRepository._prepared ??= prepareInWorker()?.catch(() => undefined);
+  }
+
+  private static _prepared: Promise<PreparedQuran | undefined> | undefined;
+
   /** Start-up: the surahs, the verse lookup and the search index. A failed load is passed on. */
   static async init(): Promise<void> {
-    await QuranRepository.load();
-    const doc = (await QuranRepository.loadJson())!;
-    const byNumber = new Map<string, Map<string, string>>();
-    for (const raw of surahsOf(doc) as Json[]) {
-      const verses = new Map<string, string>();
-      (raw['ayahs'] as Json[]).forEach((a, i) => verses.set(String(i + 1), a['text'] as string));
-      byNumber.set(String(raw['number']), verses);
+    QuranRepository.prefetch();
+    const prepared = await QuranRepository._prepared;
+    QuranRepository._prepared = undefined;
+    // without a worker, or when it failed, the page does it all itself (and reports what failed)
+    if (prepared && !QuranRepository.cachedSurahs) {
+      QuranRepository._adopt(prepared);
+      return;
     }
-    QuranRepository._verseText = byNumber;
+    const surahs = await QuranRepository.load();
+    QuranRepository._verseText = verseLookup(surahs);
     const index = await QuranRepository.buildSearchIndex();
     whenIdle(() => {
       // a failure here only leaves the rest to the first search
@@ -383,7 +432,27 @@ export class QuranRepository {
     return out;
   }
 
+  /** Takes what the worker made: the same records, lookup and index the page would build. */
+  private static _adopt(p: PreparedQuran): void {
+    const surahs = Object.freeze(p.surahs.map((s) => Object.freeze({ ...s, ayahs: Object.freeze(s.ayahs) })));
+    const index: AyahHit[] = [];
+    for (const s of surahs) {
+      s.ayahs.forEach((text, i) => {
+        const hit = new AyahHit(s.number, i + 1, text);
+        hit.ndDrop = p.drop[index.length]!;
+        hit.naAlif = p.alif[index.length]!;
+        index.push(hit);
+      });
+    }
+    QuranRepository.cachedSurahs = surahs;
+    QuranRepository._verseText = verseLookup(surahs);
+    QuranRepository.cachedIndex = Object.freeze(index);
+    QuranRepository._reading = p.reading;
+    QuranRepository._skeleton = p.sieve;
+  }
+
   static _resetForTests(): void {
+    QuranRepository._prepared = undefined;
     QuranRepository._json = undefined;
     QuranRepository.cachedSurahs = undefined;
     QuranRepository._verseText = undefined;
