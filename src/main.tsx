@@ -18,7 +18,7 @@ import '@fontsource/amiri/arabic-700.css';
 import '@fontsource/amiri/latin-400.css';
 import '@fontsource/amiri/latin-700.css';
 import './styles/app.css';
-import { createElement } from 'react';
+import { createElement, startTransition } from 'react';
 import { Store } from './state/store';
 import { QuranRepository } from './data/quran_repository';
 import { ThemeSync } from './services/theme_sync';
@@ -34,7 +34,9 @@ const mark = (name: string) => performance.mark?.('zv:' + name);
 async function main(): Promise<void> {
   mark('main');
   // the Quran text is read and made ready beside the steps before it; step 4 waits for it
-  QuranRepository.prefetch();
+  void QuranRepository.prefetch()?.then((ready) => {
+    if (ready) mark('quranReady');
+  });
   // 1. the toolkit and the platform bindings, before anything is drawn
   await import('react-dom/client');
   await import('@ionic/core/components');
@@ -77,7 +79,9 @@ async function showRoot(): Promise<void> {
   mark('root');
   // start-up opens on the splash whatever the address; the router reads it from here on
   captureInitialLocation();
-  createRoot(document.getElementById('root')!).render(createElement(ZelvanApp));
+  const root = createRoot(document.getElementById('root')!);
+  // a transition lets React draw the first page in slices, so no single task holds the thread long
+  startTransition(() => root.render(createElement(ZelvanApp)));
 }
 
 // The services absorb their own failures; should one still escape, the app starts with what it has

@@ -18,6 +18,10 @@ let built = false;
 /** Builds the app once per process into BENCH_DIST (skipped when ZELVAN_DIST names a build). */
 export function ensureBuild() {
   if (built || process.env.ZELVAN_DIST) return BENCH_DIST;
+  // without the generated content the app starts without its Quran and every figure is wrong
+  if (!fs.existsSync(path.join(ROOT, 'public', 'assets', 'quran', 'quran_uthmani.json'))) {
+    execSync('node scripts/build_content.mjs', { cwd: ROOT, stdio: 'inherit' });
+  }
   execSync(`npx vite build --outDir ${BENCH_DIST} --emptyOutDir`, { cwd: ROOT, stdio: 'ignore' });
   built = true;
   return BENCH_DIST;

@@ -81,7 +81,13 @@ for (const throttle of THROTTLES) {
   for (const name of Object.keys(runs[0].marks)) {
     if (runs.every((r) => name in r.marks)) figure({ id: 'mark_' + name, label: `  mark ${name}`, unit: 'ms', throttle, samples: runs.map((r) => r.marks[name]) });
   }
-  if (throttle === THROTTLES[0]) note('quran_downloads', 'Quran text downloads per start', Math.max(...runs.map((r) => r.quranRequests)));
+  if (throttle === THROTTLES[0]) {
+    note('quran_downloads', 'Quran text downloads per start', Math.max(...runs.map((r) => r.quranRequests)));
+    // Chromium slows only the page's main thread: the Quran's worker runs at full speed at every
+    // slow-down. Its whole time is zv:quranReady − zv:main at 1×; four times that, set against
+    // zv:services − zv:main at 4×, shows what a phone's slower worker would add to the splash.
+    note('workers_unthrottled', 'workers', 'not slowed by the CPU slow-down (Chromium throttles the main thread only)');
+  }
 }
 
 await browser.close();

@@ -292,8 +292,8 @@ export class QuranRepository {
    * Starts reading the text for init, where a worker can make it ready off the main thread; init
    * waits for it. Start-up calls this first thing, so the work runs beside the toolkit's loading.
    */
-  static prefetch(): void {
-    QuranRepository._prepared ??= prepareInWorker()?.catch(() => undefined);
+  static prefetch(): Promise<PreparedQuran | undefined> | undefined {
+    return (QuranRepository._prepared ??= prepareInWorker()?.catch(() => undefined));
   }
 
   private static _prepared: Promise<PreparedQuran | undefined> | undefined;
