@@ -300,7 +300,7 @@ export class QuranRepository {
 
   /** Start-up: the surahs, the verse lookup and the search index. A failed load is passed on. */
   static async init(): Promise<void> {
-    QuranRepository.prefetch();
+    void QuranRepository.prefetch();
     const prepared = await QuranRepository._prepared;
     QuranRepository._prepared = undefined;
     // without a worker, or when it failed, the page does it all itself (and reports what failed)
