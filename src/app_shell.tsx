@@ -9,6 +9,9 @@ import moreIcon from '@material-symbols/svg-400/rounded/more_horiz.svg?raw';
 import { Icon } from './widgets/icon';
 import { useIsWide } from './widgets/layout';
 import { TabShownContext } from './widgets/shown';
+import { whenIdle } from './widgets/idle';
+import { usePageDidEnter } from './widgets/page_life';
+import { ZELVAN_FORWARD_MS } from './routes/transitions';
 import { LOGO_URL } from './widgets/common';
 import { useObservable } from './state/observable';
 import { Store } from './state/store';
@@ -53,30 +56,30 @@ const tabScreens: readonly ComponentType<TabProps>[] = shellTabs.map((t) => {
   });
 });
 
-/** Runs `fn` when the page is idle (or after `timeoutMs` at the latest); returns a cancel. */
-function whenIdle(fn: () => void, timeoutMs: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const h = requestIdleCallback(fn, { timeout: timeoutMs });
-    return () => cancelIdleCallback(h);
-  }
-  const t = setTimeout(fn, 50);
-  return () => clearTimeout(t);
-}
+// the other tabs are not drawn before the shell has come fully into view: a fallback for a shell that
+// is shown without a page transition
+const SETTLE_FALLBACK_MS = ZELVAN_FORWARD_MS + 600;
 
 export function AppShell() {
   const [currentIndex, setCurrentIndex] = useState(0);
-  // the first frame carries only the home tab; the others come to life one by one right after and
-  // then stay alive with the shell (a tab chosen before its turn comes at once)
+  // the first frame carries only the home tab; the others come to life one by one once the shell has
+  // come into view, and then stay alive with the shell (a tab chosen before its turn comes at once)
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [settled, setSettled] = useState(false);
+  usePageDidEnter(() => setSettled(true));
+  useEffect(() => {
+    const t = setTimeout(() => setSettled(true), SETTLE_FALLBACK_MS);
+    return () => clearTimeout(t);
+  }, []);
   const select = useCallback((i: number) => {
     setMounted((m) => (m.has(i) ? m : new Set(m).add(i)));
     setCurrentIndex(i);
   }, []);
   useEffect(() => {
     const next = tabScreens.findIndex((_, i) => !mounted.has(i));
-    if (next < 0) return;
+    if (next < 0 || !settled) return;
     return whenIdle(() => setMounted((m) => new Set(m).add(next)), 400);
-  }, [mounted]);
+  }, [mounted, settled]);
   // on another tab the back key comes to the first tab before it leaves the app
   useEffect(() => {
     return onShellBack(() => {

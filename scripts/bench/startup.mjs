@@ -13,6 +13,9 @@ import { ensureBuild, figure, filesUnder, note, RUNS, THROTTLES } from './lib.mj
 import { appMarks, busyPerSecond, probe, tapAt } from './_page.mjs';
 
 const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 2000);
+// a person taps the splash once it has been seen, not in its first frame: a second after it (the
+// splash leaves by itself after 3.6 s); the figure runs from the tap
+const TAP_AFTER_MS = Number(process.env.BENCH_TAP_AFTER_MS ?? 1000);
 const dist = ensureBuild();
 process.env.ZELVAN_DIST = dist;
 const srv = await serveDist();
@@ -38,6 +41,7 @@ async function coldStart(throttle) {
   });
   const marks = await appMarks(page);
   // the tap, timed from its event to the first frame that shows the shell
+  await waitIn(page, (ms) => performance.now() >= window.__zvBench.painted.splash + ms, TAP_AFTER_MS);
   await tapAt(page, '[data-testid="splash"]');
   await waitIn(page, () => 'shell' in window.__zvBench.painted);
   const shell = await page.evaluate(() => window.__zvBench.painted.shell - window.__zvBench.clicks.at(-1));

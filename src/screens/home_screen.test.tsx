@@ -54,6 +54,36 @@ describe('HomeScreen', () => {
     }
   });
 
+  it('asks for no frames while its tab is hidden: the pulse pauses and a move of the bar stops', () => {
+    type Fake = { target: Element; playState: string; pause(): void; play(): void; cancel(): void };
+    const made: Fake[] = [];
+    const animate = vi.fn(function (this: Element) {
+      const a: Fake = {
+        target: this, playState: 'running',
+        pause() { this.playState = 'paused'; }, play() { this.playState = 'running'; }, cancel() { this.playState = 'idle'; },
+      };
+      made.push(a);
+      return a as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true, writable: true });
+    try {
+      const view = (tab: boolean) => <TabShownContext.Provider value={tab}><HomeScreen /></TabShownContext.Provider>;
+      const { rerender } = render(view(true));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      const running = (cls: string) => made.filter((a) => a.target.classList.contains(cls) && a.playState === 'running');
+      expect(running('zv-home-pulse')).toHaveLength(1);
+      expect(running('zv-home-progress-fill')).toHaveLength(1);
+      rerender(view(false));
+      expect(made.filter((a) => a.playState === 'running')).toEqual([]);
+      rerender(view(true));
+      expect(running('zv-home-pulse')).toHaveLength(1);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('follows a change of city at once, without waiting for the tick', async () => {
     render(<HomeScreen />);
     const before = screen.getByTestId('remaining').textContent;

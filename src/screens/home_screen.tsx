@@ -154,7 +154,7 @@ function _CountdownCard({ countdown, paused }: { countdown: PrayerCountdown; pau
         aria-valuemax={100}
         aria-valuenow={Math.round(progress * 100)}
       >
-        <div className="zv-home-progress-fill" style={{ transform: `scaleX(${progress})` }} />
+        <ProgressFill progress={progress} paused={paused} />
       </div>
       <div className="zv-home-row zv-home-period">
         <span>منذ {arabicDigits(prev.timeText)}</span>
@@ -164,18 +164,53 @@ function _CountdownCard({ countdown, paused }: { countdown: PrayerCountdown; pau
   );
 }
 
+const PROGRESS_TIMING: KeyframeAnimationOptions = { duration: 1000, easing: 'cubic-bezier(0.33, 1, 0.68, 1)' };
+
+/** The bar's fill; each new value is reached over a second, unless the screen is not on view. */
+function ProgressFill({ progress, paused }: { progress: number; paused: boolean }) {
+  const fill = useRef<HTMLDivElement>(null);
+  const drawn = useRef<number | undefined>(undefined);
+  const move = useRef<Animation | undefined>(undefined);
+  // Made and held here for the same reason as the pulse: a move begun just before the tab was hidden
+  // would go on asking for frames in the hidden tab.
+  useLayoutEffect(() => {
+    const from = drawn.current;
+    drawn.current = progress;
+    const el = fill.current;
+    if (paused || from === undefined || from === progress || typeof el?.animate !== 'function') return;
+    move.current?.cancel();
+    move.current = el.animate([{ transform: `scaleX(${from})` }, { transform: `scaleX(${progress})` }], PROGRESS_TIMING);
+  }, [progress, paused]);
+  useLayoutEffect(() => {
+    if (!paused) return;
+    move.current?.cancel();
+    move.current = undefined;
+  }, [paused]);
+  return <div ref={fill} className="zv-home-progress-fill" style={{ transform: `scaleX(${progress})` }} />;
+}
+
+const PULSE_KEYFRAMES: Keyframe[] = [{ opacity: 0.55 }, { opacity: 1 }];
+const PULSE_TIMING: KeyframeAnimationOptions = { duration: 1600, easing: 'ease-in-out', iterations: Infinity, direction: 'alternate' };
+
 function PulseChip({ paused }: { paused: boolean }) {
   const chip = useRef<HTMLSpanElement>(null);
-  const animations = useRef<Animation[] | undefined>(undefined);
-  // A hidden tab's styles are not recomputed, so a class alone would leave the animation running
-  // (and asking for frames): it is paused and resumed directly. Asking for the animations brings the
-  // styles up to date, so that is done once.
+  const pulse = useRef<Animation | undefined>(undefined);
+  // The screen makes and holds its pulse: a hidden tab's styles are not recomputed, so a class alone
+  // would leave a style-sheet animation running (and asking for frames), and asking the element for
+  // its animations would first bring every style of the page up to date.
   useLayoutEffect(() => {
-    animations.current ??= chip.current?.getAnimations?.() ?? [];
-    for (const a of animations.current) {
-      if (paused) a.pause();
-      else a.play();
-    }
+    const el = chip.current;
+    if (!el || typeof el.animate !== 'function' || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+    const a = el.animate(PULSE_KEYFRAMES, PULSE_TIMING);
+    pulse.current = a;
+    return () => {
+      a.cancel();
+      pulse.current = undefined;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (paused) pulse.current?.pause();
+    else pulse.current?.play();
   }, [paused]);
   return (
     <span ref={chip} className={'zv-home-pulse' + (paused ? ' paused' : '')}>

@@ -4,6 +4,8 @@ import { LOGO_URL } from '../widgets/common';
 import { useZelvanNav } from '../routes/nav';
 import { Store } from '../state/store';
 import { MOTTO } from '../data/motto';
+import { warmFonts } from '../widgets/fonts';
+import { whenIdle } from '../widgets/idle';
 
 export const SPLASH_TIMER_MS = 3600;
 
@@ -28,8 +30,11 @@ export function SplashScreen() {
 
   useEffect(() => {
     timer.current = setTimeout(() => goHomeRef.current(), SPLASH_TIMER_MS);
+    // the next screen's faces come while this one plays
+    const cancelWarm = whenIdle(warmFonts, 300);
     return () => {
       clearTimeout(timer.current);
+      cancelWarm();
       left.current = true;
     };
   }, []);

@@ -1,0 +1,12 @@
+// A font face is fetched and decoded when text first needs it, and that text is laid out twice: in
+// a stand-in face, then again once the face has come. The splash asks for every face while it plays,
+// so the shell's first frame is laid out once, in the faces it is drawn with.
+
+/** Starts loading each font face the styles declare that nothing has asked for yet. */
+export function warmFonts(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (typeof fonts?.forEach !== 'function') return;
+  fonts.forEach((face) => {
+    if (face.status === 'unloaded') face.load().catch(() => undefined);
+  });
+}
