@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useState, type ComponentType } from 'reac
 import homeIcon from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import quranIcon from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
 import athkarIcon from '@material-symbols/svg-400/rounded/bookmark_added-fill.svg?raw';
-import tasbihIcon from '@material-symbols/svg-400/outlined/circle.svg?raw';
+import { tasbihIcon } from './widgets/tasbih_icon';
 import namesIcon from '@material-symbols/svg-400/rounded/star_shine-fill.svg?raw';
 import moreIcon from '@material-symbols/svg-400/rounded/more_horiz.svg?raw';
 import { Icon } from './widgets/icon';

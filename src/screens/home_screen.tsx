@@ -10,7 +10,7 @@ import clockIcon from '@material-symbols/svg-400/outlined/schedule-fill.svg?raw'
 import clockRoundedIcon from '@material-symbols/svg-400/rounded/schedule-fill.svg?raw';
 import quranIcon from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
 import athkarIcon from '@material-symbols/svg-400/rounded/bookmark_added-fill.svg?raw';
-import tasbihIcon from '@material-symbols/svg-400/outlined/circle.svg?raw';
+import { tasbihIcon } from '../widgets/tasbih_icon';
 import namesIcon from '@material-symbols/svg-400/outlined/star_shine-fill.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import quoteIcon from '@material-symbols/svg-400/rounded/format_quote-fill.svg?raw';
@@ -237,7 +237,7 @@ function _QuickAction({ label, icon, accent, onTap }: { label: string; icon: str
         <Icon svg={icon} size={22} />
       </span>
       <span className="zv-home-action-label">{label}</span>
-      <Icon svg={chevronIcon} size={16} color={cssColor('textDim')} />
+      <Icon svg={chevronIcon} size={16} color={cssColor('textDim')} className="zv-home-action-chevron" />
     </button>
   );
 }

@@ -41,7 +41,7 @@ const THEME_ICONS: Readonly<Record<string, string | undefined>> = {
 
 export function SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   return (
-    <BottomSheet isOpen={isOpen} onDismiss={onClose} label="الإعدادات" className="zv-settings-sheet">
+    <BottomSheet isOpen={isOpen} onDismiss={onClose} label="الإعدادات" className="zv-settings-sheet" handle={false}>
       <div className="zv-settings">
         <h2 className="zv-settings-heading">المظهر</h2>
         <ThemeTiles onChosen={onClose} />

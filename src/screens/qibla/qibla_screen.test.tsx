@@ -8,11 +8,13 @@ import { DETECT_LIMIT_MS, QiblaScreen } from './qibla_screen';
 const CAIRO = qiblaBearing(30.0444, 31.2357);
 const liveSwitch = () => screen.getByRole('switch', { name: 'التوجيه الحي بالبوصلة' }) as HTMLButtonElement;
 const status = () => screen.getByRole('status').textContent;
+// a line whose figures sit in their own isolating spans
+const line = (text: string) => screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === text);
 const angleOf = (id: string) => Number(screen.getByTestId(id).dataset.angle);
 const settleDial = () => act(() => void vi.advanceTimersByTime(400));
 
 function expectNoSensor() {
-  expect(screen.getByText('القبلة من القاهرة: ١٣٦٫١° من الشمال')).toBeTruthy();
+  expect(line('القبلة من القاهرة: ١٣٦٫١° من الشمال')).toBeTruthy();
   expect(liveSwitch().disabled).toBe(true);
   expect(screen.getByText('جهازك لا يملك مستشعر بوصلة — اضبط الهاتف حسب الزاوية المذكورة')).toBeTruthy();
   expect(status()).toBe('الإحداثيات: ٣٠٫٠٤٤°، ٣١٫٢٣٦°');

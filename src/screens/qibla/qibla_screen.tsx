@@ -100,7 +100,8 @@ export function QiblaScreen() {
   const bearing = qiblaBearing(city.lat, city.lng);
   const isLive = live && heading !== null;
   const angle = useAnimatedAngle(_needleAngle(bearing, heading, live), DIAL_TURN_MS);
-  const deg = (v: number, digits: number) => arabicNumber(v.toFixed(digits));
+  // a figure and its sign read left to right inside the Arabic line, so the ° follows the number
+  const deg = (v: number, digits: number) => <bdi dir="ltr">{arabicNumber(v.toFixed(digits)) + '°'}</bdi>;
 
   return (
     <ScreenShell icon={exploreIcon} title="اتجاه القبلة" subtitle={'الكعبة المشرفة — ' + city.name} showBack>
@@ -108,7 +109,7 @@ export function QiblaScreen() {
         <div className="zv-qibla-dial">
           <_CompassDial size={260} angle={angle} bearing={bearing} />
         </div>
-        <p className="zv-qibla-bearing">{'القبلة من ' + city.name + ': ' + deg(bearing, 1) + '° من الشمال'}</p>
+        <p className="zv-qibla-bearing">{'القبلة من ' + city.name + ': '}{deg(bearing, 1)}{' من الشمال'}</p>
         <AppCard padding={16} margin="0 0 16px">
           <div className="zv-qibla-switch-row">
             <div className="zv-qibla-switch-texts">
@@ -127,10 +128,10 @@ export function QiblaScreen() {
           <hr className="zv-qibla-divider" />
           <p className="zv-qibla-status" role="status">
             {isLive
-              ? 'اتجاه البوصلة الآن: ' + deg(heading, 1) + '° • التوجيه الحي مفعّل ✓'
+              ? <>{'اتجاه البوصلة الآن: '}{deg(heading, 1)}{' • التوجيه الحي مفعّل ✓'}</>
               : sensorAvailable
                 ? 'فعّل التوجيه الحي لرؤية الإبرة تتحرك معك'
-                : 'الإحداثيات: ' + deg(city.lat, 3) + '°، ' + deg(city.lng, 3) + '°'}
+                : <>{'الإحداثيات: '}{deg(city.lat, 3)}{'، '}{deg(city.lng, 3)}</>}
           </p>
         </AppCard>
         <p className="zv-qibla-tip">

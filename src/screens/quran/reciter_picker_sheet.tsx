@@ -9,6 +9,21 @@ import { recordingKey, reciterSections } from '../../data/reciters';
 import { DOWNLOAD_LABEL, DownloadProgress, downloadSurah, STORED_LABEL, useDownloadStatus } from './recitation_download';
 import './quran_tools.css';
 
+/**
+ * Brings the checked recording to the middle of the part of the list in sight, however far down its section
+ * lies. The sheet rests partly below the screen's edge, so the middle is reckoned from what shows.
+ */
+async function _showChecked(sheet: HTMLElement) {
+  const row = sheet.querySelector('.zv-rp-row[aria-current="true"]');
+  const content = sheet.querySelector('ion-content');
+  if (!row || !content?.getScrollElement) return; // nothing checked, or a document without the toolkit's elements
+  const scroller = await content.getScrollElement();
+  const view = scroller.getBoundingClientRect();
+  const shownHeight = Math.min(view.bottom, window.innerHeight) - view.top;
+  const box = row.getBoundingClientRect();
+  scroller.scrollTop += box.top - view.top - Math.max(0, (shownHeight - box.height) / 2);
+}
+
 export function ReciterPickerSheet({ selectedKey, isOpen, onDismiss, onPick, surah }: {
   /** the open surah, which the download button stores in the chosen recording */
   surah: number;
@@ -21,7 +36,7 @@ export function ReciterPickerSheet({ selectedKey, isOpen, onDismiss, onPick, sur
   const autoNext = useObservable(Store.autoNext);
   const download = useDownloadStatus(surah);
   return (
-    <BottomSheet isOpen={isOpen} onDismiss={onDismiss} label="التلاوات الصوتية" initialHeight={0.78} scrolls>
+    <BottomSheet isOpen={isOpen} onDismiss={onDismiss} onPresented={(sheet) => void _showChecked(sheet).catch(() => undefined)} label="التلاوات الصوتية" initialHeight={0.78} scrolls>
       <div className="zv-rp" dir="rtl">
         <h2 className="zv-rp-title">التلاوات الصوتية</h2>
         <p className="zv-rp-sub">اختار القارئ ونوع التلاوة — تعمل تتطلب اتصال إنترنت</p>

@@ -3,11 +3,13 @@ import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import type { RouteArgs } from '../../routes/route_names';
 import { BackButton } from '../../widgets/back_button';
+import { useZelvanNav } from '../../routes/nav';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
 import { SurahViewerScreen } from './surah_viewer_screen';
 import './quran.css';
 
 export const SURAH_NOT_FOUND = 'لم يتم العثور على السورة';
+export const TO_SURAH_INDEX = 'فهرس السور';
 
 type _Lookup = { state: 'pending' } | { state: 'found'; surah: QuranSurah } | { state: 'missing'; error?: string };
 
@@ -54,8 +56,19 @@ function SurahLoaderScreen({ n, jumpTo }: { n: number; jumpTo: number | undefine
         <BackButton />
         <p className="zv-plain-text">{SURAH_NOT_FOUND}</p>
         {lookup.error && <p className="zv-plain-detail">{lookup.error}</p>}
+        <ToSurahIndex />
       </div>
     );
   }
   return <SurahViewerScreen surah={lookup.surah} jumpTo={jumpTo} />;
+}
+
+/** The index in place of the missing surah: the way back still leads where the reader came from. */
+function ToSurahIndex() {
+  const nav = useZelvanNav();
+  return (
+    <button type="button" className="zv-plain-action" onClick={() => nav.replace('/quran')}>
+      {TO_SURAH_INDEX}
+    </button>
+  );
 }

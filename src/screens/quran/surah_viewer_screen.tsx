@@ -249,24 +249,27 @@ function _MushafText({ surah, size, onAyahTap }: {
   onAyahTap: (surah: QuranSurah, ayah: number, text: string) => void;
 }) {
   return (
-    <p className="zv-mushaf" style={{ fontSize: size }} data-testid="mushaf">
-      {surah.ayahs.map((_, i) => {
-        const n = i + 1;
-        const text = ayahText(surah, i);
-        const tap = () => onAyahTap(surah, n, text);
-        const { body, sajda } = splitSajda(text);
-        return (
-          <span key={n} data-ayah={n}>
-            <span className="zv-ayah" role="button" tabIndex={0} onClick={tap} onKeyDown={onActivate(tap)}>
-              {body}
-              {sajda && <SajdaSign />}
+    // the frame carries the size too: how many words a line holds is measured in its ems
+    <div className="zv-mushaf-frame" style={{ fontSize: size }}>
+      <p className="zv-mushaf" style={{ fontSize: size }} data-testid="mushaf">
+        {surah.ayahs.map((_, i) => {
+          const n = i + 1;
+          const text = ayahText(surah, i);
+          const tap = () => onAyahTap(surah, n, text);
+          const { body, sajda } = splitSajda(text);
+          return (
+            <span key={n} data-ayah={n}>
+              <span className="zv-ayah" role="button" tabIndex={0} onClick={tap} onKeyDown={onActivate(tap)}>
+                {body}
+                {sajda && <SajdaSign />}
+              </span>
+              <span className="zv-ayah-mark" style={{ fontSize: size * 0.95 }}>
+                {ayahMarker(n)}
+              </span>
             </span>
-            <span className="zv-ayah-mark" style={{ fontSize: size * 0.95 }}>
-              {ayahMarker(n)}
-            </span>
-          </span>
-        );
-      })}
-    </p>
+          );
+        })}
+      </p>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 // The prayer-bead counter: tap the face to count, step through five remembrances, choose a target.
 import { useRef, useState } from 'react';
-import ringIcon from '@material-symbols/svg-400/rounded/trip_origin.svg?raw';
+import { tasbihIcon } from '../../widgets/tasbih_icon';
 import restartIcon from '@material-symbols/svg-400/rounded/restart_alt.svg?raw';
 import forwardIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import { ScreenShell } from '../../widgets/common';
@@ -53,7 +53,7 @@ export function TasbihScreen({ showBack = false }: { showBack?: boolean }) {
 
   return (
     <ScreenShell
-      icon={ringIcon}
+      icon={tasbihIcon}
       title="السبحة"
       subtitle="سبِّح واذكر الله"
       showBack={showBack}
