@@ -35,6 +35,11 @@ for (const [name, viewport, theme] of /** @type {const} */ ([['phone', PHONE, 'l
     assert.equal(await playing(), true);
     const box = await adhan.boundingBox();
     assert.ok(box.width >= viewport.width - 1 && box.height >= viewport.height - 1, 'fills the screen');
+    // on a wide screen the page grows with it: the disc a quarter of the shorter side, the name in step
+    const logo = await adhan.locator('.zv-adhan-logo').boundingBox();
+    const nameSize = await adhan.getByRole('heading').evaluate((h) => parseFloat(getComputedStyle(h).fontSize));
+    const grown = viewport === WIDE ? Math.min(viewport.width, viewport.height) / 4 : 130;
+    assert.deepEqual([Math.round(logo.width), Math.round(nameSize)], [grown, viewport === WIDE ? 80 : 48]);
     // the overlay has finished sliding in
     await page.waitForFunction(() => {
       const wrapper = document.querySelector('ion-modal.zv-adhan-modal')?.shadowRoot?.querySelector('.modal-wrapper');

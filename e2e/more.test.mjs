@@ -119,6 +119,13 @@ test('the settings sheet: a theme recolours the app and closes the sheet; the fo
   assert.deepEqual(await themes.allInnerTexts(),
     ['ذهبي', 'ليلي', 'زمردي', 'منتصف الليل', 'وردي', 'محيطي', 'صحاري', 'لافندر', 'غابي']);
   assert.equal(await sheet.getByRole('button', { name: 'ذهبي' }).getAttribute('aria-pressed'), 'true');
+  // 16 at the sides and 24 below; no handle, and no gap for one above the first section
+  assert.deepEqual(await sheet.locator('.zv-settings').evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const first = el.querySelector('.zv-settings-heading').getBoundingClientRect();
+    return { heading: first.top - box.top, sides: [box.right - first.right, first.left - box.left],
+      below: getComputedStyle(el).paddingBottom, handle: !!el.closest('ion-modal').shadowRoot.querySelector('.modal-handle') };
+  }), { heading: 0, sides: [16, 16], below: '24px', handle: false });
   await shot(page, 'more-settings-phone-light');
 
   await sheet.getByRole('button', { name: 'ليلي' }).click();

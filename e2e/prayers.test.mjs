@@ -97,7 +97,15 @@ for (const [name, viewport, theme] of /** @type {const} */ ([['phone-light', PHO
       assert.ok(Math.abs(card.width / actions.width - 1.5) < 0.1, `3:2 widths, got ${card.width}:${actions.width}`);
     } else {
       assert.ok(actions.y >= card.y + card.height, 'actions under the countdown');
+      // two by two, so today's first prayer times show without scrolling
+      const tiles = await home.locator('.zv-home-action').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+      assert.deepEqual(tiles.map((t) => Math.round(t - tiles[0])).map((d, i) => (i < 2 ? d : d > 0)), [0, 0, true, true]);
+      const fajr = await home.locator('.zv-home-prayer').first().boundingBox();
+      assert.ok(fajr.y + fajr.height <= viewport.height, `the first prayer row ends at ${fajr.y + fajr.height}`);
     }
+    // 24 between the header and the countdown card
+    const header = await home.locator('header.zv-home-header').boundingBox();
+    assert.equal(Math.round(card.y - (header.y + header.height)), 24);
     await shot(page, `home-${name}`);
     await openShell(page, srv.url, '/prayers');
     await settled(page);

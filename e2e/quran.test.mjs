@@ -108,6 +108,15 @@ describe('surah viewer', () => {
   it('/surah with surah 115 says the surah was not found; surah 1 has no previous, 114 no next', async () => {
     const { context, page } = await open('/surah?surah=115');
     await page.getByText('لم يتم العثور على السورة').waitFor();
+    // the index takes the missing surah's place; the way back still leads to the shell
+    await page.getByRole('button', { name: 'فهرس السور' }).click();
+    const index = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    await index.getByTestId('surah-card').first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/quran');
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/shell');
+    await page.getByTestId('app-shell').waitFor();
+    assert.equal(await page.getByText('لم يتم العثور على السورة').count(), 0);
     await context.close();
 
     const first = await open('/surah');

@@ -119,6 +119,23 @@ describe('recitation', () => {
   });
 });
 
+describe('the recording picker', () => {
+  it('opens with the checked recording in sight, the last of the list included', async () => {
+    const { context, page } = await open('/surah?surah=1', { viewport: PHONE, prefs: { rk: '9:9' } });
+    await presenting(page, () => top(page).getByRole('button', { name: 'اختيار القارئ والتلاوة' }).click());
+    const chosen = sheet(page, 'التلاوات الصوتية').locator('[aria-current="true"]');
+    assert.match(await chosen.innerText(), /^أحمد نعينع/);
+    // the list scrolls to it once the sheet has risen
+    const inSight = () => chosen.evaluate((row) => {
+      const box = row.getBoundingClientRect();
+      return box.top >= row.closest('ion-content').getBoundingClientRect().top && box.bottom <= innerHeight;
+    });
+    for (let i = 0; i < 40 && !(await inSight()); i++) await page.waitForTimeout(50);
+    assert.ok(await inSight(), `the checked row at ${JSON.stringify(await chosen.boundingBox())}`);
+    await context.close();
+  });
+});
+
 describe('recitation with a reachable stream', () => {
   it('plays and stops; leaving the viewer while a slow stream is opening leaves nothing playing', async () => {
     const mp3 = Buffer.from(await (await fetch(server.url + '/audio/adhan.mp3')).arrayBuffer());
