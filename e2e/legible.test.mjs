@@ -45,7 +45,7 @@ function wordSpaces(mushaf) {
   const widths = [];
   for (const verse of mushaf.querySelectorAll('.zv-ayah')) {
     const walk = document.createTreeWalker(verse, NodeFilter.SHOW_TEXT);
-    for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+    for (let node = /** @type {Text | null} */ (walk.nextNode()); node; node = /** @type {Text | null} */ (walk.nextNode())) {
       for (let i = node.data.indexOf(' '); i >= 0; i = node.data.indexOf(' ', i + 1)) {
         const range = document.createRange();
         range.setStart(node, i);
