@@ -50,6 +50,26 @@ export function probe() {
   }, true);
 }
 
+/**
+ * Waits until the probe has seen `name` painted, with a plain timer in the page's own world: the
+ * driver's own waiting would first inject its selector engine, a long task of its own in the middle
+ * of the start being measured.
+ */
+export async function whenPainted(cdp, name, timeoutMs = 60_000) {
+  const expression = `new Promise((resolve, reject) => {
+    const t0 = Date.now();
+    const look = () => {
+      const painted = window.__zvBench && window.__zvBench.painted;
+      if (painted && ${JSON.stringify(name)} in painted) resolve(true);
+      else if (Date.now() - t0 > ${timeoutMs}) reject(new Error(${JSON.stringify('not painted: ' + name)}));
+      else setTimeout(look, 20);
+    };
+    look();
+  })`;
+  const { exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+}
+
 /** The page's own marks (performance.mark in the app) by name, in ms since navigation. */
 export async function appMarks(page) {
   return page.evaluate(() => Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])));

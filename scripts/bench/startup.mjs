@@ -10,7 +10,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { launchBrowser, newApp, serveDist } from '../../e2e/lib.mjs';
 import { ensureBuild, figure, filesUnder, note, RUNS, THROTTLES } from './lib.mjs';
-import { appMarks, busyPerSecond, probe, tapAt } from './_page.mjs';
+import { appMarks, busyPerSecond, probe, tapAt, whenPainted } from './_page.mjs';
 
 const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 2000);
 // a person taps the splash once it has been seen, not in its first frame: a second after it (the
@@ -33,7 +33,7 @@ async function coldStart(throttle) {
   await cdp.send('Performance.enable');
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(srv.url + '/', { waitUntil: 'commit' });
-  await waitIn(page, () => 'splash' in window.__zvBench.painted);
+  await whenPainted(cdp, 'splash');
   const start = await page.evaluate(() => {
     const B = window.__zvBench;
     const before = B.longTasks.filter(([t]) => t < B.painted.splash).map(([, d]) => d);
@@ -43,7 +43,7 @@ async function coldStart(throttle) {
   // the tap, timed from its event to the first frame that shows the shell
   await waitIn(page, (ms) => performance.now() >= window.__zvBench.painted.splash + ms, TAP_AFTER_MS);
   await tapAt(page, '[data-testid="splash"]');
-  await waitIn(page, () => 'shell' in window.__zvBench.painted);
+  await whenPainted(cdp, 'shell');
   const shell = await page.evaluate(() => window.__zvBench.painted.shell - window.__zvBench.clicks.at(-1));
   // the other tabs come to life while the page is idle; switch only once all six are there
   await waitIn(page, () => document.querySelectorAll('section.zv-tab').length === 6

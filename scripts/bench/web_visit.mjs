@@ -4,7 +4,7 @@
 // visits (it would only compete for the link after the splash).
 import { launchBrowser, newApp } from '../../e2e/lib.mjs';
 import { ensureBuild, figure, RUNS, THROTTLES } from './lib.mjs';
-import { probe, serveGzip } from './_page.mjs';
+import { probe, serveGzip, whenPainted } from './_page.mjs';
 
 const runs = Math.max(5, Math.ceil(RUNS / 2));
 const dist = ensureBuild();
@@ -24,7 +24,7 @@ async function visit(throttle) {
   let bytes = 0;
   cdp.on('Network.loadingFinished', (e) => { bytes += e.encodedDataLength; });
   await page.goto(srv.url + '/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => 'splash' in window.__zvBench.painted, null, { polling: 'raf', timeout: 120_000 });
+  await whenPainted(cdp, 'splash', 120_000);
   const painted = await page.evaluate(() => window.__zvBench.painted);
   const kib = bytes / 1024;
   await context.close();
