@@ -33,6 +33,8 @@ const mark = (name: string) => performance.mark?.('zv:' + name);
 
 async function main(): Promise<void> {
   mark('main');
+  // the splash's two faces are fetched and decoded while the steps below wait, not in its first layout
+  warmFonts(['700 45px Amiri', '400 22px Amiri']);
   // the Quran text is read and made ready beside the steps before it; step 4 waits for it
   void QuranRepository.prefetch()?.then((ready) => {
     if (ready) mark('quranReady');
@@ -66,6 +68,23 @@ async function main(): Promise<void> {
   // 8. the root
   await showRoot();
   registerServiceWorker();
+  // the interface's faces, while the splash plays, so the first page after it lays out at once
+  afterFirstPage(() => warmFonts(['400 16px Cairo', '500 16px Cairo', '600 16px Cairo', '700 16px Cairo']));
+}
+
+/** Starts loading the given faces (CSS font shorthands) for Arabic text; never waited for. */
+function warmFonts(faces: readonly string[]): void {
+  for (const face of faces) document.fonts?.load(face, 'زيلفان').catch(() => {});
+}
+
+/** Runs `fn` once the first page is on screen (the launch screen has gone) and the page is idle. */
+function afterFirstPage(fn: () => void): void {
+  const look = () => {
+    if (document.getElementById('zv-launch')) return void requestAnimationFrame(look);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+    else setTimeout(fn, 0);
+  };
+  look();
 }
 
 let shown = false;

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { AyahHit, QURAN_LOAD_FAILED, QuranRepository, _normalize, _toArabicDigits, prepareQuran } from './quran_repository';
-import { assetReader, assetWorker } from '../platform/assets';
+import { AyahHit, QURAN_LOAD_FAILED, QuranRepository, _normalize, _toArabicDigits, prepareQuran, prepareReading } from './quran_repository';
+import { assetReader, assetWorker, type AssetWorker } from '../platform/assets';
 
 type Doc = { data: { surahs: unknown[] } };
 
@@ -205,15 +205,25 @@ describe('after init', () => {
   });
 });
 
+/** A worker's two answers for `text`, as clones; without `reading` it never sends the second. */
+function workerGiving(text: string, reading: boolean): AssetWorker {
+  return async <T, L>(_path: string, _start: () => Worker, later?: (answer: L | undefined) => void) => {
+    const quran = structuredClone(prepareQuran(text));
+    setTimeout(() => later?.(reading ? (structuredClone(prepareReading(quran.surahs)) as L) : undefined), 0);
+    return quran as T;
+  };
+}
+
 describe('made ready in a worker', () => {
   // what the page itself builds from `text`, and what it takes over from a worker's preparation
   async function built(text: string, inWorker: boolean) {
     QuranRepository._resetForTests();
     serve({ [ASSET]: text });
-    if (inWorker) assetWorker.swap(async <T,>() => structuredClone(prepareQuran(text)) as T);
+    if (inWorker) assetWorker.swap(workerGiving(text, true));
     await QuranRepository.init();
     const index = QuranRepository.cachedIndex!;
-    if (!inWorker) await QuranRepository.buildReadingIndex();
+    if (inWorker) await vi.waitFor(() => expect(QuranRepository.readingReady).toBe(true));
+    else await QuranRepository.buildReadingIndex();
     return {
       surahs: QuranRepository.cachedSurahs,
       frozen: Object.isFrozen(QuranRepository.cachedSurahs![0]!.ayahs),
@@ -232,6 +242,19 @@ describe('made ready in a worker', () => {
     const worker = await built(text, true);
     expect(worker).toEqual(page);
     expect(worker.ready).toBe(true);
+  });
+
+  it('folds the reading forms itself when the worker sends none, and a search never waits for them', async () => {
+    const text = JSON.stringify(fixture());
+    serve({ [ASSET]: text });
+    assetWorker.swap(workerGiving(text, false));
+    await QuranRepository.init();
+    expect(QuranRepository.searchAyahs('و هم').map((h) => `${h.surah}:${h.ayah}`)).toEqual(['2:2']);
+    QuranRepository._resetForTests();
+    serve({ [ASSET]: text });
+    assetWorker.swap(workerGiving(text, false));
+    await QuranRepository.init();
+    await vi.waitFor(() => expect(QuranRepository.readingReady).toBe(true), { timeout: 3000 });
   });
 
   it('leaves a preparation that failed to the page, which reports what is wrong', async () => {

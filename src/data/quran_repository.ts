@@ -192,14 +192,18 @@ function toSurah(raw: unknown, index: number): QuranSurah {
 }
 
 /**
- * The Quran made ready for the app in one go, off the main thread where there is a worker (see
- * quran_worker.ts): the checked surahs and, verse by verse in Quran order, the two search forms, the
- * reading form and its sieve. Plain data, so it crosses to the page as a structured clone.
+ * The Quran made ready for the app off the main thread where there is a worker (see
+ * quran_worker.ts): the checked surahs and, verse by verse in Quran order, the two search forms.
+ * Plain data, so it crosses to the page as a structured clone.
  */
 export interface PreparedQuran {
   readonly surahs: readonly QuranSurah[];
   readonly drop: readonly string[];
   readonly alif: readonly string[];
+}
+
+/** Verse by verse, the reading form and its sieve (see reading_fold); the worker's second answer. */
+export interface PreparedReading {
   readonly reading: readonly string[];
   readonly sieve: readonly string[];
 }
@@ -209,12 +213,15 @@ export function prepareQuran(text: string): PreparedQuran {
   const doc: unknown = JSON.parse(text);
   if (!isObject(doc)) throw new Error(QURAN_LOAD_FAILED);
   const surahs = surahsOf(doc).map(toSurah);
-  const texts = surahs.flatMap((s) => s.ayahs);
-  const { drop, alif } = _normalizeBoth(texts);
-  const reading = readingFoldAll(texts);
+  const { drop, alif } = _normalizeBoth(surahs.flatMap((s) => s.ayahs));
+  return { surahs, drop, alif };
+}
+
+/** The reading forms of every verse of `surahs`, in Quran order. */
+export function prepareReading(surahs: readonly QuranSurah[]): PreparedReading {
+  const reading = readingFoldAll(surahs.flatMap((s) => s.ayahs));
   const bare = skeleton(reading.join('\n')).split('\n');
-  const sieve = bare.length === reading.length ? bare : reading.map((r) => skeleton(r));
-  return { surahs, drop, alif, reading, sieve };
+  return { reading, sieve: bare.length === reading.length ? bare : reading.map((r) => skeleton(r)) };
 }
 
 /** Gives the event loop a turn, so a long build never holds up a frame or an input. */
@@ -235,9 +242,18 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 200);
 }
 
-/** The Quran made ready in a worker (quran_worker.ts); undefined where there is none. */
-function prepareInWorker(): Promise<PreparedQuran> | undefined {
-  return assetWorker.current?.<PreparedQuran>(QURAN_ASSET, () => new Worker(new URL('./quran_worker.ts', import.meta.url), { type: 'module' }));
+/** The Quran made ready in a worker (quran_worker.ts), its reading forms after; undefined without one. */
+function prepareInWorker(): { quran: Promise<PreparedQuran>; reading: Promise<PreparedReading | undefined> } | undefined {
+  const inWorker = assetWorker.current;
+  if (!inWorker) return undefined;
+  let gotReading!: (r: PreparedReading | undefined) => void;
+  const reading = new Promise<PreparedReading | undefined>((resolve) => (gotReading = resolve));
+  const quran = inWorker<PreparedQuran, PreparedReading>(
+    QURAN_ASSET,
+    () => new Worker(new URL('./quran_worker.ts', import.meta.url), { type: 'module' }),
+    (r) => gotReading(r),
+  );
+  return { quran, reading };
 }
 
 /** Verse texts by surah number and verse number, both as decimal text. */
@@ -293,19 +309,37 @@ export class QuranRepository {
    * waits for it. Start-up calls this first thing, so the work runs beside the toolkit's loading.
    */
   static prefetch(): Promise<PreparedQuran | undefined> | undefined {
-    return (QuranRepository._prepared ??= prepareInWorker()?.catch(() => undefined));
+    if (!QuranRepository._prepared) {
+      const started = prepareInWorker();
+      if (!started) return undefined;
+      QuranRepository._prepared = { quran: started.quran.catch(() => undefined), reading: started.reading };
+    }
+    return QuranRepository._prepared.quran;
   }
 
-  private static _prepared: Promise<PreparedQuran | undefined> | undefined;
+  private static _prepared: { quran: Promise<PreparedQuran | undefined>; reading: Promise<PreparedReading | undefined> } | undefined;
 
   /** Start-up: the surahs, the verse lookup and the search index. A failed load is passed on. */
   static async init(): Promise<void> {
     void QuranRepository.prefetch();
-    const prepared = await QuranRepository._prepared;
+    const started = QuranRepository._prepared;
     QuranRepository._prepared = undefined;
+    const prepared = await started?.quran;
     // without a worker, or when it failed, the page does it all itself (and reports what failed)
-    if (prepared && !QuranRepository.cachedSurahs) {
-      QuranRepository._adopt(prepared);
+    if (started && prepared && !QuranRepository.cachedSurahs) {
+      const index = QuranRepository._adopt(prepared);
+      void started.reading.then((r) => {
+        if (QuranRepository.cachedIndex !== index || QuranRepository._reading.length > 0) return;
+        if (r && r.reading.length === index.length && r.sieve.length === index.length) {
+          QuranRepository._reading = r.reading;
+          QuranRepository._skeleton = r.sieve;
+        } else {
+          whenIdle(() => {
+            // a failure here only leaves the rest to the first search
+            QuranRepository.buildReadingIndex().catch(() => undefined);
+          });
+        }
+      });
       return;
     }
     const surahs = await QuranRepository.load();
@@ -433,7 +467,7 @@ export class QuranRepository {
   }
 
   /** Takes what the worker made: the same records, lookup and index the page would build. */
-  private static _adopt(p: PreparedQuran): void {
+  private static _adopt(p: PreparedQuran): readonly AyahHit[] {
     const surahs = Object.freeze(p.surahs.map((s) => Object.freeze({ ...s, ayahs: Object.freeze(s.ayahs) })));
     const index: AyahHit[] = [];
     for (const s of surahs) {
@@ -446,9 +480,11 @@ export class QuranRepository {
     }
     QuranRepository.cachedSurahs = surahs;
     QuranRepository._verseText = verseLookup(surahs);
-    QuranRepository.cachedIndex = Object.freeze(index);
-    QuranRepository._reading = p.reading;
-    QuranRepository._skeleton = p.sieve;
+    const frozen = Object.freeze(index);
+    QuranRepository.cachedIndex = frozen;
+    QuranRepository._reading = [];
+    QuranRepository._skeleton = [];
+    return frozen;
   }
 
   static _resetForTests(): void {

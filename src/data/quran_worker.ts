@@ -1,13 +1,22 @@
-// The Quran's preparation off the page's main thread: the asset's bytes in, the prepared text out,
-// or null when anything is wrong (the page then loads the text itself and reports what failed).
-import { prepareQuran, type PreparedQuran } from './quran_repository';
+// The Quran's preparation off the page's main thread: the asset's bytes in; out, first the checked
+// records with their search forms, then the reading forms. null instead of the first answer when
+// anything is wrong (the page then loads the text itself and reports what failed).
+import { prepareQuran, prepareReading, type PreparedQuran } from './quran_repository';
 
 self.onmessage = (e: MessageEvent<ArrayBuffer>) => {
-  let out: PreparedQuran | null = null;
+  let quran: PreparedQuran | null = null;
   try {
-    out = prepareQuran(new TextDecoder('utf-8', { fatal: true }).decode(e.data));
+    quran = prepareQuran(new TextDecoder('utf-8', { fatal: true }).decode(e.data));
   } catch {
-    out = null;
+    quran = null;
   }
-  self.postMessage(out);
+  self.postMessage(quran);
+  if (!quran) return;
+  let reading = null;
+  try {
+    reading = prepareReading(quran.surahs);
+  } catch {
+    reading = null;
+  }
+  self.postMessage(reading);
 };
