@@ -55,8 +55,10 @@ async function main(): Promise<void> {
   // 4. the Quran text and its search index; without them the app still starts, and the Quran
   //    screens say the text could not be loaded (each later request tries the asset again).
   //    While the text downloads, the device's zone is looked up for step 5 (a slow first call).
+  //    And the root's code is evaluated now, in the time the text still needs, not after it.
   const quran = QuranRepository.init();
   PrayerNotify.warmZone();
+  void rootCode().catch(() => {});
   await quran.catch(() => {});
   mark('quran');
   // 5. notifications and time zones
@@ -87,12 +89,19 @@ function afterFirstPage(fn: () => void): void {
   look();
 }
 
+let loadingRoot: Promise<typeof import('./zelvan_app')> | undefined;
+/** The root's code, loaded once; a failed load is tried again on the next call. */
+function rootCode(): Promise<typeof import('./zelvan_app')> {
+  loadingRoot ??= import('./zelvan_app').catch((e: unknown) => {
+    loadingRoot = undefined;
+    throw e;
+  });
+  return loadingRoot;
+}
+
 let shown = false;
 async function showRoot(): Promise<void> {
-  const [{ createRoot }, { ZelvanApp, captureInitialLocation }] = await Promise.all([
-    import('react-dom/client'),
-    import('./zelvan_app'),
-  ]);
+  const [{ createRoot }, { ZelvanApp, captureInitialLocation }] = await Promise.all([import('react-dom/client'), rootCode()]);
   if (shown) return;
   shown = true;
   mark('root');
