@@ -1,8 +1,9 @@
 // Legibility in the browser: a clipped title keeps the dots and marks of its Arabic letters; the Quran's
-// short phone lines keep natural word spaces; the splash ring keeps its width on every device scale.
+// number groups read left to right; short phone lines keep natural word spaces; the splash ring keeps its
+// width on every device scale.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { serveDist, launchBrowser, newApp, openShell, settled, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, openShell, settled, tab, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -123,3 +124,28 @@ async function ringWidth({ png, scale }) {
   }
   return cover / scale;
 }
+
+/** Where a text's first and last characters are drawn, from the left. */
+function ends(el) {
+  const text = /** @type {Text} */ (el.firstChild);
+  const at = (i) => {
+    const range = document.createRange();
+    range.setStart(text, i);
+    range.setEnd(text, i + 1);
+    return range.getBoundingClientRect().left;
+  };
+  return { text: text.data, first: at(0), last: at(text.length - 1) };
+}
+
+test('spaced number groups read left to right: the countdown starts with its hours, a dhikr count with the count', async () => {
+  const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: { sessionEmail: '' } });
+  await openShell(page, srv.url, '/');
+  const countdown = await tab(page, 0).getByTestId('remaining').evaluate(ends);
+  await page.getByRole('tab', { name: 'الأذكار' }).click();
+  await tab(page, 2).getByRole('button', { name: /أذكار النوم/ }).click();
+  const count = tab(page, 2).locator('.zv-dhikr-count').first();
+  await count.waitFor();
+  for (const r of [countdown, await count.evaluate(ends)]) assert.ok(r.first < r.last, `"${r.text}" starts at the right`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
