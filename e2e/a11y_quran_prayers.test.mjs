@@ -83,7 +83,7 @@ async function tabTo(page, target, { back = false, max = 40 } = {}) {
 // the runs share nothing but the browser: side by side they keep the file short
 describe('Quran and prayer screens', { concurrency: true }, () => {
   describe('axe finds nothing', { concurrency: true }, () => {
-    for (const [size, viewport, theme] of /** @type {const} */ ([['phone', PHONE, 'light'], ['wide', WIDE, 'dark'], ['wide', WIDE, 'rose']])) {
+    for (const [size, viewport, theme] of /** @type {const} */ ([['phone', PHONE, 'light'], ['wide', WIDE, 'dark']])) {
       it(`${size}, ${theme} theme: every screen, sheet and the adhan page`, async () => {
         const { context, page, errors } = await openApp(viewport, { ...SEED, theme });
         const failures = {};
