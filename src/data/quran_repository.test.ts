@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { AyahHit, QURAN_LOAD_FAILED, QuranRepository, _normalize, _toArabicDigits, prepareQuran, prepareReading } from './quran_repository';
+import { AyahHit, QURAN_LOAD_FAILED, QuranRepository, _normalize, _toArabicDigits, packQuran, packReading, prepareQuran, prepareReading, unpackQuran } from './quran_repository';
 import { assetReader, assetWorker, type AssetWorker } from '../platform/assets';
 
 type Doc = { data: { surahs: unknown[] } };
@@ -208,9 +208,9 @@ describe('after init', () => {
 /** A worker's two answers for `text`, as clones; without `reading` it never sends the second. */
 function workerGiving(text: string, reading: boolean): AssetWorker {
   return async <T, L>(_path: string, _start: () => Worker, later?: (answer: L | undefined) => void) => {
-    const quran = structuredClone(prepareQuran(text));
-    setTimeout(() => later?.(reading ? (structuredClone(prepareReading(quran.surahs)) as L) : undefined), 0);
-    return quran as T;
+    const quran = prepareQuran(text);
+    setTimeout(() => later?.(reading ? (structuredClone(packReading(prepareReading(quran.surahs))) as L) : undefined), 0);
+    return structuredClone(packQuran(quran)) as T;
   };
 }
 
@@ -267,6 +267,16 @@ describe('made ready in a worker', () => {
     assetWorker.swap(() => Promise.reject(new Error('no worker today')));
     serve({ [ASSET]: '{"data": {}}' });
     await expect(QuranRepository.init()).rejects.toThrow(TypeError);
+  });
+
+  it.each([
+    ['no verses', []],
+    ['one empty verse', ['']],
+    ['verses', ['نور', '', 'على']],
+    ['a verse that holds a line break', ['a\nb', 'c']],
+  ])('sends %s to the page unchanged', (_name, ayahs) => {
+    const p = { surahs: [{ number: 1, name: 'الفاتحة', englishName: 'Al-Fatihah', revelationType: '', ayahCount: ayahs.length, ayahs }], drop: ayahs, alif: ayahs };
+    expect(unpackQuran(structuredClone(packQuran(p)))).toEqual(p);
   });
 
   it.each([

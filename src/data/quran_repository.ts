@@ -224,6 +224,39 @@ export function prepareReading(surahs: readonly QuranSurah[]): PreparedReading {
   return { reading, sieve: bare.length === reading.length ? bare : reading.map((r) => skeleton(r)) };
 }
 
+/**
+ * Many texts as one for the trip from the worker: joined by '\n' when none holds one, as one long
+ * string crosses to the page several times quicker than thousands of short ones.
+ */
+export type Lines = string | readonly string[];
+const packLines = (xs: readonly string[]): Lines => (xs.length === 0 || xs.some((x) => x.includes('\n')) ? xs : xs.join('\n'));
+const unpackLines = (l: Lines): readonly string[] => (typeof l === 'string' ? l.split('\n') : l);
+
+/** PreparedQuran as the worker sends it. */
+export interface PackedQuran {
+  readonly surahs: readonly (Omit<QuranSurah, 'ayahs'> & { readonly ayahs: Lines })[];
+  readonly drop: Lines;
+  readonly alif: Lines;
+}
+/** PreparedReading as the worker sends it. */
+export interface PackedReading {
+  readonly reading: Lines;
+  readonly sieve: Lines;
+}
+
+export function packQuran(p: PreparedQuran): PackedQuran {
+  return { surahs: p.surahs.map((s) => ({ ...s, ayahs: packLines(s.ayahs) })), drop: packLines(p.drop), alif: packLines(p.alif) };
+}
+export function unpackQuran(p: PackedQuran): PreparedQuran {
+  return { surahs: p.surahs.map((s) => ({ ...s, ayahs: unpackLines(s.ayahs) })), drop: unpackLines(p.drop), alif: unpackLines(p.alif) };
+}
+export function packReading(r: PreparedReading): PackedReading {
+  return { reading: packLines(r.reading), sieve: packLines(r.sieve) };
+}
+export function unpackReading(r: PackedReading): PreparedReading {
+  return { reading: unpackLines(r.reading), sieve: unpackLines(r.sieve) };
+}
+
 /** Gives the event loop a turn, so a long build never holds up a frame or an input. */
 function yieldToLoop(): Promise<void> {
   return new Promise((resolve) => {
@@ -248,11 +281,11 @@ function prepareInWorker(): { quran: Promise<PreparedQuran>; reading: Promise<Pr
   if (!inWorker) return undefined;
   let gotReading!: (r: PreparedReading | undefined) => void;
   const reading = new Promise<PreparedReading | undefined>((resolve) => (gotReading = resolve));
-  const quran = inWorker<PreparedQuran, PreparedReading>(
+  const quran = inWorker<PackedQuran, PackedReading>(
     QURAN_ASSET,
     () => new Worker(new URL('./quran_worker.ts', import.meta.url), { type: 'module' }),
-    (r) => gotReading(r),
-  );
+    (r) => gotReading(r && unpackReading(r)),
+  ).then(unpackQuran);
   return { quran, reading };
 }
 

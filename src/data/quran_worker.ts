@@ -1,7 +1,7 @@
 // The Quran's preparation off the page's main thread: the asset's bytes in; out, first the checked
 // records with their search forms, then the reading forms. null instead of the first answer when
 // anything is wrong (the page then loads the text itself and reports what failed).
-import { prepareQuran, prepareReading, type PreparedQuran } from './quran_repository';
+import { packQuran, packReading, prepareQuran, prepareReading, type PreparedQuran } from './quran_repository';
 
 self.onmessage = (e: MessageEvent<ArrayBuffer>) => {
   let quran: PreparedQuran | null = null;
@@ -10,11 +10,11 @@ self.onmessage = (e: MessageEvent<ArrayBuffer>) => {
   } catch {
     quran = null;
   }
-  self.postMessage(quran);
+  self.postMessage(quran && packQuran(quran));
   if (!quran) return;
   let reading = null;
   try {
-    reading = prepareReading(quran.surahs);
+    reading = packReading(prepareReading(quran.surahs));
   } catch {
     reading = null;
   }
