@@ -33,11 +33,12 @@ const mark = (name: string) => performance.mark?.('zv:' + name);
 
 async function main(): Promise<void> {
   mark('main');
-  // the splash's two faces are fetched and decoded while the steps below wait, not in its first layout
-  warmFonts(['700 45px Amiri', '400 22px Amiri']);
-  // the Quran text is read and made ready beside the steps before it; step 4 waits for it
-  void QuranRepository.prefetch()?.then((ready) => {
+  // the Quran text is read and made ready beside the steps before it; step 4 waits for it. Then
+  // the splash's two faces are fetched and decoded while the steps wait, not in its first layout
+  // (only then: on a slow network they would hold up the text, which the splash must wait for).
+  void Promise.resolve(QuranRepository.prefetch()).then((ready) => {
     if (ready) mark('quranReady');
+    warmFonts(['700 45px Amiri', '400 22px Amiri']);
   });
   // 1. the toolkit and the platform bindings, before anything is drawn
   await import('react-dom/client');

@@ -1,6 +1,8 @@
 // The whole Quran text in memory: surah records, a verse lookup and a normalised search index.
 // Loaded once from the packaged asset at start-up; nothing is ever written back.
 import { assetReader, assetWorker } from '../platform/assets';
+// the worker's code travels inside this module, so starting it costs no request of its own
+import QuranWorker from './quran_worker.ts?worker&inline';
 import { arabicDigits } from './digits';
 import { readingFold, readingQuery, skeleton, tolerantMatch } from './reading_fold';
 
@@ -283,7 +285,7 @@ function prepareInWorker(): { quran: Promise<PreparedQuran>; reading: Promise<Pr
   const reading = new Promise<PreparedReading | undefined>((resolve) => (gotReading = resolve));
   const quran = inWorker<PackedQuran, PackedReading>(
     QURAN_ASSET,
-    () => new Worker(new URL('./quran_worker.ts', import.meta.url), { type: 'module' }),
+    () => new QuranWorker(),
     (r) => gotReading(r && unpackReading(r)),
   ).then(unpackQuran);
   return { quran, reading };
