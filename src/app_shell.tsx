@@ -1,5 +1,5 @@
 // The main screen: six tabs kept alive, a bottom bar on narrow screens and a sidebar on wide ones.
-import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import homeIcon from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import quranIcon from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
 import athkarIcon from '@material-symbols/svg-400/rounded/bookmark_added-fill.svg?raw';
@@ -10,7 +10,6 @@ import { Icon } from './widgets/icon';
 import { useIsWide } from './widgets/layout';
 import { TabShownContext } from './widgets/shown';
 import { whenIdle } from './widgets/idle';
-import { usePageDidEnter } from './widgets/page_life';
 import { ZELVAN_FORWARD_MS } from './routes/transitions';
 import { LOGO_URL } from './widgets/common';
 import { useObservable } from './state/observable';
@@ -60,16 +59,23 @@ const tabScreens: readonly ComponentType<TabProps>[] = shellTabs.map((t) => {
 // is shown without a page transition
 const SETTLE_FALLBACK_MS = ZELVAN_FORWARD_MS + 600;
 
-export function AppShell() {
+/** `dormant`: drawn ahead, out of sight (see app_shell_ahead); no tab counts as shown. */
+export function AppShell({ dormant = false }: { dormant?: boolean }) {
   const [currentIndex, setCurrentIndex] = useState(0);
+  const root = useRef<HTMLDivElement>(null);
   // the first frame carries only the home tab; the others come to life one by one once the shell has
   // come into view, and then stay alive with the shell (a tab chosen before its turn comes at once)
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [settled, setSettled] = useState(false);
-  usePageDidEnter(() => setSettled(true));
   useEffect(() => {
-    const t = setTimeout(() => setSettled(true), SETTLE_FALLBACK_MS);
-    return () => clearTimeout(t);
+    const done = () => setSettled(true);
+    const page = root.current?.closest('.ion-page');
+    page?.addEventListener('ionViewDidEnter', done, { once: true });
+    const t = setTimeout(done, SETTLE_FALLBACK_MS);
+    return () => {
+      page?.removeEventListener('ionViewDidEnter', done);
+      clearTimeout(t);
+    };
   }, []);
   const select = useCallback((i: number) => {
     setMounted((m) => (m.has(i) ? m : new Set(m).add(i)));
@@ -95,7 +101,7 @@ export function AppShell() {
   const theme = useObservable(Store.theme);
   const session = useObservable(Store.sessionVersion);
   return (
-    <div className={'zv-shell' + (wide ? '' : ' with-bar')} data-testid="app-shell">
+    <div ref={root} className={'zv-shell' + (wide ? '' : ' with-bar')} data-testid="app-shell">
       <DownloadReports />
       <div className="zv-shell-row">
         {wide && <_Sidebar current={currentIndex} onSelect={select} />}
@@ -109,7 +115,7 @@ export function AppShell() {
               aria-label={shellTabs[i]!.label}
               data-tab={i}
             >
-              <TabShownContext.Provider value={i === currentIndex}>
+              <TabShownContext.Provider value={!dormant && i === currentIndex}>
                 {mounted.has(i) && <Screen themeId={theme.id} session={session} />}
               </TabShownContext.Provider>
             </section>

@@ -11,7 +11,7 @@ import { routeNames, type RouteName } from './routes/route_names';
 import { routePages } from './route_table';
 import { routeArgsFromSearch, SHELL_PATH, SPLASH_PATH } from './routes/nav';
 import { SplashScreen } from './screens/splash_screen';
-import { AppShell } from './app_shell';
+import { ShellAhead, ShellPage } from './app_shell_ahead';
 import { RouteSuspense } from './widgets/route_suspense';
 import { onPageStack } from './platform/back_button';
 
@@ -100,9 +100,10 @@ export function ZelvanApp() {
     <IonApp>
       <IonReactRouter>
         <RouteActionTracker />
+        <ShellAhead />
         <IonRouterOutlet>
           <Route path={SPLASH_PATH} element={<IonPage><SplashScreen /></IonPage>} />
-          <Route path={SHELL_PATH} element={<IonPage><AppShell /></IonPage>} />
+          <Route path={SHELL_PATH} element={<IonPage><ShellPage /></IonPage>} />
           {routeNames.map((name) => (
             <Route key={name} path={name} element={<RoutePage name={name} />} />
           ))}

@@ -6,6 +6,7 @@ import { Store } from '../state/store';
 import { MOTTO } from '../data/motto';
 import { warmFonts } from '../widgets/fonts';
 import { whenIdle } from '../widgets/idle';
+import { shellAhead } from '../shell_ahead';
 
 export const SPLASH_TIMER_MS = 3600;
 
@@ -30,8 +31,12 @@ export function SplashScreen() {
 
   useEffect(() => {
     timer.current = setTimeout(() => goHomeRef.current(), SPLASH_TIMER_MS);
-    // the next screen's faces come while this one plays
-    const cancelWarm = whenIdle(warmFonts, 300);
+    // the next screen's faces come while this one plays, and the shell is drawn out of sight (its
+    // effects start only once it is shown)
+    const cancelWarm = whenIdle(() => {
+      warmFonts();
+      if (Store.hasSessionChoice) shellAhead.draw();
+    }, 300);
     return () => {
       clearTimeout(timer.current);
       cancelWarm();

@@ -5,7 +5,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import { IonLifeCycleContext, type LifeCycleCallback } from '@ionic/react';
 
-type Moment = 'WillEnter' | 'DidEnter' | 'WillLeave' | 'DidLeave';
+type Moment = 'WillEnter' | 'WillLeave' | 'DidLeave';
 
 // the lists the context keeps its callbacks in (public fields of its default implementation)
 type Lists = Partial<Record<`ionView${Moment}Callbacks`, LifeCycleCallback[]>>;
@@ -32,10 +32,6 @@ function usePageMoment(moment: Moment, callback: () => void): void {
 
 export function usePageWillEnter(callback: () => void): void {
   usePageMoment('WillEnter', callback);
-}
-
-export function usePageDidEnter(callback: () => void): void {
-  usePageMoment('DidEnter', callback);
 }
 
 export function usePageWillLeave(callback: () => void): void {

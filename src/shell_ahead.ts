@@ -1,0 +1,51 @@
+// Which shell is drawn ahead, out of sight, while the splash plays (see app_shell_ahead.tsx). Kept
+// apart from the shell's code, so the splash can ask for it without loading that code itself.
+
+export interface Ahead {
+  /** where the shell is drawn: outside any page until the shell's page takes it */
+  readonly container: HTMLDivElement;
+  /** taken by its page: shown, its effects running */
+  readonly live: boolean;
+}
+
+let ahead: Ahead | null = null;
+let offered = false;
+const listeners = new Set<() => void>();
+
+function set(next: Ahead | null): void {
+  ahead = next;
+  for (const l of listeners) l();
+}
+
+export const shellAhead = {
+  subscribe(l: () => void): () => void {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  },
+  current: (): Ahead | null => ahead,
+  /** Starts drawing the shell ahead: once per start, and only before any shell has been shown. */
+  draw(): void {
+    if (offered) return;
+    offered = true;
+    const container = document.createElement('div');
+    container.className = 'zv-shell-host';
+    set({ container, live: false });
+  },
+  /** For the shell's page: the shell drawn ahead, if one is waiting; none is drawn ahead after this. */
+  waiting(): Ahead | null {
+    offered = true;
+    return ahead && !ahead.live ? ahead : null;
+  },
+  take(shell: Ahead): void {
+    set({ container: shell.container, live: true });
+  },
+  _resetForTests(): void {
+    offered = false;
+    set(null);
+  },
+  /** The page has gone: the shell it took goes with it. */
+  release(shell: Ahead): void {
+    shell.container.remove();
+    if (ahead?.container === shell.container) set(null);
+  },
+};
