@@ -95,14 +95,12 @@ export function AppShell({ dormant = false }: { dormant?: boolean }) {
     });
   }, [currentIndex, select]);
   const wide = useIsWide();
-  useAdhanCheck();
-  useUnsavedNotice();
   // the shell follows the theme and the session; its tabs keep their own state across both
   const theme = useObservable(Store.theme);
   const session = useObservable(Store.sessionVersion);
   return (
     <div ref={root} className={'zv-shell' + (wide ? '' : ' with-bar')} data-testid="app-shell">
-      <DownloadReports />
+      <ShellServices />
       <div className="zv-shell-row">
         {wide && <_Sidebar current={currentIndex} onSelect={select} />}
         <main className="zv-tabs">
@@ -126,6 +124,14 @@ export function AppShell({ dormant = false }: { dormant?: boolean }) {
     </div>
   );
 }
+
+// the call-to-prayer check, the notice of unsaved data and the download reports live as long as the
+// shell; kept apart, so a tab switch does not run their hooks again
+const ShellServices = memo(function ShellServices() {
+  useAdhanCheck();
+  useUnsavedNotice();
+  return <DownloadReports />;
+});
 
 function _BottomBar({ current, onSelect }: { current: number; onSelect: (i: number) => void }) {
   return (

@@ -22,7 +22,11 @@ export function probe() {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) B.longTasks.push([e.startTime, e.duration]); })
       .observe({ type: 'longtask', buffered: true });
   } catch { /* no long-task timing in this browser */ }
-  const visible = (el) => !!el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  // a cheap look first: a page the toolkit has not revealed yet is not asked for its styles, which
+  // would have the browser compute them twice in the frame that reveals it (here, then after the
+  // toolkit's own frame callback has changed them)
+  const unrevealed = (el) => !!el.closest('.ion-page-invisible, .ion-page-hidden');
+  const visible = (el) => !!el && !unrevealed(el) && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const frame = () => {
     const now = performance.now();
     for (const [name, sel] of Object.entries(targets)) {
