@@ -1,5 +1,6 @@
 // Which shell is drawn ahead, out of sight, while the splash plays (see app_shell_ahead.tsx). Kept
 // apart from the shell's code, so the splash can ask for it without loading that code itself.
+import { whenIdle } from './widgets/idle';
 
 export interface Ahead {
   /** where the shell is drawn: outside any page until the shell's page takes it */
@@ -30,6 +31,7 @@ export const shellAhead = {
     const container = document.createElement('div');
     container.className = 'zv-shell-host';
     set({ container, live: false });
+    layOutCopy(container, 5);
   },
   /** For the shell's page: the shell drawn ahead, if one is waiting; none is drawn ahead after this. */
   waiting(): Ahead | null {
@@ -49,3 +51,30 @@ export const shellAhead = {
     if (ahead?.container === shell.container) set(null);
   },
 };
+
+/**
+ * The shell drawn ahead is kept out of layout until it is shown. A copy of it, laid out once out of
+ * sight and then dropped, has the browser shape its words in their faces beforehand, so the shell's
+ * own first layout, in the frame that shows it, is short.
+ */
+function layOutCopy(container: HTMLDivElement, tries: number): void {
+  whenIdle(() => {
+    if (ahead?.container !== container || ahead.live) return;
+    if (!container.firstElementChild) {
+      if (tries > 0) layOutCopy(container, tries - 1);
+      return;
+    }
+    const copy = container.cloneNode(true) as HTMLDivElement;
+    for (const el of copy.querySelectorAll('[id], [data-testid]')) {
+      el.removeAttribute('id');
+      el.removeAttribute('data-testid');
+    }
+    for (const el of copy.children) (el as HTMLElement).style.removeProperty('display');
+    copy.className = 'zv-shell-copy';
+    copy.setAttribute('aria-hidden', 'true');
+    copy.inert = true;
+    document.body.appendChild(copy);
+    // laid out in the coming frame, gone in the one after
+    requestAnimationFrame(() => requestAnimationFrame(() => copy.remove()));
+  }, 1000);
+}
