@@ -27,6 +27,7 @@ import { ZelvanAuth } from './services/local_auth';
 import { installBackButton } from './platform/back_button';
 import { keepFocusedFieldInView } from './platform/focus_in_view';
 import { registerServiceWorker } from './platform/service_worker';
+import { warmFaces } from './widgets/fonts';
 
 // Marks of the start-up's stages, read by the benchmark.
 const mark = (name: string) => performance.mark?.('zv:' + name);
@@ -38,7 +39,7 @@ async function main(): Promise<void> {
   // (only then: on a slow network they would hold up the text, which the splash must wait for).
   void Promise.resolve(QuranRepository.prefetch()).then((ready) => {
     if (ready) mark('quranReady');
-    warmFonts(['700 45px Amiri', '400 22px Amiri']);
+    warmFaces(['700 45px Amiri', '400 22px Amiri']);
   });
   // 1. the toolkit and the platform bindings, before anything is drawn
   await import('react-dom/client');
@@ -71,23 +72,6 @@ async function main(): Promise<void> {
   // 8. the root
   await showRoot();
   registerServiceWorker();
-  // the interface's faces, while the splash plays, so the first page after it lays out at once
-  afterFirstPage(() => warmFonts(['400 16px Cairo', '500 16px Cairo', '600 16px Cairo', '700 16px Cairo']));
-}
-
-/** Starts loading the given faces (CSS font shorthands) for Arabic text; never waited for. */
-function warmFonts(faces: readonly string[]): void {
-  for (const face of faces) document.fonts?.load(face, 'زيلفان').catch(() => {});
-}
-
-/** Runs `fn` once the first page is on screen (the launch screen has gone) and the page is idle. */
-function afterFirstPage(fn: () => void): void {
-  const look = () => {
-    if (document.getElementById('zv-launch')) return void requestAnimationFrame(look);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
-    else setTimeout(fn, 0);
-  };
-  look();
 }
 
 let loadingRoot: Promise<typeof import('./zelvan_app')> | undefined;

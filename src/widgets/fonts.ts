@@ -10,3 +10,10 @@ export function warmFonts(): void {
     if (face.status === 'unloaded') face.load().catch(() => undefined);
   });
 }
+
+/** Starts loading the faces that Arabic text in the given CSS font shorthands needs; never waited for. */
+export function warmFaces(fonts: readonly string[]): void {
+  const faces = typeof document === 'undefined' ? undefined : document.fonts;
+  if (typeof faces?.load !== 'function') return;
+  for (const font of fonts) faces.load(font, 'زيلفان').catch(() => undefined);
+}
