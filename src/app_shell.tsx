@@ -81,11 +81,24 @@ export function AppShell({ dormant = false }: { dormant?: boolean }) {
     setMounted((m) => (m.has(i) ? m : new Set(m).add(i)));
     setCurrentIndex(i);
   }, []);
+  // a tab drawn while hidden is laid out in the next quiet moment too (a hidden tab is otherwise left
+  // out of layout), so that showing it the first time only has to paint it
+  const laidOut = useRef(new Set([0]));
+  const [layOutStep, setLayOutStep] = useState(0);
   useEffect(() => {
+    if (!settled) return;
+    const unlaid = [...mounted].find((i) => !laidOut.current.has(i));
+    if (unlaid !== undefined) {
+      return whenIdle(() => {
+        laidOut.current.add(unlaid);
+        root.current?.querySelector(`section[data-tab="${unlaid}"] > *`)?.getBoundingClientRect();
+        setLayOutStep((n) => n + 1);
+      }, 400);
+    }
     const next = tabScreens.findIndex((_, i) => !mounted.has(i));
-    if (next < 0 || !settled) return;
+    if (next < 0) return;
     return whenIdle(() => setMounted((m) => new Set(m).add(next)), 400);
-  }, [mounted, settled]);
+  }, [mounted, settled, layOutStep]);
   // on another tab the back key comes to the first tab before it leaves the app
   useEffect(() => {
     return onShellBack(() => {
