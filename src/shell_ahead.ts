@@ -31,7 +31,7 @@ export const shellAhead = {
     const container = document.createElement('div');
     container.className = 'zv-shell-host';
     set({ container, live: false });
-    layOutCopy(container, 5);
+    layOutCopy(container, 10);
   },
   /** For the shell's page: the shell drawn ahead, if one is waiting; none is drawn ahead after this. */
   waiting(): Ahead | null {
@@ -76,5 +76,5 @@ function layOutCopy(container: HTMLDivElement, tries: number): void {
     document.body.appendChild(copy);
     // laid out in the coming frame, gone in the one after
     requestAnimationFrame(() => requestAnimationFrame(() => copy.remove()));
-  }, 1000);
+  }, 200);
 }
