@@ -257,6 +257,17 @@ describe('made ready in a worker', () => {
     await vi.waitFor(() => expect(QuranRepository.readingReady).toBe(true), { timeout: 3000 });
   });
 
+  it('leaves a preparation whose forms do not match its verses to the page', async () => {
+    const text = JSON.stringify(fixture());
+    serve({ [ASSET]: text });
+    assetWorker.swap(async <T,>() => {
+      const q = prepareQuran(text);
+      return structuredClone(packQuran({ ...q, drop: q.drop.slice(1) })) as T;
+    });
+    await QuranRepository.init();
+    expect(QuranRepository.cachedIndex!.map((h) => h.ndDrop)).toEqual(prepareQuran(text).drop);
+  });
+
   it('leaves a preparation that failed to the page, which reports what is wrong', async () => {
     assetWorker.swap(() => Promise.reject(new Error('no worker today')));
     serve({ [ASSET]: JSON.stringify(fixture()) });

@@ -361,7 +361,8 @@ export class QuranRepository {
     QuranRepository._prepared = undefined;
     const prepared = await started?.quran;
     // without a worker, or when it failed, the page does it all itself (and reports what failed)
-    if (started && prepared && !QuranRepository.cachedSurahs) {
+    const verses = prepared?.surahs.reduce((n, s) => n + s.ayahs.length, 0);
+    if (started && prepared && !QuranRepository.cachedSurahs && prepared.drop.length === verses && prepared.alif.length === verses) {
       const index = QuranRepository._adopt(prepared);
       void started.reading.then((r) => {
         if (QuranRepository.cachedIndex !== index || QuranRepository._reading.length > 0) return;
