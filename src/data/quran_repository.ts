@@ -221,7 +221,12 @@ export function prepareQuran(text: string): PreparedQuran {
 
 /** The reading forms of every verse of `surahs`, in Quran order. */
 export function prepareReading(surahs: readonly QuranSurah[]): PreparedReading {
-  const reading = readingFoldAll(surahs.flatMap((s) => s.ayahs));
+  return readingForms(surahs.flatMap((s) => s.ayahs));
+}
+
+/** The reading form and sieve of each text, in one pass each over the texts joined. */
+function readingForms(texts: readonly string[]): PreparedReading {
+  const reading = readingFoldAll(texts);
   const bare = skeleton(reading.join('\n')).split('\n');
   return { reading, sieve: bare.length === reading.length ? bare : reading.map((r) => skeleton(r)) };
 }
@@ -445,12 +450,9 @@ export class QuranRepository {
     const from = reading.length;
     let to = from;
     for (let n = 0; to < index.length && n < units; to++) n += index[to]!.text.length;
-    const read = readingFoldAll(index.slice(from, to).map((h) => h.text));
-    const bare = skeleton(read.join('\n')).split('\n');
-    read.forEach((r, i) => {
-      reading.push(r);
-      sieve.push(bare.length === read.length ? bare[i]! : skeleton(r));
-    });
+    const forms = readingForms(index.slice(from, to).map((h) => h.text));
+    reading.push(...forms.reading);
+    sieve.push(...forms.sieve);
     return reading.length === index.length;
   }
 
