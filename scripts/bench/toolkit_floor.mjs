@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { build } from 'vite';
 import { launchBrowser, newApp } from '../../e2e/lib.mjs';
-import { figure, ROOT, RUNS, THROTTLES } from './lib.mjs';
+import { figure, note, ROOT, RUNS, THROTTLES } from './lib.mjs';
 import { probe, serveGzip, whenPainted } from './_page.mjs';
 
 const NAME = 'زيلفان';
@@ -50,6 +50,8 @@ createRoot(document.getElementById('root')).render(
 `,
 };
 
+const labels = { react: 'React alone', ionic: 'React + Ionic, routed page' };
+
 // built under the project's node_modules, so that the pages import the very packages the app does
 const work = path.join(ROOT, 'node_modules', '.cache', 'zelvan-bench-floor');
 async function buildPage(name) {
@@ -59,7 +61,20 @@ async function buildPage(name) {
   fs.writeFileSync(path.join(dir, 'index.html'), html);
   fs.writeFileSync(path.join(dir, 'main.js'), PAGES[name]);
   const outDir = path.join(dir, 'dist');
-  await build({ configFile: false, root: dir, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile: false, root: dir, logLevel: 'silent',
+    build: {
+      outDir, emptyOutDir: true, target: 'es2022',
+      // as the app's build: only the toolkit's components that are imported are kept
+      rolldownOptions: { treeshake: { moduleSideEffects: [
+        { test: /\.css$/, sideEffects: true },
+        { test: /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false },
+      ] } },
+    },
+  });
+  const js = fs.readdirSync(path.join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
+  const kib = js.reduce((n, f) => n + fs.statSync(path.join(outDir, 'assets', f)).size, 0) / 1024;
+  note(`floor_${name}_js`, `floor, ${labels[name]}: JavaScript`, `${Math.round(kib)} KiB raw (${js.length} files)`);
   return outDir;
 }
 
@@ -81,7 +96,6 @@ async function coldStart(url, throttle) {
   return r;
 }
 
-const labels = { react: 'React alone', ionic: 'React + Ionic, routed page' };
 for (const name of Object.keys(PAGES)) {
   const srv = await serveGzip(await buildPage(name));
   for (const throttle of THROTTLES) {
