@@ -122,7 +122,6 @@ export function AppShell({ dormant = false }: { dormant?: boolean }) {
               key={i}
               className="zv-tab"
               hidden={i !== currentIndex}
-              inert={i !== currentIndex}
               aria-label={shellTabs[i]!.label}
               data-tab={i}
             >
