@@ -9,7 +9,7 @@ import moreIcon from '@material-symbols/svg-400/rounded/more_horiz.svg?raw';
 import { Icon } from './widgets/icon';
 import { useIsWide } from './widgets/layout';
 import { TabShownContext } from './widgets/shown';
-import { whenIdle } from './widgets/idle';
+import { whenIdle } from './platform/idle';
 import { ZELVAN_FORWARD_MS } from './routes/transitions';
 import { LOGO_URL } from './widgets/common';
 import { useObservable } from './state/observable';

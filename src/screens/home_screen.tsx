@@ -177,15 +177,11 @@ function ProgressFill({ progress, paused }: { progress: number; paused: boolean 
     const from = drawn.current;
     drawn.current = progress;
     const el = fill.current;
-    if (paused || from === undefined || from === progress || typeof el?.animate !== 'function') return;
-    move.current?.cancel();
-    move.current = el.animate([{ transform: `scaleX(${from})` }, { transform: `scaleX(${progress})` }], PROGRESS_TIMING);
-  }, [progress, paused]);
-  useLayoutEffect(() => {
-    if (!paused) return;
     move.current?.cancel();
     move.current = undefined;
-  }, [paused]);
+    if (paused || from === undefined || from === progress || typeof el?.animate !== 'function') return;
+    move.current = el.animate([{ transform: `scaleX(${from})` }, { transform: `scaleX(${progress})` }], PROGRESS_TIMING);
+  }, [progress, paused]);
   return <div ref={fill} className="zv-home-progress-fill" style={{ transform: `scaleX(${progress})` }} />;
 }
 

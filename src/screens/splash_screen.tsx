@@ -5,7 +5,7 @@ import { useZelvanNav } from '../routes/nav';
 import { Store } from '../state/store';
 import { MOTTO } from '../data/motto';
 import { warmFonts } from '../widgets/fonts';
-import { whenIdle } from '../widgets/idle';
+import { whenIdle } from '../platform/idle';
 import { shellAhead } from '../shell_ahead';
 
 export const SPLASH_TIMER_MS = 3600;

@@ -8,6 +8,7 @@ import searchOffIcon from '@material-symbols/svg-400/rounded/search_off.svg?raw'
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import { Icon } from '../../widgets/icon';
+import { whenIdle } from '../../platform/idle';
 import { AppCard, ScreenShell } from '../../widgets/common';
 import { useZelvanNav } from '../../routes/nav';
 import { QuranRepository, type AyahHit } from '../../data/quran_repository';
@@ -31,15 +32,6 @@ function surahName(n: number): string {
 
 /** Cards drawn with the keystroke: enough to fill a phone's screen; the rest follow in idle time. */
 export const FIRST_CARDS = 5;
-
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: 300 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, 16);
-  return () => clearTimeout(id);
-}
 
 export function AyahSearchScreen() {
   const nav = useZelvanNav();
@@ -77,7 +69,7 @@ export function AyahSearchScreen() {
   // a new list starts with the first cards; the others come when the page is idle
   useEffect(() => {
     if (results.length <= FIRST_CARDS) return;
-    return whenIdle(() => startTransition(() => setWhole(results)));
+    return whenIdle(() => startTransition(() => setWhole(results)), 300, 16);
   }, [results]);
 
   const change = (value: string) => {
