@@ -231,7 +231,8 @@ describe('recitation stored for listening without a connection', () => {
         await page.waitForFunction(() => !document.querySelector('[aria-label="حذف سورة يس"]'));
         assert.deepEqual((await cachedUrls(page)).sort(), ['/afs/001.mp3', '/basit/Almusshaf-Al-Mojawwad/055.mp3']);
         await screen.getByRole('button', { name: 'حذف الكل' }).click();
-        await page.getByRole('button', { name: 'حذف الكل' }).last().click();
+        // the dialog's own button, once the dialog is there: the screen's button of the same name sits under it
+        await page.getByRole('alertdialog').getByRole('button', { name: 'حذف الكل' }).click();
         await screen.getByText(/لا توجد تلاوات محمّلة بعد/).waitFor();
         assert.deepEqual(await cachedUrls(page), []);
         assert.deepEqual(errors, []);
