@@ -13,8 +13,18 @@ export type PrayersArgs = {
   readonly calc?: number;
 };
 
+/** `open` of the athkar route: which list to open at once */
+export const ATHKAR_MORNING = 1;
+export const ATHKAR_EVENING = 2;
+
+export type AthkarArgs = {
+  /** ATHKAR_MORNING or ATHKAR_EVENING opens that list at once */
+  readonly open?: number;
+};
+
 interface _ArgsByRoute {
   '/surah': SurahArgs;
+  '/athkar': AthkarArgs;
   '/prayers': PrayersArgs;
 }
 
