@@ -63,13 +63,13 @@ test('home counts down to Fajr at 21:00 in Cairo; a city chosen on the prayers s
   await context.close();
 });
 
-test('the method picker lists the 13 methods and marks the stored one', async () => {
+test('the method picker lists the 16 methods and marks the stored one', async () => {
   const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: { sessionEmail: '', method: 'mwl' } });
   await openShell(page, srv.url, '/prayers');
   await page.getByRole('button', { name: 'طريقة الحساب: رابطة العالم الإسلامي' }).click();
   const sheet = page.locator('ion-modal.zv-prayers-method-sheet');
-  await sheet.getByRole('button', { name: 'روسيا' }).waitFor();
-  assert.equal(await sheet.locator('.zv-prayers-entry').count(), 13);
+  await sheet.getByRole('button', { name: 'الجعفري — مؤسسة ليوا للأبحاث (قم)' }).waitFor();
+  assert.equal(await sheet.locator('.zv-prayers-entry').count(), 16);
   assert.equal(await text(sheet.locator('button[aria-current="true"]')), 'رابطة العالم الإسلامي');
   await settled(page, { overlay: true });
   await shot(page, 'prayers-method-sheet-phone-light');

@@ -53,7 +53,8 @@ export function CitySheet({ isOpen, selectedId, onClose }: { isOpen: boolean; se
   );
 }
 
-function PlaceList({ selectedId, onClose, onAdd }: { selectedId: string; onClose: () => void; onAdd: () => void }) {
+/** The place choices: my location, a place by hand, the own place and the table's cities. */
+export function PlaceList({ selectedId, onClose, onAdd }: { selectedId: string; onClose: () => void; onAdd: () => void }) {
   const loc = useObservable(Store.loc);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
@@ -161,7 +162,8 @@ function zoneLabel(zone: string, nowMs: number): string {
   }
 }
 
-function PlaceForm({ onBack, onSaved }: { onBack: () => void; onSaved: () => void }) {
+/** A place typed by hand with its time zone. */
+export function PlaceForm({ onBack, onSaved }: { onBack: () => void; onSaved: () => void }) {
   const deviceZone = useMemo(() => deviceZoneOr('UTC'), []);
   const zones = useMemo(() => zoneList(deviceZone), [deviceZone]);
   const [nowMs] = useState(() => Date.now());

@@ -23,6 +23,7 @@ import { Icon } from '../../widgets/icon';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import type { RouteArgs } from '../../routes/route_names';
 import { PreMinutesPicker, ReminderStateLine } from './reminder_controls';
+import { MethodSuggestionCard } from './method_suggestion';
 import './prayers.css';
 
 const SUNRISE_INDEX = 1;
@@ -50,8 +51,9 @@ export function PrayersScreen({ showCalc = false }: { showCalc?: boolean }) {
   return (
     <ScreenShell icon={mosqueIcon} title="مواقيت الصلاة" subtitle={`${place.name} — ${method.name}`} showBack>
       <div className="zv-prayers">
-        <_TimesCard times={times} next={next} rule={setup.options.hlRule ?? 'none'} />
+        <_TimesCard times={times} next={next} rule={setup.options.hlRule ?? 'none'} ramadanRule={method.ramadanIshaMinutes !== undefined} />
         {place.zone !== undefined && <_ZoneLine place={place} now={now} />}
+        <MethodSuggestionCard place={place} />
         <_SettingsCard
           cityName={place.name}
           methodName={method.name}
@@ -66,7 +68,9 @@ export function PrayersScreen({ showCalc = false }: { showCalc?: boolean }) {
   );
 }
 
-function _TimesCard({ times, next, rule }: { times: PrayerTimesResult; next: number; rule: HighLatitudeRule }) {
+function _TimesCard({ times, next, rule, ramadanRule }: {
+  times: PrayerTimesResult; next: number; rule: HighLatitudeRule; ramadanRule: boolean;
+}) {
   const anyByRule = times.all.some((p) => p.byRule);
   return (
     <AppCard padding="10px 12px" aria-label="أوقات اليوم" role="region">
@@ -93,6 +97,7 @@ function _TimesCard({ times, next, rule }: { times: PrayerTimesResult; next: num
           * مقدَّر بقاعدة «{RULE_LABELS[rule]}»: الشمس لا تبلغ زاوية هذا الوقت اليوم أو تبلغها متأخرة جدًا.
         </p>
       )}
+      {ramadanRule && <p className="zv-prayers-rule-note">رمضان: العشاء بعد ساعتين</p>}
     </AppCard>
   );
 }
