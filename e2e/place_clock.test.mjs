@@ -110,6 +110,8 @@ test('the prayers screen offers the authority’s method once per place; "no" is
   await openShell(page, srv.url, '/prayers');
   const offer = page.getByRole('region', { name: 'طريقة الحساب المعتمدة' });
   await offer.getByText('طريقة الحساب المعتمدة في تركيا: ديانة — استخدامها؟').waitFor();
+  await settled(page);
+  await shot(page, 'prayers-method-offer-phone-light');
   await offer.getByRole('button', { name: 'لا' }).click();
   await offer.waitFor({ state: 'detached' });
   assert.deepEqual([await stored(page, 'methodDeclined'), await stored(page, 'method')], ['istanbul', null]);
