@@ -16,6 +16,7 @@ import { Icon } from '../../widgets/icon';
 import { useIsWide } from '../../widgets/layout';
 import { useObservable } from '../../state/observable';
 import { Store, type IntMap } from '../../state/store';
+import { athkarIncrement, athkarReset } from '../../state/practice';
 import { cssColor } from '../../theme';
 import {
   athkarOccasions, eveningAthkar, morningAthkar, progressKey, type Dhikr, type DhikrIcon, type DhikrOccasion,
@@ -42,9 +43,9 @@ export function shownCount(progress: IntMap, key: string): number {
  */
 export function pressDhikr(key: string, repeat: number): void {
   const stored = Store.athkarProgress.value[key] ?? 0;
-  if (stored < 0) Store.athkarReset(key);
-  if (shownCount(Store.athkarProgress.value, key) < repeat) Store.athkarIncrement(key, repeat);
-  else Store.athkarReset(key);
+  if (stored < 0) athkarReset(key);
+  if (shownCount(Store.athkarProgress.value, key) < repeat) athkarIncrement(key, repeat);
+  else athkarReset(key);
 }
 
 export function AthkarHomeScreen({ showBack = false }: { showBack?: boolean }) {

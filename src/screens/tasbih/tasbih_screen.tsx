@@ -8,6 +8,7 @@ import { Icon } from '../../widgets/icon';
 import { useIsWide } from '../../widgets/layout';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
+import { setTasbih } from '../../state/practice';
 import { haptics, type HapticKind } from '../../platform/haptics';
 import {
   arabicDigits, paddedCount, TASBIH_DHIKR, TASBIH_TARGETS, tasbihFromStored, tasbihStep, type TasbihAction,
@@ -48,7 +49,7 @@ export function TasbihScreen({ showBack = false }: { showBack?: boolean }) {
     cyclesRef.current = step.state.cycles;
     setCycles(step.state.cycles);
     _feel(step.haptic);
-    Store.setTasbih(step.save.count, { index: step.save.index, target: step.save.target });
+    setTasbih(step.save.count, { index: step.save.index, target: step.save.target });
   };
 
   return (
