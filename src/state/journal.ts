@@ -1,4 +1,5 @@
-// The daily journal: per day key, the ticked items and the day's note.
+// The daily journal: per day key, the ticked items and the day's note. Each change applies to the
+// journal as stored at that moment, so a tick made in another tab is kept.
 import { isPlainObject } from '../data/plain_object';
 import { parseJson, Store } from './store';
 
@@ -30,9 +31,14 @@ export function journalFor(day: string): DayRecord {
   return decodeDayRecord(Store.journalByDay.value[day]) ?? {};
 }
 
-/** Stores the day's record whole (an empty record stays, as {}). */
+/** The day's record as stored at this moment. */
+function storedRecord(day: string): DayRecord {
+  return decodeDayRecord(Store.fresh('journalByDay')[day]) ?? {};
+}
+
+/** Stores the day's record whole (an empty record stays, as {}); the other days stay as stored. */
 export function saveJournal(day: string, record: Readonly<DayRecord>): void {
-  Store.set('journalByDay', { ...Store.journalByDay.value, [day]: JSON.stringify(record) });
+  Store.set('journalByDay', { ...Store.fresh('journalByDay'), [day]: JSON.stringify(record) });
 }
 
 export function noteFor(day: string): string {
@@ -41,7 +47,7 @@ export function noteFor(day: string): string {
 
 /** Sets the day's note as given (the empty text removes it); the day's ticks stay. */
 export function saveNote(day: string, text: string): void {
-  const record = journalFor(day);
+  const record = storedRecord(day);
   if (text !== '') record['_note'] = text;
   else delete record['_note'];
   saveJournal(day, record);
@@ -50,7 +56,7 @@ export function saveNote(day: string, text: string): void {
 /** Ticks or unticks an item of today. */
 export function toggleJournal(itemId: string): void {
   const day = todayKey();
-  const record = journalFor(day);
+  const record = storedRecord(day);
   if (record[itemId] === 'done') delete record[itemId];
   else record[itemId] = 'done';
   saveJournal(day, record);

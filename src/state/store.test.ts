@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SETTINGS, SETTING_ROWS, Store, type SettingName, type SettingValue } from './store';
 import { isFavorite, removeFavorite, toggleFavorite } from './favorites';
 import { dayKey, journalDone, journalFor, noteFor, saveJournal, saveNote, todayKey, toggleJournal } from './journal';
-import { athkarIncrement, athkarReset, lastWird, setMemorize, setTasbih, setWird } from './practice';
+import { athkarIncrement, athkarReset, lastWird, setMemorize, setTasbih, setWird, storedTasbih } from './practice';
 import { themeById } from '../theme';
-import { createFakePreferences, type PreferenceBackend, type PrefValue } from '../platform/preferences';
+import { createFakePreferences, encodePref, openWith, type PreferenceBackend, type PrefValue } from '../platform/preferences';
 
 const s = (value: string): PrefValue => ({ kind: 'string', value });
 const i = (value: number): PrefValue => ({ kind: 'int', value });
@@ -335,6 +335,67 @@ describe('user data', () => {
 
   it('dayKey pads month and day', () => {
     expect(dayKey(new Date(2026, 2, 7))).toBe('2026-03-07');
+  });
+});
+
+describe('another tab of the same device', () => {
+  /** The device's storage under this tab's store; `other` writes as another tab does, told or not yet told. */
+  async function withOtherTab(initial: Record<string, PrefValue> = {}) {
+    const disk = new Map(Object.entries(initial).map(([k, v]) => [k, encodePref(v)]));
+    let tell: ((key: string | undefined, encoded: string | undefined) => void) | undefined;
+    const backend: PreferenceBackend = {
+      loadAll: async () => new Map(disk),
+      write: async (k, v) => { disk.set(k, v); },
+      remove: async (k) => { disk.delete(k); },
+      readNow: (k) => disk.get(k),
+      watch: (fn) => { tell = fn; },
+    };
+    Store._resetForTests();
+    await Store.init(await openWith(backend));
+    const other = (key: string, v: PrefValue, { told }: { told: boolean }) => {
+      disk.set(key, encodePref(v));
+      if (told) tell?.(key, encodePref(v));
+    };
+    const stored = (key: string) => JSON.parse(disk.get(key)!).v as unknown;
+    return { other, stored };
+  }
+
+  it('its writes show at once in this session’s observables; another session’s keys change nothing here', async () => {
+    const { other } = await withOtherTab({ sessionEmail: s('') });
+    const seen: number[] = [];
+    Store.tasbihCount.subscribe(() => seen.push(Store.tasbihCount.value));
+    other('tasCnt', i(5), { told: true });
+    other('u:a@b.c:city', s('mecca'), { told: true });
+    other('favs', s('["2:255"]'), { told: true });
+    expect(seen).toEqual([5]);
+    expect(Store.cityId.value).toBe('cairo');
+    expect([...Store.favoriteVerses.value]).toEqual(['2:255']);
+  });
+
+  it('each operation applies to what is stored, also before this tab is told: taps add up, removals and ticks stay', async () => {
+    const { other, stored } = await withOtherTab({
+      sessionEmail: s(''), favs: s('["2:255","1:1"]'), aths: s('{"m-0":1}'), mem: s('{"2":5}'),
+    });
+    Store.now = () => new Date(2026, 2, 7, 9);
+    // the other tab counted five and removed 2:255, ticked fajr, counted an athkar item, marked 2:9
+    other('tasCnt', i(5), { told: false });
+    other('favs', s('["1:1"]'), { told: false });
+    other('journal', s(JSON.stringify({ '2026-03-07': '{"salah_fajr":"done"}' })), { told: false });
+    other('aths', s('{"m-0":2}'), { told: false });
+    other('mem', s('{"2":9}'), { told: false });
+    const t = storedTasbih();
+    setTasbih(t.count + 3, { index: t.index });
+    removeFavorite(1, 1);
+    toggleJournal('salah_dhuhr');
+    athkarIncrement('m-0', 3);
+    setMemorize(2, 7);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(stored('tasCnt')).toBe(8);
+    expect(stored('favs')).toBe('[]');
+    expect(JSON.parse(JSON.parse(stored('journal') as string)['2026-03-07'])).toEqual({ salah_fajr: 'done', salah_dhuhr: 'done' });
+    expect(stored('aths')).toBe('{"m-0":3}');
+    expect(stored('mem')).toBe('{"2":9}');
+    expect([...journalDone()].sort()).toEqual(['salah_dhuhr', 'salah_fajr']);
   });
 });
 

@@ -216,8 +216,12 @@ class StoreCore {
 
   static async init(prefs?: PreferenceStore): Promise<void> {
     if (Store._initDone) return;
-    Store._prefs = prefs ?? (await openPreferences());
+    const opened = prefs ?? (await openPreferences());
+    Store._prefs = opened;
     Store._initDone = true;
+    opened.onOutsideChange((key) => {
+      if (Store._prefs === opened) Store._takeOutside(key);
+    });
     const email = Store._prefs.getString('sessionEmail');
     Store._currentEmail = email ? email : undefined;
     Store._loadAll();
@@ -302,6 +306,26 @@ class StoreCore {
 
   static _loadAll(): void {
     for (const row of SETTING_ROWS) row.load(Store._prefs, Store._k(row.key));
+  }
+
+  /** Another tab wrote `storedKey`: the setting of this session stored under it shows the new value. */
+  private static _takeOutside(storedKey: string): void {
+    // a value this tab could not write yet stays, and is written when the device takes it again
+    if (Store._dirty.has(storedKey)) return;
+    const row = SETTING_ROWS.find((r) => Store._k(r.key) === storedKey);
+    row?.load(Store._prefs, storedKey);
+  }
+
+  /**
+   * The setting's value as stored at this moment, which another tab may have changed since it was
+   * loaded; an operation (a tap counted, a verse removed) applies its change to this value.
+   */
+  static fresh<K extends SettingName>(name: K): SettingValue<K> {
+    const row = SETTINGS[name] as unknown as Setting<SettingValue<K>>;
+    const p = Store._prefs;
+    const storedKey = Store._k(row.key);
+    if (p && !Store._dirty.has(storedKey) && p.reread(storedKey)) row.load(p, storedKey);
+    return row.observable.value;
   }
 
   // ---- saving (never waited for by callers; a failed write keeps the in-memory value, marks its

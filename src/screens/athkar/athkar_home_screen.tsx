@@ -38,11 +38,12 @@ export function shownCount(progress: IntMap, key: string): number {
 }
 
 /**
- * One press on an item's button. Reads the store's current count rather than the rendered one, so
- * presses quicker than a redraw are all counted; once the repeat count is reached the press resets.
+ * One press on an item's button. Reads the count as stored now rather than the rendered one, so
+ * presses quicker than a redraw, or made in another tab, are all counted; once the repeat count is
+ * reached the press resets.
  */
 export function pressDhikr(key: string, repeat: number): void {
-  const stored = Store.athkarProgress.value[key] ?? 0;
+  const stored = Store.fresh('athkarProgress')[key] ?? 0;
   if (stored < 0) athkarReset(key);
   if (shownCount(Store.athkarProgress.value, key) < repeat) athkarIncrement(key, repeat);
   else athkarReset(key);
