@@ -4,6 +4,7 @@ import { assetReader, assetWorker } from '../platform/assets';
 // the worker's code travels inside this module, so starting it costs no request of its own
 import QuranWorker from './quran_worker.ts?worker&inline';
 import { arabicDigits } from './digits';
+import { isPlainObject } from './plain_object';
 import { readingFold, readingQuery, skeleton, tolerantMatch } from './reading_fold';
 
 export const QURAN_ASSET = 'assets/quran/quran_uthmani.json';
@@ -146,10 +147,6 @@ export function _toArabicDigits(n: number): string {
 
 type Json = Record<string, unknown>;
 
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function damaged(where: string, key: string): TypeError {
   return new TypeError(`ملف المصحف تالف: ${where} (${key})`);
 }
@@ -169,7 +166,7 @@ function optionalText(o: Json, key: string, where: string): string {
 
 function surahsOf(doc: Json): unknown[] {
   const data = doc['data'];
-  if (!isObject(data)) throw damaged('الملف', 'data');
+  if (!isPlainObject(data)) throw damaged('الملف', 'data');
   const surahs = data['surahs'];
   if (!Array.isArray(surahs)) throw damaged('الملف', 'data.surahs');
   return surahs;
@@ -177,7 +174,7 @@ function surahsOf(doc: Json): unknown[] {
 
 function toSurah(raw: unknown, index: number): QuranSurah {
   const where = `السورة ${index + 1}`;
-  if (!isObject(raw)) throw damaged(where, 'surahs[]');
+  if (!isPlainObject(raw)) throw damaged(where, 'surahs[]');
   const number = raw['number'];
   if (typeof number !== 'number' || !Number.isInteger(number)) throw damaged(where, 'number');
   const name = requireText(raw, 'name', where);
@@ -187,7 +184,7 @@ function toSurah(raw: unknown, index: number): QuranSurah {
   const rawAyahs = raw['ayahs'];
   if (!Array.isArray(rawAyahs)) throw damaged(where, 'ayahs');
   const ayahs = rawAyahs.map((a: unknown, i) => {
-    if (!isObject(a)) throw damaged(`${where} الآية ${i + 1}`, 'ayahs[]');
+    if (!isPlainObject(a)) throw damaged(`${where} الآية ${i + 1}`, 'ayahs[]');
     return requireText(a, 'text', `${where} الآية ${i + 1}`);
   });
   return Object.freeze({ number, name, englishName, revelationType, ayahCount: ayahs.length, ayahs: Object.freeze(ayahs) });
@@ -213,7 +210,7 @@ export interface PreparedReading {
 /** The asset's text made ready; throws what the page's own load would (a damaged record, bad JSON). */
 export function prepareQuran(text: string): PreparedQuran {
   const doc: unknown = JSON.parse(text);
-  if (!isObject(doc)) throw new Error(QURAN_LOAD_FAILED);
+  if (!isPlainObject(doc)) throw new Error(QURAN_LOAD_FAILED);
   const surahs = surahsOf(doc).map(toSurah);
   const { drop, alif } = _normalizeBoth(surahs.flatMap((s) => s.ayahs));
   return { surahs, drop, alif };
@@ -328,7 +325,7 @@ export class QuranRepository {
     } catch {
       return undefined;
     }
-    if (!isObject(doc)) return undefined;
+    if (!isPlainObject(doc)) return undefined;
     QuranRepository._json = doc;
     return doc;
   }

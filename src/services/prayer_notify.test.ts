@@ -152,7 +152,8 @@ describe('the schedule', () => {
     await start('Africa/Cairo', '2026-01-01T13:00');
     await PrayerNotify.reschedule();
     expect(fake.pending.size).toBe(33);
-    Store.setNotify(false, false);
+    Store.set('notifyEnabled', false);
+    Store.set('adhanVoice', false);
     await PrayerNotify.reschedule();
     expect(fake.pending.size).toBe(0);
   });
@@ -196,7 +197,7 @@ describe('the permission, asked only when the user acts', () => {
     fake.permissionState = 'prompt';
     await start('Africa/Cairo', '2026-01-01T13:00');
     await PrayerNotify.reschedule();
-    Store.setCity('mecca');
+    Store.set('cityId', 'mecca');
     await PrayerNotify.reschedule();
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
@@ -282,8 +283,8 @@ describe('the permission, asked only when the user acts', () => {
     void PrayerNotify.reschedule();
     // the first run is scheduling Cairo's Isha when the settings change twice
     await vi.waitFor(() => expect(fake.waiting).toBe(1));
-    Store.setCity('london');
-    Store.setMethod('mwl');
+    Store.set('cityId', 'london');
+    Store.set('methodId', 'mwl');
     fake.holdSchedules = false;
     fake.releaseSchedules();
     await PrayerNotify._queue;
@@ -329,7 +330,7 @@ describe('renewal and taps', () => {
   it('changing the city reschedules at once', async () => {
     await start('Africa/Cairo', '2026-01-01T13:00');
     await PrayerNotify.reschedule();
-    Store.setCity('mecca');
+    Store.set('cityId', 'mecca');
     await PrayerNotify.reschedule();
     await vi.waitFor(() =>
       expect(schedule('Africa/Cairo')).toEqual(expected('mecca', 'egypt', daysFrom('2026-01-01'), '2026-01-01T13:00')),

@@ -1,9 +1,7 @@
 // The prayer settings as one value: the chosen place (a table city or the own place), the method
 // and the user's options. Every consumer of the times reads it here, so all of them agree.
 import { useMemo } from 'react';
-import {
-  normalizeAdjustments, type AsrSchool, type HighLatitudeRule, type MinuteAdjustments, type PrayerOptions,
-} from '../data/prayer_math';
+import type { AsrSchool, HighLatitudeRule, MinuteAdjustments, PrayerOptions } from '../data/prayer_math';
 import { LOC_ID, placeNow, placeTimes, resolvePlace, type PrayerPlace, type StoredPlace } from '../data/prayer_places';
 import { methodById, type PrayerMethod, type PrayerTimesResult } from '../data/prayers';
 import { useObservable } from './observable';
@@ -70,19 +68,7 @@ export function yesterdayIfNeeded(setup: PrayerSetup, now: Date, today: PrayerTi
 /** Stores an own place and selects it. */
 export function chooseOwnPlace(place: StoredPlace): void {
   Store.set('loc', place);
-  Store.setCity(LOC_ID);
-}
-
-export function setHighLatitudeRule(rule: HighLatitudeRule): void {
-  Store.set('hlRule', rule);
-}
-
-export function setAsrSchool(school: AsrSchool): void {
-  Store.set('asrSchool', school);
-}
-
-export function setAdjustments(adj: readonly number[]): void {
-  Store.set('adjustments', normalizeAdjustments(adj));
+  Store.set('cityId', LOC_ID);
 }
 
 /**

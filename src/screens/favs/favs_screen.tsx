@@ -8,6 +8,7 @@ import { useZelvanNav } from '../../routes/nav';
 import type { RouteArgs } from '../../routes/route_names';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
+import { removeFavoriteKey } from '../../state/favorites';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
 import { WindowedList } from '../../widgets/windowed_list';
 import { parseVerseKey } from '../../data/verse_key';
@@ -75,7 +76,7 @@ export function FavsScreen() {
                     className="zv-favs-bin"
                     aria-label={`حذف ${heading}`}
                     title="حذف"
-                    onClick={() => Store.removeFavoriteKey(key)}
+                    onClick={() => removeFavoriteKey(key)}
                   >
                     <Icon svg={deleteIcon} size={22} />
                   </button>

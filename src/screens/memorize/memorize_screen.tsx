@@ -9,6 +9,7 @@ import { useZelvanNav } from '../../routes/nav';
 import type { RouteArgs } from '../../routes/route_names';
 import { useObservable } from '../../state/observable';
 import { Store, type IntMap } from '../../state/store';
+import { lastWird } from '../../state/practice';
 import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
 import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
 import { WindowedList } from '../../widgets/windowed_list';
@@ -54,7 +55,7 @@ export function MemorizeScreen() {
 
   return (
     <div className="zv-mem">
-      <ScreenShell icon={brainIcon} title="الحفظ والمراجعة" subtitle={memorizeSubtitle(memorize, Store.lastWird)} actions={search} showBack>
+      <ScreenShell icon={brainIcon} title="الحفظ والمراجعة" subtitle={memorizeSubtitle(memorize, lastWird())} actions={search} showBack>
         <WindowedList
           className="zv-mem-list"
           aria-label="السور"

@@ -169,7 +169,7 @@ function AdhanVoiceSwitch() {
       className="zv-prayers-switch"
       checked={voice}
       justify="space-between"
-      onIonChange={(e) => Store.setNotify(Store.notifyEnabled.value, e.detail.checked)}
+      onIonChange={(e) => Store.set('adhanVoice', e.detail.checked)}
     >
       <span className="zv-prayers-switch-title">صوت الأذان مع التذكير</span>
     </IonToggle>
@@ -186,7 +186,7 @@ function _MethodSheet({ isOpen, selectedId, onClose }: { isOpen: boolean; select
             label={m.name}
             selected={m.id === selectedId}
             onTap={() => {
-              Store.setMethod(m.id);
+              Store.set('methodId', m.id);
               onClose();
             }}
           />

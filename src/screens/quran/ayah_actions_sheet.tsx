@@ -9,6 +9,7 @@ import { ZelvanLogo } from '../../widgets/common';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
+import { isFavorite, toggleFavorite } from '../../state/favorites';
 import { _toArabicDigits } from '../../data/quran_repository';
 import './quran_tools.css';
 
@@ -42,7 +43,7 @@ export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare
   // the favourites set is listened to so the favourite cell flips in place
   useObservable(Store.favoriteVerses);
   const c = capture;
-  const fav = c ? Store.isFavorite(c.surah, c.ayah) : false;
+  const fav = c ? isFavorite(c.surah, c.ayah) : false;
   return (
     <BottomSheet isOpen={isOpen && !!c} onDismiss={onDismiss} label="خيارات الآية">
       {c && (
@@ -56,7 +57,7 @@ export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare
               label={fav ? 'محفوظة' : 'حفظ'}
               active={fav}
               pressed={fav}
-              onClick={() => Store.toggleFavorite(c.surah, c.ayah)}
+              onClick={() => toggleFavorite(c.surah, c.ayah)}
             />
             <_Action icon={<Icon svg={shareIcon} size={24} />} label="مشاركة" onClick={() => onShare(c)} />
           </div>

@@ -153,7 +153,7 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
           className="zv-font-btn"
           aria-label="تكبير الخط"
           title="تكبير الخط"
-          onClick={() => Store.setQuranFontSize(Store.quranFontSize.value + FONT_STEP)}
+          onClick={() => Store.set('quranFontSize', Store.quranFontSize.value + FONT_STEP)}
         >
           <Icon svg={plusIcon} size={20} />
         </button>
@@ -162,7 +162,7 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
           className="zv-font-btn"
           aria-label="تصغير الخط"
           title="تصغير الخط"
-          onClick={() => Store.setQuranFontSize(Store.quranFontSize.value - FONT_STEP)}
+          onClick={() => Store.set('quranFontSize', Store.quranFontSize.value - FONT_STEP)}
         >
           <Icon svg={minusIcon} size={20} />
         </button>
