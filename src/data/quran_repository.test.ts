@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { AyahHit, QURAN_LOAD_FAILED, QuranRepository, _normalize, _toArabicDigits, packQuran, packReading, prepareQuran, prepareReading, unpackQuran } from './quran_repository';
+import { AyahHit, QURAN_LOAD_FAILED, QuranRepository, _normalize, packQuran, packReading, prepareQuran, prepareReading, unpackQuran } from './quran_repository';
 import { assetReader, assetWorker, type AssetWorker } from '../platform/assets';
 
 type Doc = { data: { surahs: unknown[] } };
@@ -91,17 +91,6 @@ it('the one-pass normalisation agrees with the step-by-step one on any mix of th
     }),
     { numRuns: 2000 },
   );
-});
-
-describe('_toArabicDigits', () => {
-  it.each([
-    [286, '٢٨٦'],
-    [0, '٠'],
-    [-7, '-٧'],
-    [1234567890, '١٢٣٤٥٦٧٨٩٠'],
-  ])('%i', (n, expected) => {
-    expect(_toArabicDigits(n)).toBe(expected);
-  });
 });
 
 describe('load', () => {

@@ -3,7 +3,6 @@
 import { assetReader, assetWorker } from '../platform/assets';
 // the worker's code travels inside this module, so starting it costs no request of its own
 import QuranWorker from './quran_worker.ts?worker&inline';
-import { arabicDigits } from './digits';
 import { readingFold, readingQuery, skeleton, tolerantMatch } from './reading_fold';
 
 export const QURAN_ASSET = 'assets/quran/quran_uthmani.json';
@@ -88,11 +87,6 @@ function readingFoldAll(texts: readonly string[]): string[] {
   if (texts.length === 0) return [];
   const out = readingFold(texts.join('\n')).split('\n');
   return out.length === texts.length ? out : texts.map((t) => readingFold(t));
-}
-
-/** The decimal text of `n` written with Arabic-Indic digits; other characters stay. */
-export function _toArabicDigits(n: number): string {
-  return arabicDigits(n);
 }
 
 type Json = Record<string, unknown>;
@@ -308,6 +302,9 @@ export class QuranRepository {
     return QuranRepository._prepared.quran;
   }
 
+  /** Called once the worker's reading forms are taken (start-up marks the moment). */
+  static onWorkerReading: (() => void) | undefined;
+
   private static _prepared: { quran: Promise<PreparedQuran | undefined>; reading: Promise<PreparedReading | undefined> } | undefined;
 
   /** Start-up: the surahs, the verse lookup and the search index. A failed load is passed on. */
@@ -324,6 +321,7 @@ export class QuranRepository {
         if (r && r.reading.length === index.length && r.sieve.length === index.length) {
           QuranRepository._reading = r.reading;
           QuranRepository._skeleton = r.sieve;
+          QuranRepository.onWorkerReading?.();
         } else {
           whenIdle(() => {
             // a failure here only leaves the rest to the first search

@@ -9,7 +9,7 @@ import { ZelvanLogo } from '../../widgets/common';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
-import { _toArabicDigits } from '../../data/quran_repository';
+import { arabicDigits } from '../../data/digits';
 import './quran_tools.css';
 
 /** What the sheet shows, taken when it opens; later changes (font size) do not follow. */
@@ -23,7 +23,7 @@ export interface AyahCapture {
 }
 
 export function ayahCaption(surahName: string, ayah: number): string {
-  return `${surahName} — الآية ${_toArabicDigits(ayah)}`;
+  return `${surahName} — الآية ${arabicDigits(ayah)}`;
 }
 
 export function shareTextFor(c: AyahCapture): string {
