@@ -6,7 +6,7 @@ import bookIcon from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import { AppCard, ScreenShell } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { useZelvanNav } from '../../routes/nav';
-import type { RouteArgs } from '../../routes/route_names';
+import type { PageArgs } from '../../routes/route_names';
 import { useObservable } from '../../state/observable';
 import { Store, type IntMap } from '../../state/store';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
@@ -15,7 +15,7 @@ import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
 import { WindowedList } from '../../widgets/windowed_list';
 import './memorize.css';
 
-export function MemorizeRoute(_props: { args: RouteArgs }) {
+export function MemorizeRoute(_props: { args: PageArgs<'/memorize'> }) {
   return <MemorizeScreen />;
 }
 
