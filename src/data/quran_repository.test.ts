@@ -328,6 +328,7 @@ describe('the built asset', () => {
     [1, 'الفاتحة', 'Al-Fatihah', 'Meccan', 7],
     [2, 'البقرة', 'Al-Baqarah', 'Medinan', 286],
     [9, 'التوبة', 'At-Tawbah', 'Medinan', 129],
+    [14, 'إبراهيم', 'Ibrahim', 'Meccan', 52],
     [36, 'يس', 'Ya-Sin', 'Meccan', 83],
     [114, 'الناس', 'An-Nas', 'Meccan', 6],
   ])('surah %i is %s (%s, %s, %i verses)', async (n, name, englishName, type, count) => {
