@@ -63,7 +63,7 @@ describe('sessions', () => {
   });
 
   it('init restores the signed-in account', async () => {
-    await open({ sessionEmail: s('x@y.org'), 'u:x@y.org:city': s('dubai'), city: s('cairo') });
+    await open({ sessionEmail: s('x@y.org'), 'auth:accounts': s('{"x@y.org": {"name": "X"}}'), 'u:x@y.org:city': s('dubai'), city: s('cairo') });
     expect(Store.currentEmail).toBe('x@y.org');
     expect(Store.cityId.value).toBe('dubai');
   });

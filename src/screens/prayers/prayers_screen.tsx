@@ -21,13 +21,13 @@ import { PrayerNotify } from '../../services/prayer_notify';
 import { AppCard, ScreenShell, SectionTitle } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { BottomSheet } from '../../widgets/bottom_sheet';
-import type { RouteArgs } from '../../routes/route_names';
+import type { PageArgs } from '../../routes/route_names';
 import { PreMinutesPicker, ReminderStateLine } from './reminder_controls';
 import './prayers.css';
 
 const SUNRISE_INDEX = 1;
 
-export function PrayersScreenRoute({ args }: { args: RouteArgs }) {
+export function PrayersScreenRoute({ args }: { args: PageArgs<'/prayers'> }) {
   return <PrayersScreen showCalc={args.calc === 1} />;
 }
 

@@ -7,13 +7,13 @@ import doneIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?ra
 import { AppCard, ScreenShell } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { useZelvanNav } from '../../routes/nav';
-import type { RouteArgs } from '../../routes/route_names';
+import type { PageArgs } from '../../routes/route_names';
 import { lastWird, setWird } from '../../state/practice';
 import { QuranRepository } from '../../data/quran_repository';
 import { wirdPortion } from './wird_portion';
 import './wird.css';
 
-export function WirdRoute(_props: { args: RouteArgs }) {
+export function WirdRoute(_props: { args: PageArgs<'/wird'> }) {
   return <WirdScreen />;
 }
 
