@@ -253,7 +253,7 @@ export class PrayerNotify {
         PrayerNotify._report(permission);
         throw new Error('notification permission not granted');
       }
-      const plan = reminderPlan(PrayerNotify._zone);
+      const plan = reminderPlan(PrayerNotify._zone, PrayerNotify.now());
       const zone = plan.zone;
       const preMin = Store.preMin.value;
       const now = Temporal.Instant.fromEpochMilliseconds(PrayerNotify.now().getTime()).toZonedDateTimeISO(zone);
@@ -268,10 +268,12 @@ export class PrayerNotify {
         for (let j = 0; j < HORIZON_DAYS; j++) {
           // by calendar day: on the day the clocks go back, midnight plus 24 hours is still today
           const day = day0.add({ days: j });
-          const times = plan.timesOn(new Date(day.year, day.month - 1, day.day));
+          const date = new Date(day.year, day.month - 1, day.day);
+          const times = plan.timesOn(date);
+          const dayZone = plan.zoneOn(date);
           for (const p of times.prayersOnly) {
             if (p.hour < 0 || p.minute < 0) continue;
-            const at = day.toZonedDateTime({ timeZone: zone, plainTime: new Temporal.PlainTime(p.hour, p.minute) });
+            const at = day.toZonedDateTime({ timeZone: dayZone, plainTime: new Temporal.PlainTime(p.hour, p.minute) });
             const before = at.subtract({ minutes: preMin });
             if (preMin > 0 && Temporal.ZonedDateTime.compare(before, now) > 0) {
               if (generation !== PrayerNotify._generation) return;

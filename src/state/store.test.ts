@@ -101,6 +101,7 @@ describe('the table of settings', () => {
     loc: { name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' }, hlRule: 'angle', asrSchool: 'hanafi',
     adjustments: [1, 0, -2, 0, 0, 30],
     hijriCal: 'tabular', hijriAdj: -1, preMin: 15, autoNext: true,
+    placeAsked: true, methodDeclined: 'loc:Europe/Istanbul',
   };
   const setAll = () => {
     for (const name of Object.keys(sample) as SettingName[]) Store.set(name, sample[name] as never);

@@ -181,6 +181,10 @@ export const SETTINGS = {
   hijriCal: setting<HijriCalendarChoice>('hijriCal', 'string', HIJRI_CAL_DEFAULT,
     (p, k) => knownText(p, k, parseHijriCal), (p, k, v) => p.setString(k, v), parseHijriCal),
   hijriAdj: setting('hijriAdj', 'int', 0, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v), clampHijriAdj),
+  // the first start's "where do you pray" has been answered (or put off)
+  placeAsked: flag('placeAsked', false),
+  // the place ("cairo", "loc:Europe/Istanbul") whose authority's method was declined
+  methodDeclined: text('methodDeclined', ''),
 } as const;
 
 export type SettingName = keyof typeof SETTINGS;
