@@ -11,6 +11,7 @@ import {
 import { decodePlace, type StoredPlace } from '../data/prayer_places';
 import { deviceZone } from '../platform/device_zone';
 import { asPreMinutes } from '../data/reminder_texts';
+import { asImsakMinutes, IMSAK_MIN_DEFAULT } from '../data/other_reminders';
 import { clampHijriAdj, HIJRI_CAL_DEFAULT, parseHijriCal, type HijriCalendarChoice } from '../data/hijri_calendar';
 
 export const FONT_MIN = 20;
@@ -187,6 +188,18 @@ export const SETTINGS = {
   hijriCal: setting<HijriCalendarChoice>('hijriCal', 'string', HIJRI_CAL_DEFAULT,
     (p, k) => knownText(p, k, parseHijriCal), (p, k, v) => p.setString(k, v), parseHijriCal),
   hijriAdj: setting('hijriAdj', 'int', 0, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v), clampHijriAdj),
+  // the other reminders of the day and the year, each off until chosen, and Ramadan's Imsak
+  remAthkarAm: flag('remAthkarAm', false),
+  remAthkarPm: flag('remAthkarPm', false),
+  remKahf: flag('remKahf', false),
+  remMonThu: flag('remMonThu', false),
+  remWhiteDays: flag('remWhiteDays', false),
+  remArafahAshura: flag('remArafahAshura', false),
+  remQiyam: flag('remQiyam', false),
+  remDuha: flag('remDuha', false),
+  remSuhoor: flag('remSuhoor', false),
+  remIftar: flag('remIftar', false),
+  imsakMin: setting('imsakMin', 'int', IMSAK_MIN_DEFAULT, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v), asImsakMinutes),
 } as const;
 
 export type SettingName = keyof typeof SETTINGS;
