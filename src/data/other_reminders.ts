@@ -1,6 +1,7 @@
 // The reminders of a day besides the prayers: the athkar, al-Kahf on Friday, the Sunnah fasts, the
 // night prayer, Duha and Ramadan's suhoor, planned from the same times as the prayer rows. Pure: the
 // day's times, the next day's, the Hijri date of the next day and the switches come in as arguments.
+import { arabicPlural, type ArabicPluralForms } from './arabic_plural';
 import type { HijriDate } from './hijri';
 import { OTHER_SLOT, type CalendarDay, type PlannedReminder } from './notification_ids';
 import { PrayerTime, type PrayerTimesResult } from './prayer_math';
@@ -213,3 +214,32 @@ export function reminderPage(payload: string | undefined): ReminderPage | undefi
     default: return undefined;
   }
 }
+
+// ---- the switches' section
+
+/** The switches in the order shown, each with the line that says when it comes. */
+export const OTHER_SWITCH_ROWS: readonly { readonly key: keyof Omit<OtherSwitches, 'imsakMin'> | 'remIftar'; readonly title: string; readonly when: string }[] = [
+  { key: 'remAthkarAm', title: OTHER_NAMES.athkarAm, when: 'بعد الفجر بربع ساعة' },
+  { key: 'remAthkarPm', title: OTHER_NAMES.athkarPm, when: 'بعد العصر بربع ساعة' },
+  { key: 'remKahf', title: OTHER_NAMES.kahf, when: 'يوم الجمعة، بعد الشروق بساعة' },
+  { key: 'remMonThu', title: OTHER_NAMES.monThu, when: 'مساء الأحد والأربعاء، بعد العشاء بنصف ساعة' },
+  { key: 'remWhiteDays', title: OTHER_NAMES.whiteDays, when: 'مساء ما قبل ١٣ و١٤ و١٥ من كل شهر هجري، بعد العشاء بنصف ساعة' },
+  { key: 'remArafahAshura', title: OTHER_NAMES.arafahAshura, when: 'مساء ما قبل ٩ ذي الحجة و٩ و١٠ محرم، بعد العشاء بنصف ساعة' },
+  { key: 'remQiyam', title: OTHER_NAMES.qiyam, when: 'أول الثلث الأخير من الليل، بين المغرب والفجر' },
+  { key: 'remDuha', title: OTHER_NAMES.duha, when: 'بعد الشروق بعشرين دقيقة' },
+  { key: 'remSuhoor', title: OTHER_NAMES.suhoor, when: 'في رمضان، قبل الإمساك بـ٤٥ دقيقة' },
+  { key: 'remIftar', title: 'الإفطار', when: 'في رمضان يصبح تنبيه المغرب: «حان وقت الإفطار»' },
+];
+
+/** Under each switch: what happens near a prayer and which calendar the dates follow. */
+export const OTHER_SHIFT_NOTE = 'لا يأتي قبل أذان أو بعده بأقل من ١٠ دقائق: يتأخر إلى ما بعد الأذان بـ١٠ دقائق';
+export const OTHER_CALENDAR_NOTE = 'بالتقويم الهجري المختار وتعديله';
+export const OTHER_NEEDS_NOTIFY = 'تصل هذه التذكيرات عند تفعيل «التذكير عند دخول الوقت»';
+
+/** The Imsak choice's name: "عند الفجر", "قبل الفجر بـ١٠ دقائق". */
+export function imsakMinutesLabel(minutes: number): string {
+  if (minutes === 0) return 'عند الفجر';
+  return 'قبل الفجر بـ' + arabicPlural(minutes, MINUTES_FORMS);
+}
+
+const MINUTES_FORMS: ArabicPluralForms = { one: 'دقيقة', two: 'دقيقتين', few: '{n} دقائق', many: '{n} دقيقة', other: '{n} دقيقة' };
