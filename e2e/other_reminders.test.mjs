@@ -166,8 +166,9 @@ test('screenshots: the section of other reminders and the Ramadan card, phone an
       await page.goto(srv.url + '/prayers');
       await page.getByTestId('splash').click({ timeout: 15_000 }).catch(() => {});
       await pageAt(page, '/prayers');
-      const section = page.getByTestId('other-reminders');
-      await section.scrollIntoViewIfNeeded();
+      await page.getByTestId('imsak-row').waitFor();
+      await shot(page, `other-reminders-imsak-row-${size}-${theme}`);
+      await page.getByRole('heading', { name: 'تذكيرات أخرى' }).evaluate((h) => h.scrollIntoView({ block: 'start' }));
       await shot(page, `other-reminders-section-${size}-${theme}`);
       assert.deepEqual(errors, []);
       await context.close();

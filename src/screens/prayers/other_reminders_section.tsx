@@ -35,7 +35,7 @@ function OtherSwitch({ name, title, when }: { name: (typeof OTHER_SWITCH_ROWS)[n
     >
       <span className="zv-other-title">{title}</span>
       <span className="zv-other-when">{when}{HIJRI_BASED.has(name) ? ` (${OTHER_CALENDAR_NOTE})` : ''}</span>
-      {name !== 'remIftar' && <span className="zv-other-shift">{OTHER_SHIFT_NOTE}</span>}
+      {on && name !== 'remIftar' && <span className="zv-other-shift">{OTHER_SHIFT_NOTE}</span>}
     </IonToggle>
   );
 }
