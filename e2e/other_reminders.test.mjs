@@ -153,7 +153,8 @@ test('the white days follow the Hijri offset: with +1 the notice comes the eveni
 });
 
 test('screenshots: the section of other reminders and the Ramadan card, phone and wide, light and dark', async () => {
-  for (const [viewport, size] of [[PHONE, 'phone'], [WIDE, 'wide']]) {
+  for (const size of ['phone', 'wide']) {
+    const viewport = size === 'phone' ? PHONE : WIDE;
     for (const theme of ['light', 'dark']) {
       const { page, context, errors } = await newApp(browser, {
         viewport, prefs: { sessionEmail: '', theme, notify: true, remKahf: true, remQiyam: true, remSuhoor: true },
