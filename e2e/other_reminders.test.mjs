@@ -2,7 +2,7 @@
 // and the white days following the Hijri offset.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { serveDist, launchBrowser, newApp, openShell, pageAt, shot, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, openShell, pageAt, settled, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -171,6 +171,16 @@ test('screenshots: the section of other reminders and the Ramadan card, phone an
       await shot(page, `other-reminders-imsak-row-${size}-${theme}`);
       await page.getByRole('heading', { name: 'تذكيرات أخرى' }).evaluate((h) => h.scrollIntoView({ block: 'start' }));
       await shot(page, `other-reminders-section-${size}-${theme}`);
+      // and the same section in the settings sheet
+      await page.goto(srv.url + '/more');
+      await page.getByTestId('splash').click({ timeout: 15_000 }).catch(() => {});
+      await pageAt(page, '/more');
+      await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: /الإعدادات/ }).click();
+      const sheet = page.locator('ion-modal.zv-settings-sheet');
+      await sheet.getByRole('heading', { name: 'تذكيرات أخرى' }).waitFor();
+      await settled(page, { overlay: true });
+      await sheet.getByRole('heading', { name: 'تذكيرات أخرى' }).evaluate((h) => h.scrollIntoView({ block: 'start' }));
+      await shot(page, `other-reminders-sheet-${size}-${theme}`);
       assert.deepEqual(errors, []);
       await context.close();
     }
