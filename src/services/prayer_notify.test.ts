@@ -8,6 +8,7 @@ import { deviceZone } from '../platform/device_zone';
 import { Store } from '../state/store';
 import { cityById, computePrayerTimes, effectiveTz, methodById } from '../data/prayers';
 import { prayerSetup, timesAt } from '../state/prayer_setup';
+import { notificationId } from '../data/notification_ids';
 
 let fake: FakeNotifications;
 let clock: Temporal.ZonedDateTime;
@@ -387,5 +388,41 @@ describe('an own place', () => {
     Store.asrSchool.value = 'hanafi';
     await PrayerNotify._queue;
     expect(schedule('Africa/Cairo')[0]).toBe('1 العصر 2026-01-01T15:29');
+  });
+});
+
+describe('the other reminders', () => {
+  const otherLines = () => schedule('Africa/Cairo').filter((l) => l.split(' ')[1]!.startsWith('other:'));
+
+  it('come with the prayers in their own ids on the default-sound channel; in Ramadan Maghrib reads iftar; a tap asks for its page', async () => {
+    Store.remKahf.value = true;
+    Store.remIftar.value = true;
+    // Thursday 18 February 2027, 1 Ramadan 1448 by Umm al-Qura is 8 February
+    await start('Africa/Cairo', '2027-02-18T22:00');
+    await PrayerNotify.reschedule();
+    expect(otherLines()).toEqual([`${notificationId({ year: 2027, month: 2, day: 19 }, 12)} other:kahf 2027-02-19T07:32`]);
+    const kahf = [...fake.pending.values()].find((r) => r.payload === 'other:kahf')!;
+    expect(kahf).toMatchObject({ title: 'يوم الجمعة — لا تنسَ قراءة سورة الكهف', channelId: 'zelvan_pre' });
+    const maghribs = [...fake.pending.values()].filter((r) => r.payload === 'المغرب');
+    expect(new Set(maghribs.map((r) => r.title))).toEqual(new Set(['حان وقت الإفطار']));
+    const player: FakeAudioPlayer = createFakeAudioPlayer();
+    newAudioPlayer.swap(() => player);
+    Store.adhanVoice.value = true;
+    fake.tap('other:kahf');
+    expect(PrayerNotify.pageRequest.value).toEqual({ name: '/surah', args: { surah: 18, jumpTo: 1 } });
+    expect(player.started).toEqual([]);
+  });
+
+  it('follow the Hijri offset: with one day more the white days come a day sooner', async () => {
+    Store.remWhiteDays.value = true;
+    // the white days of Sha'ban 1448 are announced on the evenings around 20 January 2027
+    await start('Africa/Cairo', '2027-01-18T12:00');
+    await PrayerNotify.reschedule();
+    const days = () => otherLines().map((l) => l.split(' ')[2]!.slice(0, 10));
+    const before = days();
+    expect(before).toHaveLength(3);
+    Store.hijriAdj.value = 1;
+    await vi.waitFor(() => expect(days()).not.toEqual(before));
+    expect(days()).toEqual(before.map((d) => Temporal.PlainDate.from(d).subtract({ days: 1 }).toString()));
   });
 });

@@ -11,6 +11,10 @@ import { onForeground } from '../platform/foreground';
 import { Store } from '../state/store';
 import { reminderPlan, subscribePrayerSetup } from '../state/prayer_setup';
 import { AdhanService } from './adhan';
+import { notificationId } from '../data/notification_ids';
+import { IFTAR_TITLE, OTHER_PAYLOAD, otherReminders, reminderPage, type ReminderPage } from '../data/other_reminders';
+import { PRAYER_NAMES } from '../data/prayer_math';
+import { chosenHijriCalendar, otherSwitches, subscribeOtherReminders } from '../state/other_setup';
 
 export const PRAYER_CHANNEL: NotificationChannel = Object.freeze({
   id: 'zelvan_prayers',
@@ -65,6 +69,8 @@ export class PrayerNotify {
 
   /** shown in the line under the reminder switches */
   static readonly status = new Observable<ReminderStatus>('off');
+  /** the page a tapped reminder asks for; the shell opens it and clears it */
+  static readonly pageRequest = new Observable<ReminderPage | undefined>(undefined);
 
   static _ready = false;
   /** the local location: the device's zone, read once by init */
@@ -118,6 +124,8 @@ export class PrayerNotify {
       // the place, the method and the options of the calculation
       subscribePrayerSetup(PrayerNotify._onChange),
       Store.preMin.subscribe(PrayerNotify._onChange),
+      // the other reminders' switches and the Hijri calendar their dates follow
+      subscribeOtherReminders(PrayerNotify._onChange),
       // without this the reminders run out after the horizon while the app stays in memory
       onForeground(PrayerNotify._onChange),
     ];
@@ -139,7 +147,9 @@ export class PrayerNotify {
   };
 
   static _onTap(payload?: string): void {
-    if (payload?.startsWith(PRE_PAYLOAD)) return;
+    const page = reminderPage(payload);
+    if (page) PrayerNotify.pageRequest.value = { ...page };
+    if (payload?.startsWith(PRE_PAYLOAD) || payload?.startsWith(OTHER_PAYLOAD)) return;
     if (Store.adhanVoice.value) void AdhanService.play();
   }
 
@@ -258,6 +268,8 @@ export class PrayerNotify {
       const preMin = Store.preMin.value;
       const now = Temporal.Instant.fromEpochMilliseconds(PrayerNotify.now().getTime()).toZonedDateTimeISO(zone);
       const day0 = now.toPlainDate();
+      const calendar = chosenHijriCalendar();
+      const switches = otherSwitches();
       // Each id is scheduled over its old self, and only the ids left over are cancelled after:
       // cancelling an id also removes a shown notification with that id, and with it the adhan it
       // is sounding (the first of a new set takes the id of the prayer that has just come).
@@ -271,6 +283,7 @@ export class PrayerNotify {
           const date = new Date(day.year, day.month - 1, day.day);
           const times = plan.timesOn(date);
           const dayZone = plan.zoneOn(date);
+          const iftar = Store.remIftar.value && calendar.toHijri(date).month === 9;
           for (const p of times.prayersOnly) {
             if (p.hour < 0 || p.minute < 0) continue;
             const at = day.toZonedDateTime({ timeZone: dayZone, plainTime: new Temporal.PlainTime(p.hour, p.minute) });
@@ -293,13 +306,27 @@ export class PrayerNotify {
             const prayer = id++;
             await plugin.schedule({
               id: prayer,
-              title: REMINDER_TITLE + p.name,
+              title: iftar && p.name === PRAYER_NAMES.maghrib ? IFTAR_TITLE : REMINDER_TITLE + p.name,
               body: REMINDER_BODY,
               payload: p.name,
               at: new Date(at.epochMilliseconds),
               channelId: PRAYER_CHANNEL.id,
             });
             kept.add(prayer);
+          }
+          const tomorrow = new Date(day.year, day.month - 1, day.day + 1);
+          const others = otherReminders({
+            day, times, next: plan.timesOn(tomorrow), hijriNext: calendar.toHijri(tomorrow),
+            instantOf: (m) => new Date(day.add({ days: Math.floor(m / 1440) })
+              .toZonedDateTime({ timeZone: dayZone, plainTime: new Temporal.PlainTime(Math.floor((m % 1440) / 60), m % 60) })
+              .epochMilliseconds),
+          }, switches);
+          for (const r of others) {
+            if (r.at.getTime() <= now.epochMilliseconds) continue;
+            if (generation !== PrayerNotify._generation) return;
+            const id = notificationId(day, r.slot);
+            await plugin.schedule({ id, title: r.title, body: r.body, payload: r.payload, at: r.at, channelId: PRE_CHANNEL.id });
+            kept.add(id);
           }
         }
       } finally {

@@ -102,6 +102,8 @@ describe('the table of settings', () => {
     adjustments: [1, 0, -2, 0, 0, 30],
     hijriCal: 'tabular', hijriAdj: -1, preMin: 15, autoNext: true,
     placeAsked: true, methodDeclined: 'loc:Europe/Istanbul',
+    remAthkarAm: true, remAthkarPm: true, remKahf: true, remMonThu: true, remWhiteDays: true, remArafahAshura: true,
+    remQiyam: true, remDuha: true, remSuhoor: true, remIftar: true, imsakMin: 20,
   };
   const setAll = () => {
     for (const name of Object.keys(sample) as SettingName[]) Store.set(name, sample[name] as never);
@@ -429,6 +431,10 @@ describe('the prayer calculation settings', () => {
     ['an early reminder', { preMin: i(10) }, () => Store.preMin.value, 10],
     ['an early reminder not on the list', { preMin: i(7) }, () => Store.preMin.value, 0],
     ['an early reminder of the wrong kind', { preMin: s('10') }, () => Store.preMin.value, 0],
+    ['Imsak minutes not on the list', { imsakMin: i(7) }, () => Store.imsakMin.value, 10],
+    ['Imsak minutes of the wrong kind', { imsakMin: s('5') }, () => Store.imsakMin.value, 10],
+    ['Imsak at Fajr itself', { imsakMin: i(0) }, () => Store.imsakMin.value, 0],
+    ['a reminder switch of the wrong kind', { remKahf: s('true') }, () => Store.remKahf.value, false],
   ])('load %s', async (_name, initial, read, expected) => {
     await open({ ...initial, method: s('karachi') });
     expect(read()).toEqual(expected);

@@ -12,6 +12,7 @@ import {
 import { decodePlace, type StoredPlace } from '../data/prayer_places';
 import { deviceZone } from '../platform/device_zone';
 import { asPreMinutes } from '../data/reminder_texts';
+import { asImsakMinutes, IMSAK_MIN_DEFAULT } from '../data/other_reminders';
 import { clampHijriAdj, HIJRI_CAL_DEFAULT, parseHijriCal, type HijriCalendarChoice } from '../data/hijri_calendar';
 import { ACCOUNTS_KEY, hasAccount, normalizeEmail } from '../data/login_rules';
 
@@ -185,6 +186,18 @@ export const SETTINGS = {
   placeAsked: flag('placeAsked', false),
   // the place ("cairo", "loc:Europe/Istanbul") whose authority's method was declined
   methodDeclined: text('methodDeclined', ''),
+  // the other reminders of the day and the year, each off until chosen, and Ramadan's Imsak
+  remAthkarAm: flag('remAthkarAm', false),
+  remAthkarPm: flag('remAthkarPm', false),
+  remKahf: flag('remKahf', false),
+  remMonThu: flag('remMonThu', false),
+  remWhiteDays: flag('remWhiteDays', false),
+  remArafahAshura: flag('remArafahAshura', false),
+  remQiyam: flag('remQiyam', false),
+  remDuha: flag('remDuha', false),
+  remSuhoor: flag('remSuhoor', false),
+  remIftar: flag('remIftar', false),
+  imsakMin: setting('imsakMin', 'int', IMSAK_MIN_DEFAULT, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v), asImsakMinutes),
 } as const;
 
 export type SettingName = keyof typeof SETTINGS;

@@ -25,6 +25,7 @@ import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw'
 import { HijriCalendarSettings } from '../hijri/hijri_controls';
 import { BackupSection } from './backup_section';
 import { PreMinutesPicker, ReminderStateLine } from '../prayers/reminder_controls';
+import { OtherRemindersSection } from '../prayers/other_reminders_section';
 
 /** The tile icon of each theme, by theme id; midnight shows the logo. */
 const THEME_ICONS: Readonly<Record<string, string | undefined>> = {
@@ -52,6 +53,8 @@ export function SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: (
         <AdhanVoiceSwitch />
         <PreMinutesPicker />
         <PrayerSettingsLink onLeave={onClose} />
+        <h2 className="zv-settings-heading zv-settings-font">تذكيرات أخرى</h2>
+        <OtherRemindersSection />
         <h2 className="zv-settings-heading zv-settings-font">التقويم الهجري</h2>
         <HijriCalendarSettings />
         <BackupSection />
