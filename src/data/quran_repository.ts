@@ -176,7 +176,7 @@ function surahsOf(doc: Json): unknown[] {
 }
 
 function toSurah(raw: unknown, index: number): QuranSurah {
-  const where = `السورة ${index + 1}`;
+  const where = `السورة ${_toArabicDigits(index + 1)}`;
   if (!isObject(raw)) throw damaged(where, 'surahs[]');
   const number = raw['number'];
   if (typeof number !== 'number' || !Number.isInteger(number)) throw damaged(where, 'number');
@@ -187,8 +187,8 @@ function toSurah(raw: unknown, index: number): QuranSurah {
   const rawAyahs = raw['ayahs'];
   if (!Array.isArray(rawAyahs)) throw damaged(where, 'ayahs');
   const ayahs = rawAyahs.map((a: unknown, i) => {
-    if (!isObject(a)) throw damaged(`${where} الآية ${i + 1}`, 'ayahs[]');
-    return requireText(a, 'text', `${where} الآية ${i + 1}`);
+    if (!isObject(a)) throw damaged(`${where} الآية ${_toArabicDigits(i + 1)}`, 'ayahs[]');
+    return requireText(a, 'text', `${where} الآية ${_toArabicDigits(i + 1)}`);
   });
   return Object.freeze({ number, name, englishName, revelationType, ayahCount: ayahs.length, ayahs: Object.freeze(ayahs) });
 }
