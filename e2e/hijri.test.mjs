@@ -81,7 +81,9 @@ test('on 1 March 2025 the calendar follows Umm al-Qura; the arithmetical choice 
   const today = page.locator('.zv-hijri-grid > li[aria-current="date"]');
   assert.equal(await text(dayOf(today)), '١');
   assert.equal(await today.getAttribute('data-occasion'), 'true');
-  assert.equal(await text(today.locator('.zv-hijri-dot')), '•');
+  // the occasion's mark is drawn, not a character a reader would take for a zero
+  assert.equal(await today.locator('.zv-hijri-dot').isVisible(), true);
+  assert.equal(await text(today.locator('.zv-hijri-dot')), '');
   assert.equal(await weekdayAbove(page, today), 'السبت');
   assert.equal(await weekdayAbove(page, cells(page).nth(6)), 'الجمعة');
   assert.equal(await cells(page).count(), 29);
