@@ -97,7 +97,8 @@ test('Tehran on 1 June 2018 under the Institute of Geophysics: the published day
   await page.clock.install({ time: new Date('2018-06-01T10:00:00+04:30') });
   await openShell(page, srv.url, '/prayers');
   await page.getByText('طهران — معهد الجيوفيزياء بجامعة طهران').waitFor();
-  const values = await page.locator('.zv-prayers-time .zv-prayers-time-value').allTextContents();
+  // the six times (in Ramadan, as this day was, an Imsak row comes first)
+  const values = await page.locator('.zv-prayers-time:not(.imsak) .zv-prayers-time-value').allTextContents();
   assert.deepEqual(values, ['٠٤:٠٦', '٠٥:٥٠', '١٣:٠٢', '١٦:٥١', '٢٠:٣٦', '٢١:٣٤']);
   // Iran's authority is the method in use: nothing to offer
   assert.equal(await page.getByText('طريقة الحساب المعتمدة', { exact: false }).count(), 0);

@@ -89,7 +89,7 @@ describe('HomeScreen', () => {
     render(<HomeScreen />);
     const before = screen.getByTestId('remaining').textContent;
     expect(screen.getByText('موعد الصلاة: ٠٥:١٩')).toBeTruthy();
-    act(() => Store.setCity('mecca'));
+    act(() => Store.set('cityId', 'mecca'));
     await waitFor(() => expect(screen.getByTestId('remaining').textContent).not.toBe(before));
     expect(screen.queryByText('موعد الصلاة: ٠٥:١٩')).toBeNull();
   });
@@ -103,8 +103,8 @@ describe('HomeScreen', () => {
 
   it('shows a dash instead of a countdown towards a Fajr that does not exist', () => {
     act(() => {
-      Store.setCity('london');
-      Store.setMethod('mwl');
+      Store.set('cityId', 'london');
+      Store.set('methodId', 'mwl');
     });
     // 23:00 on London's summer clock (+1)
     vi.setSystemTime(new Date(Date.UTC(2026, 5, 21, 22, 0, 0)));
@@ -119,7 +119,7 @@ describe('HomeScreen', () => {
     vi.setSystemTime(new Date(Date.UTC(2026, 0, 1, 21, 0, 0)));
     act(() => {
       Store.set('loc', { name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' });
-      Store.setCity('loc');
+      Store.set('cityId', 'loc');
     });
     render(<HomeScreen />);
     expect(screen.getByTestId('date-chip').textContent).toBe('الجمعة ٢/١/٢٠٢٦');

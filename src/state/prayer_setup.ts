@@ -2,7 +2,7 @@
 // and the user's options. Every consumer of the times reads it here, so all of them agree.
 import { useMemo } from 'react';
 import {
-  normalizeAdjustments, type AsrSchool, type HighLatitudeRule, type MinuteAdjustments, type PrayerOptions,
+  type AsrSchool, type HighLatitudeRule, type MinuteAdjustments, type PrayerOptions,
 } from '../data/prayer_math';
 import { hijriCalendar, type HijriCalendar, type HijriCalendarChoice } from '../data/hijri_calendar';
 import {
@@ -109,19 +109,7 @@ export function yesterdayIfNeeded(setup: PrayerSetup, now: Date, today: PrayerTi
 /** Stores an own place and selects it. */
 export function chooseOwnPlace(place: StoredPlace): void {
   Store.set('loc', place);
-  Store.setCity(LOC_ID);
-}
-
-export function setHighLatitudeRule(rule: HighLatitudeRule): void {
-  Store.set('hlRule', rule);
-}
-
-export function setAsrSchool(school: AsrSchool): void {
-  Store.set('asrSchool', school);
-}
-
-export function setAdjustments(adj: readonly number[]): void {
-  Store.set('adjustments', normalizeAdjustments(adj));
+  Store.set('cityId', LOC_ID);
 }
 
 /**

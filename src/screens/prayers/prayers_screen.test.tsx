@@ -45,8 +45,8 @@ describe('PrayersScreen', () => {
   it('shows a dash for a time the sun never reaches', () => {
     vi.setSystemTime(londonSummerAt(10, 0));
     act(() => {
-      Store.setCity('london');
-      Store.setMethod('mwl');
+      Store.set('cityId', 'london');
+      Store.set('methodId', 'mwl');
     });
     const { container } = render(<PrayersScreen />);
     expect(rows(container).map((x) => x.time)).toEqual(['—', '٠٤:٤٣', '١٣:٠٢', '١٧:٢٥', '٢١:٢٢', '—']);
@@ -57,7 +57,7 @@ describe('PrayersScreen', () => {
     const { container, getByText } = render(<PrayersScreen />);
     getByText('القاهرة — الهيئة المصرية العامة للمساحة');
     vi.setSystemTime(cairoAt(12, 0));
-    act(() => Store.setCity('mecca'));
+    act(() => Store.set('cityId', 'mecca'));
     getByText('مكة المكرمة — الهيئة المصرية العامة للمساحة');
     expect(rows(container).filter((x) => x.marked).map((x) => x.name)).toEqual(['الفجر']);
   });
@@ -99,8 +99,8 @@ describe('PrayersScreen calculation settings', () => {
   it('holds London’s missing midsummer Fajr and Isha by the chosen rule, marks them and says why', () => {
     vi.setSystemTime(londonSummerAt(10, 0));
     act(() => {
-      Store.setCity('london');
-      Store.setMethod('mwl');
+      Store.set('cityId', 'london');
+      Store.set('methodId', 'mwl');
     });
     const { container, getByText } = render(<PrayersScreen />);
     expect(radio('بدون').getAttribute('aria-checked')).toBe('true');
@@ -139,8 +139,8 @@ describe('PrayersScreen calculation settings', () => {
     vi.setSystemTime(new Date(Date.UTC(2026, 11, 31, 21, 30)));
     act(() => {
       Store.set('loc', { name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' });
-      Store.setCity('loc');
-      Store.setMethod('mwl');
+      Store.set('cityId', 'loc');
+      Store.set('methodId', 'mwl');
     });
     const { container, getByText } = render(<PrayersScreen />);
     getByText('طوكيو — رابطة العالم الإسلامي');
