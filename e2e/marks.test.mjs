@@ -30,7 +30,9 @@ function clipped(elements) {
   const edgeLines = (el) => {
     const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     const chars = [];
-    for (let n = walk.nextNode(); n; n = walk.nextNode()) for (let i = 0; i < n.data.length; i++) chars.push([n, i]);
+    for (let n = /** @type {Text | null} */ (walk.nextNode()); n; n = /** @type {Text | null} */ (walk.nextNode())) {
+      for (let i = 0; i < n.data.length; i++) chars.push([n, i]);
+    }
     const topOf = ([n, i]) => {
       const r = document.createRange();
       r.setStart(n, i);
