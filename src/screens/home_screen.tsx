@@ -17,7 +17,7 @@ import quoteIcon from '@material-symbols/svg-400/rounded/format_quote-fill.svg?r
 import {
   arabicDigits, prayerCountdownAcross, PRAYER_NAMES, type PrayerCountdown, type PrayerTime, type PrayerTimesResult,
 } from '../data/prayers';
-import { countdownText, dateChipText } from '../data/home_texts';
+import { athkarOfTheHour, countdownText, dateChipText } from '../data/home_texts';
 import { MOTTO } from '../data/motto';
 import { subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../state/prayer_setup';
 import { cssColor, type PaletteColor } from '../theme';
@@ -32,9 +32,10 @@ import { placeTimes } from '../data/prayer_places';
 import type { HijriCalendar } from '../data/hijri_calendar';
 import { daysToRamadanText, RAMADAN_MONTH, ramadanLead, ramadanLeadText, SHABAN_MONTH } from '../data/ramadan';
 import { useHijriCalendar } from './hijri/use_hijri_calendar';
-import type { PlainRouteName } from '../routes/route_names';
+import { ATHKAR_EVENING, ATHKAR_MORNING, type PlainRouteName } from '../routes/route_names';
 import './home_screen.css';
 
+// the athkar tile names the morning's or the evening's list by the hour, and opens that one
 const QUICK_ACTIONS: readonly { label: string; icon: string; accent: PaletteColor; route: PlainRouteName }[] = [
   { label: 'القرآن الكريم', icon: quranIcon, accent: 'gold', route: '/quran' },
   { label: 'أذكار الصباح', icon: athkarIcon, accent: 'emerald', route: '/athkar' },
@@ -133,8 +134,14 @@ export function HomeScreen() {
       <_Header now={now} />
       {ramadan.shaban && <p className="zv-home-shaban" data-testid="shaban-line">{ramadan.shaban}</p>}
       <div className="zv-home-top">
-        <_CountdownCard countdown={countdown} paused={!shown} ramadanLead={ramadan.lead} />
-        <_QuickActions onOpen={(route) => nav.push(route)} />
+        <_CountdownCard countdown={countdown} paused={!shown} ramadanLead={ramadan.lead} onOpen={() => nav.push('/prayers')} />
+        <_QuickActions
+          evening={athkarOfTheHour(now, times.fajr, times.asr) === 'evening'}
+          onOpen={(route, evening) => {
+            if (route === '/athkar') nav.push('/athkar', { open: evening ? ATHKAR_EVENING : ATHKAR_MORNING });
+            else nav.push(route);
+          }}
+        />
       </div>
       <_PrayersCard prayers={times.prayersOnly} nextName={countdown.next.name} />
       <_Quote />
@@ -152,19 +159,30 @@ function _Header({ now }: { now: Date }) {
         <h1 className="zv-home-name">زيلفان</h1>
         <p className="zv-home-motto amiri">{MOTTO}</p>
       </div>
-      <_DateChip now={now} />
+      <DateChip now={now} />
     </header>
   );
 }
 
-function _DateChip({ now }: { now: Date }) {
-  return <span className="zv-home-date" data-testid="date-chip">{dateChipText(now)}</span>;
+/** The Gregorian date and, under it, the Hijri one of the calendar chosen in the settings. */
+function DateChip({ now }: { now: Date }) {
+  const calendar = useHijriCalendar();
+  return (
+    <span className="zv-home-date" data-testid="date-chip">
+      <span>{dateChipText(now)}</span>
+      <span className="zv-home-date-hijri" data-testid="date-chip-hijri">{calendar.toHijri(now).label}</span>
+    </span>
+  );
 }
 
-function _CountdownCard({ countdown, paused, ramadanLead }: { countdown: PrayerCountdown; paused: boolean; ramadanLead?: string }) {
+function _CountdownCard({ countdown, paused, ramadanLead, onOpen }: {
+  countdown: PrayerCountdown; paused: boolean; ramadanLead?: string; onOpen: () => void;
+}) {
   const { next, prev, remaining, progress, known } = countdown;
   return (
     <section className="zv-card zv-home-countdown" aria-label="الصلاة القادمة" data-testid="countdown">
+      {/* the whole card opens the prayers screen: the button lies over it, clear, and takes every tap on it */}
+      <button type="button" className="zv-home-countdown-open" aria-label="مواقيت الصلاة" onClick={onOpen} />
       {ramadanLead && <div className="zv-home-ramadan" data-testid="ramadan-lead">{ramadanLead}</div>}
       <div className="zv-home-row">
         <span className="zv-home-label">الصلاة القادمة</span>
@@ -253,11 +271,12 @@ function PulseChip({ paused }: { paused: boolean }) {
   );
 }
 
-function _QuickActions({ onOpen }: { onOpen: (route: PlainRouteName) => void }) {
+function _QuickActions({ evening, onOpen }: { evening: boolean; onOpen: (route: PlainRouteName, evening: boolean) => void }) {
   return (
     <nav className="zv-home-actions" aria-label="اختصارات">
       {QUICK_ACTIONS.map((a) => (
-        <_QuickAction key={a.route} label={a.label} icon={a.icon} accent={a.accent} onTap={() => onOpen(a.route)} />
+        <_QuickAction key={a.route} label={a.route === '/athkar' && evening ? 'أذكار المساء' : a.label} icon={a.icon}
+          accent={a.accent} onTap={() => onOpen(a.route, evening)} />
       ))}
     </nav>
   );
