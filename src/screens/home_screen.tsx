@@ -19,7 +19,7 @@ import {
 } from '../data/prayers';
 import { countdownText, dateChipText } from '../data/home_texts';
 import { MOTTO } from '../data/motto';
-import { subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../state/prayer_setup';
+import { dayTimes, subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../state/prayer_setup';
 import { cssColor, type PaletteColor } from '../theme';
 import { LOGO_URL } from '../widgets/common';
 import { Icon } from '../widgets/icon';
@@ -28,7 +28,6 @@ import { useShown } from '../widgets/shown';
 import { useZelvanNav } from '../routes/nav';
 import { useObservable } from '../state/observable';
 import { Store } from '../state/store';
-import { placeTimes } from '../data/prayer_places';
 import type { HijriCalendar } from '../data/hijri_calendar';
 import { daysToRamadanText, RAMADAN_MONTH, ramadanLead, ramadanLeadText, SHABAN_MONTH } from '../data/ramadan';
 import { useHijriCalendar } from './hijri/use_hijri_calendar';
@@ -89,7 +88,7 @@ export function ramadanDay(year: number, month0: number, day: number, setup: Pra
   const today = calendar.toHijri(noon);
   const ramadanToday = today.month === RAMADAN_MONTH;
   const ramadanTomorrow = calendar.toHijri(next).month === RAMADAN_MONTH;
-  const tomorrow = ramadanToday || ramadanTomorrow ? placeTimes(setup.place, setup.method, next, setup.options) : undefined;
+  const tomorrow = ramadanToday || ramadanTomorrow ? dayTimes(setup, next) : undefined;
   const first = today.month === SHABAN_MONTH ? calendar.dateOf(today.year, RAMADAN_MONTH, 1) : undefined;
   const shaban = first && daysToRamadanText(today, Math.round((first.getTime() - noon.getTime()) / DAY_MS));
   return { ramadanToday, ramadanTomorrow, tomorrow, shaban };

@@ -123,8 +123,9 @@ describe('the schedule', () => {
     expect(onDay).toContain(`الظهر ${day}T${dhuhr}`);
     const [y, m, d] = day.split('-').map(Number) as [number, number, number];
     for (const hour of [0, 12]) {
-      // a table city's screen reads the device clock, which shows that city's wall clock
-      const screen = timesAt(prayerSetup(), new Date(y, m - 1, d, hour, 30)).times.prayersOnly;
+      // the city's clock and the device's agree here
+      const instant = Temporal.PlainDateTime.from({ year: y, month: m, day: d, hour, minute: 30 }).toZonedDateTime(zone);
+      const screen = timesAt(prayerSetup(), new Date(instant.epochMilliseconds)).times.prayersOnly;
       expect(onDay, `at ${hour}:30`).toEqual(screen.filter((p) => p.hour >= 0).map((p) => `${p.name} ${day}T${p.timeText}`));
     }
   });
@@ -153,7 +154,8 @@ describe('the schedule', () => {
     await start('Africa/Cairo', '2026-01-01T13:00');
     await PrayerNotify.reschedule();
     expect(fake.pending.size).toBe(33);
-    Store.setNotify(false, false);
+    Store.set('notifyEnabled', false);
+    Store.set('adhanVoice', false);
     await PrayerNotify.reschedule();
     expect(fake.pending.size).toBe(0);
   });
@@ -161,13 +163,14 @@ describe('the schedule', () => {
   it.each([
     ['a zone the database does not know', () => 'Mars/Olympus_Mons'],
     ['a device that cannot tell its zone', () => { throw new Error('no zone'); }],
-  ])('%s: times are read in UTC', async (_name, query) => {
+  ])('%s: a table city keeps its own clock', async (_name, query) => {
     clock = Temporal.PlainDateTime.from('2026-01-01T13:00').toZonedDateTime('UTC');
     deviceZone.swap(query);
     Store.notifyEnabled.value = true;
     await PrayerNotify.init();
     await PrayerNotify.reschedule();
-    expect(fake.pending.get(1)!.at.toISOString()).toBe('2026-01-01T14:48:00.000Z');
+    // 15:00 in Cairo (+2): Maghrib at 17:06 there is next
+    expect(fake.pending.get(1)!.at.toISOString()).toBe('2026-01-01T15:06:00.000Z');
   });
 });
 
@@ -197,7 +200,7 @@ describe('the permission, asked only when the user acts', () => {
     fake.permissionState = 'prompt';
     await start('Africa/Cairo', '2026-01-01T13:00');
     await PrayerNotify.reschedule();
-    Store.setCity('mecca');
+    Store.set('cityId', 'mecca');
     await PrayerNotify.reschedule();
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
@@ -277,18 +280,18 @@ describe('the permission, asked only when the user acts', () => {
   });
 
   it('overlapping runs (city, then method) end with the set of the newest settings alone', async () => {
-    // at 18:00 Cairo still has its Isha to come, London (read on this clock) none
+    // at 18:00 Cairo still has its Isha to come; London, on its own clock (16:00), its Maghrib
     await start('Africa/Cairo', '2026-01-01T18:00');
     fake.holdSchedules = true;
     void PrayerNotify.reschedule();
     // the first run is scheduling Cairo's Isha when the settings change twice
     await vi.waitFor(() => expect(fake.waiting).toBe(1));
-    Store.setCity('london');
-    Store.setMethod('mwl');
+    Store.set('cityId', 'london');
+    Store.set('methodId', 'mwl');
     fake.holdSchedules = false;
     fake.releaseSchedules();
     await PrayerNotify._queue;
-    expect(schedule('Africa/Cairo')).toEqual(expected('london', 'mwl', daysFrom('2026-01-01'), '2026-01-01T18:00'));
+    expect(schedule('Europe/London')).toEqual(expected('london', 'mwl', daysFrom('2026-01-01'), '2026-01-01T16:00'));
   });
 });
 
@@ -330,10 +333,11 @@ describe('renewal and taps', () => {
   it('changing the city reschedules at once', async () => {
     await start('Africa/Cairo', '2026-01-01T13:00');
     await PrayerNotify.reschedule();
-    Store.setCity('mecca');
+    Store.set('cityId', 'mecca');
     await PrayerNotify.reschedule();
     await vi.waitFor(() =>
-      expect(schedule('Africa/Cairo')).toEqual(expected('mecca', 'egypt', daysFrom('2026-01-01'), '2026-01-01T13:00')),
+      // Mecca's clock is an hour ahead of the device's
+      expect(schedule('Asia/Riyadh')).toEqual(expected('mecca', 'egypt', daysFrom('2026-01-01'), '2026-01-01T14:00')),
     );
   });
 

@@ -124,7 +124,7 @@ export class PrayerNotify {
       // the place, the method and the options of the calculation
       subscribePrayerSetup(PrayerNotify._onChange),
       Store.preMin.subscribe(PrayerNotify._onChange),
-      // the other reminders' switches and the Hijri calendar their dates follow
+      // the other reminders' switches
       subscribeOtherReminders(PrayerNotify._onChange),
       // without this the reminders run out after the horizon while the app stays in memory
       onForeground(PrayerNotify._onChange),
@@ -263,7 +263,7 @@ export class PrayerNotify {
         PrayerNotify._report(permission);
         throw new Error('notification permission not granted');
       }
-      const plan = reminderPlan(PrayerNotify._zone);
+      const plan = reminderPlan(PrayerNotify._zone, PrayerNotify.now());
       const zone = plan.zone;
       const preMin = Store.preMin.value;
       const now = Temporal.Instant.fromEpochMilliseconds(PrayerNotify.now().getTime()).toZonedDateTimeISO(zone);
@@ -282,10 +282,11 @@ export class PrayerNotify {
           const day = day0.add({ days: j });
           const date = new Date(day.year, day.month - 1, day.day);
           const times = plan.timesOn(date);
+          const dayZone = plan.zoneOn(date);
           const iftar = Store.remIftar.value && calendar.toHijri(date).month === 9;
           for (const p of times.prayersOnly) {
             if (p.hour < 0 || p.minute < 0) continue;
-            const at = day.toZonedDateTime({ timeZone: zone, plainTime: new Temporal.PlainTime(p.hour, p.minute) });
+            const at = day.toZonedDateTime({ timeZone: dayZone, plainTime: new Temporal.PlainTime(p.hour, p.minute) });
             const before = at.subtract({ minutes: preMin });
             if (preMin > 0 && Temporal.ZonedDateTime.compare(before, now) > 0) {
               if (generation !== PrayerNotify._generation) return;
@@ -316,9 +317,11 @@ export class PrayerNotify {
           const tomorrow = new Date(day.year, day.month - 1, day.day + 1);
           const others = otherReminders({
             day, times, next: plan.timesOn(tomorrow), hijriNext: calendar.toHijri(tomorrow),
-            instantOf: (m) => new Date(day.add({ days: Math.floor(m / 1440) })
-              .toZonedDateTime({ timeZone: zone, plainTime: new Temporal.PlainTime(Math.floor((m % 1440) / 60), m % 60) })
-              .epochMilliseconds),
+            instantOf: (m) => {
+              const d = day.add({ days: Math.floor(m / 1440) });
+              const plainTime = new Temporal.PlainTime(Math.floor((m % 1440) / 60), m % 60);
+              return new Date(d.toZonedDateTime({ timeZone: plan.zoneOn(new Date(d.year, d.month - 1, d.day)), plainTime }).epochMilliseconds);
+            },
           }, switches);
           for (const r of others) {
             if (r.at.getTime() <= now.epochMilliseconds) continue;

@@ -5,7 +5,7 @@ import { useIonModal } from '@ionic/react';
 import { checkAdhan } from '../../data/adhan_check';
 import { AdhanService } from '../../services/adhan';
 import { Store } from '../../state/store';
-import { prayerSetup } from '../../state/prayer_setup';
+import { optionsOn, prayerSetup } from '../../state/prayer_setup';
 import { AdhanScreen } from './adhan_screen';
 
 export const ADHAN_CHECK_MS = 2000;
@@ -25,6 +25,7 @@ export function useAdhanCheck(): void {
 
   useEffect(() => {
     const _checkAdhan = () => {
+      const setup = prayerSetup();
       const due = checkAdhan({
         now: new Date(),
         adhanVoice: Store.adhanVoice.value,
@@ -33,7 +34,7 @@ export function useAdhanCheck(): void {
         cityId: Store.cityId.value,
         methodId: Store.methodId.value,
         loc: Store.loc.value ?? undefined,
-        options: prayerSetup().options,
+        options: (day) => optionsOn(setup, day),
       });
       if (!due) return;
       _lastAdhanKey.current = due.key;

@@ -92,7 +92,7 @@ function ThemeTiles({ onChosen }: { onChosen: () => void }) {
           theme={t}
           selected={t.id === current.id}
           onChoose={() => {
-            Store.setTheme(t);
+            Store.set('theme', t);
             onChosen();
           }}
         />
@@ -145,7 +145,7 @@ function FontSizeSlider() {
     if (next === undefined) return;
     e.preventDefault();
     e.stopPropagation();
-    Store.setQuranFontSize(next);
+    Store.set('quranFontSize', next);
   };
   return (
     <div className="zv-font-size">
@@ -159,7 +159,7 @@ function FontSizeSlider() {
         onKeyDownCapture={onKey}
         onIonInput={(e) => {
           const v = e.detail.value;
-          if (typeof v === 'number') Store.setQuranFontSize(v);
+          if (typeof v === 'number') Store.set('quranFontSize', v);
         }}
       />
       <div className="zv-font-size-value" aria-hidden="true">{`${Math.round(size)} px`}</div>
@@ -185,7 +185,7 @@ function AdhanVoiceSwitch() {
     <_Switch
       checked={on}
       onChange={(v) => {
-        Store.setNotify(Store.notifyEnabled.value, v);
+        Store.set('adhanVoice', v);
         if (v) void AdhanService.preview().catch(() => undefined);
       }}
     >

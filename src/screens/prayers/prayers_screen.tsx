@@ -21,7 +21,7 @@ import { PrayerNotify } from '../../services/prayer_notify';
 import { AppCard, ScreenShell, SectionTitle } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { BottomSheet } from '../../widgets/bottom_sheet';
-import type { RouteArgs } from '../../routes/route_names';
+import type { PageArgs } from '../../routes/route_names';
 import { PreMinutesPicker, ReminderStateLine } from './reminder_controls';
 import { OtherRemindersSection } from './other_reminders_section';
 import { useHijriCalendar } from '../hijri/use_hijri_calendar';
@@ -31,7 +31,7 @@ import './prayers.css';
 
 const SUNRISE_INDEX = 1;
 
-export function PrayersScreenRoute({ args }: { args: RouteArgs }) {
+export function PrayersScreenRoute({ args }: { args: PageArgs<'/prayers'> }) {
   return <PrayersScreen showCalc={args.calc === 1} />;
 }
 
@@ -191,7 +191,7 @@ function AdhanVoiceSwitch() {
       className="zv-prayers-switch"
       checked={voice}
       justify="space-between"
-      onIonChange={(e) => Store.setNotify(Store.notifyEnabled.value, e.detail.checked)}
+      onIonChange={(e) => Store.set('adhanVoice', e.detail.checked)}
     >
       <span className="zv-prayers-switch-title">صوت الأذان مع التذكير</span>
     </IonToggle>
@@ -208,7 +208,7 @@ function _MethodSheet({ isOpen, selectedId, onClose }: { isOpen: boolean; select
             label={m.name}
             selected={m.id === selectedId}
             onTap={() => {
-              Store.setMethod(m.id);
+              Store.set('methodId', m.id);
               onClose();
             }}
           />
