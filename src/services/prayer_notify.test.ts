@@ -401,6 +401,10 @@ describe('the other reminders', () => {
     await start('Africa/Cairo', '2027-02-18T22:00');
     await PrayerNotify.reschedule();
     expect(otherLines()).toEqual([`${notificationId({ year: 2027, month: 2, day: 19 }, 12)} other:kahf 2027-02-19T07:32`]);
+    // a renewal hours later gives it the same id
+    at('Africa/Cairo', '2027-02-19T03:00');
+    await PrayerNotify.reschedule();
+    expect(otherLines()).toEqual([`${notificationId({ year: 2027, month: 2, day: 19 }, 12)} other:kahf 2027-02-19T07:32`]);
     const kahf = [...fake.pending.values()].find((r) => r.payload === 'other:kahf')!;
     expect(kahf).toMatchObject({ title: 'يوم الجمعة — لا تنسَ قراءة سورة الكهف', channelId: 'zelvan_pre' });
     const maghribs = [...fake.pending.values()].filter((r) => r.payload === 'المغرب');
