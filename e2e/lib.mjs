@@ -2,6 +2,7 @@
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { chromePath } from './browser.mjs';
 
@@ -126,6 +127,54 @@ export async function openShell(page, base, urlPath = '/') {
   await page.goto(base + urlPath);
   const path = new URL(urlPath, 'http://x').pathname;
   await passSplash(page, path === '/' ? undefined : () => pageAt(page, path));
+}
+
+/**
+ * The set-up a file of browser tests shares: one static server of dist/ and one Chromium, started
+ * before the file's first test and closed after its last. `open(path, options)` makes a fresh
+ * context (the options of newApp, over `defaults`; their prefs are merged), lets `prepare` arrange
+ * it (routes, say) and opens the app at `path` past the splash. `browser` and `url` are there once
+ * the file's tests run.
+ * @param {Parameters<typeof newApp>[1] & { prepare?: (app: Awaited<ReturnType<typeof newApp>>) => Promise<unknown> }} [defaults]
+ */
+export function useApp({ prepare, ...defaults } = {}) {
+  const env = {
+    /** @type {Awaited<ReturnType<typeof serveDist>> | undefined} */
+    server: undefined,
+    /** @type {import('playwright-core').Browser} */
+    browser: /** @type {any} */ (undefined),
+    get url() { return /** @type {{ url: string }} */ (env.server).url; },
+    /**
+     * @param {string} [urlPath]
+     * @param {Parameters<typeof newApp>[1]} [options]
+     */
+    async open(urlPath = '/', options = {}) {
+      const app = await newApp(env.browser, { ...defaults, ...options, prefs: { ...defaults.prefs, ...options.prefs } });
+      await prepare?.(app);
+      await openShell(app.page, env.url, urlPath);
+      return app;
+    },
+  };
+  before(async () => {
+    env.server = await serveDist();
+    env.browser = await launchBrowser();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.server?.close();
+  });
+  return env;
+}
+
+/**
+ * Answers a confirmation dialog: waits until it is there, presses its own button `name` (a button
+ * of the same name on the screen below is never the one pressed) and waits until it has gone.
+ */
+export async function confirmDialog(page, name) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
 }
 
 /** The visible tab of the shell (tab index 0..5). */

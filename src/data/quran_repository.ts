@@ -3,6 +3,7 @@
 import { assetReader, assetWorker } from '../platform/assets';
 // the worker's code travels inside this module, so starting it costs no request of its own
 import QuranWorker from './quran_worker.ts?worker&inline';
+import { arabicDigits } from './digits';
 import { isPlainObject } from './plain_object';
 import { readingFold, readingQuery, skeleton, tolerantMatch } from './reading_fold';
 
@@ -118,7 +119,7 @@ function surahsOf(doc: Json): unknown[] {
 }
 
 function toSurah(raw: unknown, index: number): QuranSurah {
-  const where = `السورة ${index + 1}`;
+  const where = `السورة ${arabicDigits(index + 1)}`;
   if (!isPlainObject(raw)) throw damaged(where, 'surahs[]');
   const number = raw['number'];
   if (typeof number !== 'number' || !Number.isInteger(number)) throw damaged(where, 'number');
@@ -129,8 +130,8 @@ function toSurah(raw: unknown, index: number): QuranSurah {
   const rawAyahs = raw['ayahs'];
   if (!Array.isArray(rawAyahs)) throw damaged(where, 'ayahs');
   const ayahs = rawAyahs.map((a: unknown, i) => {
-    if (!isPlainObject(a)) throw damaged(`${where} الآية ${i + 1}`, 'ayahs[]');
-    return requireText(a, 'text', `${where} الآية ${i + 1}`);
+    if (!isPlainObject(a)) throw damaged(`${where} الآية ${arabicDigits(i + 1)}`, 'ayahs[]');
+    return requireText(a, 'text', `${where} الآية ${arabicDigits(i + 1)}`);
   });
   return Object.freeze({ number, name, englishName, revelationType, ayahCount: ayahs.length, ayahs: Object.freeze(ayahs) });
 }

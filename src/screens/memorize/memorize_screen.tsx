@@ -71,7 +71,7 @@ export function MemorizeScreen() {
                     <span className="zv-mem-num">{arabicDigits(s.number)}</span>
                     <div className="zv-mem-text">
                       <h2 className="zv-mem-name">{s.name}</h2>
-                      <p className="t-body-small">{`${arabicPlural(s.ayahCount, VERSES_FORMS)} • محفوظ ${arabicDigits(done)}`}</p>
+                      <p className="t-body-small">{`${arabicPlural(s.ayahCount, VERSES_FORMS)} — محفوظ ${arabicDigits(done)}`}</p>
                       {done > 0 && (
                         <div
                           className="zv-mem-bar"

@@ -54,7 +54,7 @@ export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare
             <_Action icon={<Icon svg={bookIcon} size={24} />} label="تفسير" onClick={() => onTafsir(c)} />
             <_Action
               icon={<ZelvanLogo size={24} opacity={fav ? 1 : 0.5} />}
-              label={fav ? 'محفوظة' : 'حفظ'}
+              label={fav ? 'في المفضلة' : 'أضف إلى المفضلة'}
               active={fav}
               pressed={fav}
               onClick={() => toggleFavorite(c.surah, c.ayah)}

@@ -150,11 +150,11 @@ describe('verse actions', () => {
   it('the favourite flips in place; twice leaves the store as it was', async () => {
     render(<SurahViewerScreen surah={SURAH} />);
     await openActions(2);
-    fireEvent.click(screen.getByRole('button', { name: 'حفظ' }));
+    fireEvent.click(screen.getByRole('button', { name: 'أضف إلى المفضلة' }));
     expect(isFavorite(2, 2)).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'محفوظة' }));
+    fireEvent.click(screen.getByRole('button', { name: 'في المفضلة' }));
     expect(isFavorite(2, 2)).toBe(false);
-    expect(screen.getByRole('button', { name: 'حفظ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'أضف إلى المفضلة' })).toBeTruthy();
   });
 
   it('copy and share take the stored text, basmala included', async () => {
