@@ -19,7 +19,7 @@ import {
 } from '../data/prayers';
 import { athkarOfTheHour, countdownText, dateChipText } from '../data/home_texts';
 import { MOTTO } from '../data/motto';
-import { subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../state/prayer_setup';
+import { dayTimes, subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../state/prayer_setup';
 import { cssColor, type PaletteColor } from '../theme';
 import { LOGO_URL } from '../widgets/common';
 import { Icon } from '../widgets/icon';
@@ -28,7 +28,6 @@ import { useShown } from '../widgets/shown';
 import { useZelvanNav } from '../routes/nav';
 import { useObservable } from '../state/observable';
 import { Store } from '../state/store';
-import { placeTimes } from '../data/prayer_places';
 import type { HijriCalendar } from '../data/hijri_calendar';
 import { daysToRamadanText, RAMADAN_MONTH, ramadanLead, ramadanLeadText, SHABAN_MONTH } from '../data/ramadan';
 import { useHijriCalendar } from './hijri/use_hijri_calendar';
@@ -73,27 +72,34 @@ export function homeView(instant: Date, setup: PrayerSetup): HomeView {
 
 const DAY_MS = 86_400_000;
 
-/** Ramadan's line at the head of the card, and the count of days to it in Sha'ban; each may be absent. */
-export function ramadanView(view: HomeView, setup: PrayerSetup, calendar: HijriCalendar, imsakMin: number): {
-  lead?: string; shaban?: string;
-} {
-  const { now, times } = view;
-  const today = calendar.toHijri(now);
-  const tomorrowDate = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const tomorrow = calendar.toHijri(tomorrowDate);
-  const out: { lead?: string; shaban?: string } = {};
-  if (today.month === RAMADAN_MONTH || tomorrow.month === RAMADAN_MONTH) {
-    const next = placeTimes(setup.place, setup.method, tomorrowDate, setup.options);
-    const lead = ramadanLead(now, times, next, today.month === RAMADAN_MONTH, tomorrow.month === RAMADAN_MONTH, imsakMin);
-    if (lead) out.lead = ramadanLeadText(lead);
-  }
-  if (today.month === SHABAN_MONTH) {
-    const first = calendar.dateOf(today.year, RAMADAN_MONTH, 1);
-    const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
-    const shaban = daysToRamadanText(today, Math.round((first.getTime() - noon.getTime()) / DAY_MS));
-    if (shaban) out.shaban = shaban;
-  }
-  return out;
+/** What a calendar day of the place holds for Ramadan; read once a day, not at every tick. */
+export interface RamadanDay {
+  readonly ramadanToday: boolean;
+  readonly ramadanTomorrow: boolean;
+  /** the next day's times, when Ramadan's line can need them */
+  readonly tomorrow?: PrayerTimesResult;
+  /** Sha'ban's count of days to Ramadan */
+  readonly shaban?: string;
+}
+
+/** `year`, `month0`, `day`: the place's calendar day. */
+export function ramadanDay(year: number, month0: number, day: number, setup: PrayerSetup, calendar: HijriCalendar): RamadanDay {
+  const noon = new Date(year, month0, day, 12);
+  const next = new Date(year, month0, day + 1);
+  const today = calendar.toHijri(noon);
+  const ramadanToday = today.month === RAMADAN_MONTH;
+  const ramadanTomorrow = calendar.toHijri(next).month === RAMADAN_MONTH;
+  const tomorrow = ramadanToday || ramadanTomorrow ? dayTimes(setup, next) : undefined;
+  const first = today.month === SHABAN_MONTH ? calendar.dateOf(today.year, RAMADAN_MONTH, 1) : undefined;
+  const shaban = first && daysToRamadanText(today, Math.round((first.getTime() - noon.getTime()) / DAY_MS));
+  return { ramadanToday, ramadanTomorrow, tomorrow, shaban };
+}
+
+/** Ramadan's line at the head of the card at this moment, if any. */
+export function ramadanLine(view: HomeView, day: RamadanDay, imsakMin: number): string | undefined {
+  if (!day.tomorrow) return undefined;
+  const lead = ramadanLead(view.now, view.times, day.tomorrow, day.ramadanToday, day.ramadanTomorrow, imsakMin);
+  return lead && ramadanLeadText(lead);
 }
 
 const currentSecond = () => Math.floor(Date.now() / 1000);
@@ -127,7 +133,9 @@ export function HomeScreen() {
   const { now, times, countdown } = view;
   const calendar = useHijriCalendar();
   const imsakMin = useObservable(Store.imsakMin);
-  const ramadan = useMemo(() => ramadanView(view, setup, calendar, imsakMin), [view, setup, calendar, imsakMin]);
+  const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
+  const day = useMemo(() => ramadanDay(y, m, d, setup, calendar), [y, m, d, setup, calendar]);
+  const ramadan = { lead: ramadanLine(view, day, imsakMin), shaban: day.shaban };
 
   return (
     <div className={'zv-home' + (wide ? ' wide' : '')} data-testid="home">
