@@ -1,4 +1,6 @@
-// The methods named after an authority, against days of that authority's own published timetable.
+// The methods named after an authority, against days of that authority's own published timetable,
+// and the committee's seasonal rules against the npm `adhan` library's own reading of them.
+import { CalculationMethod, Coordinates, PrayerTimes } from 'adhan';
 import { computePrayerTimes, type PrayerOptions } from './prayer_math';
 import { methodById } from './prayers';
 
@@ -22,5 +24,29 @@ describe('published timetables', () => {
     const got = computePrayerTimes(date, methodById(methodId), lat, lng, tz, options as PrayerOptions).all.map((p) => p.timeText);
     const off = published.split(' ').map((t, i) => minutesOf(got[i]!) - minutesOf(t));
     expect({ got, within: off.every((d) => Math.abs(d) <= tolerance) }).toEqual({ got, within: true });
+  });
+});
+
+describe('the moon-sighting committee over a year', () => {
+  // the other library's solar positions differ from ours by up to a minute (two at Asr); a slip in
+  // the seasonal limits or the seventh of the night beyond 55° shows as tens of minutes
+  it.each([
+    ['London', 51.5074, -0.1278],
+    ['Toronto', 43.6532, -79.3832],
+    ['Sydney (southern solstice)', -33.8688, 151.2093],
+    ['Aberdeen (beyond 55°)', 57.15, -2.11],
+  ])('%s: every time of 2026 within 2 minutes of the adhan library', (_name, lat, lng) => {
+    const faults: string[] = [];
+    for (let d = 0; d < 365; d++) {
+      const date = new Date(2026, 0, 1 + d);
+      const ours = computePrayerTimes(date, methodById('moonsighting'), lat, lng, 0).all.map((p) => p.hour * 60 + p.minute);
+      const p = new PrayerTimes(new Coordinates(lat, lng), date, CalculationMethod.MoonsightingCommittee());
+      const theirs = [p.fajr, p.sunrise, p.dhuhr, p.asr, p.maghrib, p.isha].map((t) => t.getUTCHours() * 60 + t.getUTCMinutes());
+      ours.forEach((m, i) => {
+        const off = ((((m - theirs[i]! + 720) % 1440) + 1440) % 1440) - 720;
+        if (Math.abs(off) > 2) faults.push(`${date.toDateString()} #${i}: ${off} min`);
+      });
+    }
+    expect(faults).toEqual([]);
   });
 });
