@@ -124,13 +124,13 @@ function _Header({ now }: { now: Date }) {
         <h1 className="zv-home-name">زيلفان</h1>
         <p className="zv-home-motto amiri">{MOTTO}</p>
       </div>
-      <_DateChip now={now} />
+      <DateChip now={now} />
     </header>
   );
 }
 
 /** The Gregorian date and, under it, the Hijri one of the calendar chosen in the settings. */
-function _DateChip({ now }: { now: Date }) {
+function DateChip({ now }: { now: Date }) {
   const calendar = useHijriCalendar();
   return (
     <span className="zv-home-date" data-testid="date-chip">
