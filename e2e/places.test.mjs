@@ -91,8 +91,8 @@ test('a place by hand: Tokyo with its zone, in Arabic-Indic digits; the settings
   await sheet.getByText('خط الطول رقم بين −١٨٠ و١٨٠، مثل −٠٫١٢').waitFor();
   assert.deepEqual(await audit(page, 'ion-modal.zv-prayers-city-sheet'), []);
   await sheet.getByLabel('خط الطول').fill('١٣٩٫٦٥');
-  await sheet.getByLabel('المنطقة الزمنية').fill('tokyo');
-  await sheet.getByRole('button', { name: 'Asia/Tokyo (+٩)' }).click();
+  await sheet.getByLabel('المنطقة الزمنية').fill('طوكيو');
+  await sheet.getByRole('button', { name: 'طوكيو (+٩)' }).click();
   await settled(page, { overlay: true });
   await shot(page, 'places-form-phone');
   await sheet.getByRole('button', { name: 'حفظ الموقع' }).click();
