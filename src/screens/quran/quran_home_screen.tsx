@@ -95,7 +95,7 @@ export function QuranHomeScreen() {
   if (load.state === 'loading') {
     body = (
       <div className="zv-qh-center">
-        <IonSpinner name="circular" style={{ color: 'var(--zv-gold)' }} aria-label="جار التحميل" />
+        <IonSpinner name="circular" style={{ color: 'var(--zv-gold)' }} aria-label="جارٍ التحميل" />
       </div>
     );
   } else if (load.state === 'failed') {
