@@ -49,7 +49,7 @@ for (const [name, viewport] of /** @type {const} */ ([['phone', PHONE], ['wide',
     assert.deepEqual(JSON.parse(await stored(page, 'loc')), { name: 'موقعي (لندن)', lat: 51.5072, lng: -0.1276, tz: 'Europe/London' });
     // London's midsummer day at its own zone's offset (+1): no Fajr or Isha under mwl without a rule
     assert.deepEqual(await page.locator('.zv-prayers-time-value').allTextContents(), ['—', '٠٤:٤٣', '١٣:٠٢', '١٧:٢٥', '٢١:٢٢', '—']);
-    await page.locator('.zv-prayers-zone').getByText('Europe/London').waitFor();
+    await page.locator('.zv-prayers-zone').getByText('لندن').waitFor();
 
     // the seventh of the night gives them back, marked
     await page.getByRole('radio', { name: 'سُبع الليل' }).click();
