@@ -64,6 +64,8 @@ async function landsAt(page, surah, n) {
   assert.ok(p.marked && p.top >= 0 && (p.top < p.view / 3 || ((p.atEnd || p.atStart) && p.top < p.view - 40)), `${surah}:${n} ${JSON.stringify(p)}`);
 }
 
+const arabicDigits = (n) => String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+
 describe('verse search', () => {
   it('finds each query of the table first at its verse, and opens it in view and marked', async () => {
     const { context, page, errors } = await open('/search');
@@ -72,7 +74,7 @@ describe('verse search', () => {
       const [surah, ayah] = first.split(':').map(Number);
       await field().fill(query);
       const card = top(page).getByRole('list', { name: 'نتائج البحث' }).getByRole('button').first();
-      await card.filter({ hasText: `${SURAHS[surah]} — آية ${ayah}` }).waitFor();
+      await card.filter({ hasText: `${SURAHS[surah]} — آية ${arabicDigits(ayah)}` }).waitFor();
       assert.ok((await card.locator('mark.zv-as-mark').count()) > 0, `${query}: nothing marked`);
       if (query === 'الذين آمنوا') await shot(page, 'search-marked-phone');
       await card.click();
