@@ -1,21 +1,12 @@
 // Accessibility of the home tab, the prayers screen, the Quran screens with their sheets, favourites,
 // memorisation, the wird and the adhan page: axe in their open states at both widths, and the main
 // paths by keyboard alone on a wide screen.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
-import { launchBrowser, newApp, openShell, presenting, serveDist, settled, shot, tab, PHONE, WIDE } from './lib.mjs';
+import { newApp, openShell, presenting, settled, shot, tab, PHONE, WIDE, useApp } from './lib.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useApp();
 
 const PAGE = '.ion-page:not(.ion-page-hidden)';
 const sheet = (name) => `ion-modal[aria-label="${name}"]`;
@@ -45,7 +36,7 @@ async function audit(page, scope) {
 const TAFSIR = JSON.stringify([{ surah: 2, ayah: 1, text: 'تفسير قصير للآية يكفي لملء سطرين من الشاشة عند عرضه في النافذة.' }]);
 
 async function openApp(viewport, prefs, path = '/') {
-  const app = await newApp(browser, { viewport, prefs: { sessionEmail: '', ...prefs } });
+  const app = await newApp(env.browser, { viewport, prefs: { sessionEmail: '', ...prefs } });
   await app.context.route('**/assets/tafsir/*.json', (r) => r.fulfill({ contentType: 'application/json', body: TAFSIR }));
   await go(app.page, path);
   return app;
@@ -53,7 +44,7 @@ async function openApp(viewport, prefs, path = '/') {
 
 /** Loads `path` and taps through the splash (stored data stays). */
 async function go(page, path) {
-  await openShell(page, server.url, path);
+  await openShell(page, env.url, path);
 }
 
 const SEED = { favs: '["2:255","1:1"]', mem: '{"1":7,"2":100}' };
@@ -144,7 +135,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
         await context.close();
 
         // the adhan page: 40 s after Dhuhr in Cairo (1 January 2026) with the voice on
-        const adhanApp = await newApp(browser, { viewport, prefs: { sessionEmail: '', adhanVoice: true, theme } });
+        const adhanApp = await newApp(env.browser, { viewport, prefs: { sessionEmail: '', adhanVoice: true, theme } });
         await adhanApp.page.clock.install({ time: new Date('2026-01-01T11:59:40+02:00') });
         await go(adhanApp.page, '/');
         const adhan = adhanApp.page.getByTestId('adhan-screen');

@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { serveDist, launchBrowser, newApp, openShell, tab, settled, shot, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, openShell, tab, settled, presenting, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -108,7 +108,8 @@ test('the settings sheet: a theme recolours the app and closes the sheet; the fo
   const more = await openMore(page);
   const sheet = page.locator('ion-modal.zv-settings-sheet');
   const openSheet = async () => {
-    await more.getByRole('button', { name: /الإعدادات/ }).click();
+    // a sheet taller than the screen is still rising after its first quiet frames: wait for the end of it
+    await presenting(page, () => more.getByRole('button', { name: /الإعدادات/ }).click());
     await sheet.getByText('المظهر', { exact: true }).first().waitFor();
     await settled(page, { overlay: true });
   };

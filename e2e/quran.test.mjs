@@ -1,26 +1,11 @@
 // The Quran in the browser: the index grid and its filter, the viewer, /surah, verse search, and a missing text.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newApp, openShell, serveDist, shot, tab, PHONE, WIDE } from './lib.mjs';
+import { newApp, openShell, shot, tab, PHONE, WIDE, useApp } from './lib.mjs';
 
 const GUEST = { sessionEmail: '' };
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function open(path, options = {}) {
-  const app = await newApp(browser, { ...options, prefs: { ...GUEST, ...options.prefs } });
-  await openShell(app.page, server.url, path);
-  return app;
-}
+const env = useApp({ prefs: GUEST });
+const { open } = env;
 
 /** Scroll offset of the viewer and where verse n starts inside its scrolled content. */
 function viewerPosition(page, n) {
@@ -172,9 +157,9 @@ describe('verse search', () => {
 
 describe('a missing Quran text', () => {
   it('still starts the app; the index and search say the text could not be loaded', async () => {
-    const { context, page } = await newApp(browser, { viewport: PHONE, prefs: GUEST });
+    const { context, page } = await newApp(env.browser, { viewport: PHONE, prefs: GUEST });
     await context.route('**/assets/quran/quran_uthmani.json', (route) => route.fulfill({ status: 404, body: '' }));
-    await openShell(page, server.url, '/');
+    await openShell(page, env.url, '/');
     await page.getByRole('tab', { name: 'القرآن' }).click();
     await tab(page, 1).getByText('تعذر تحميل المصحف').waitFor();
     await tab(page, 1).getByText('فشل تحميل ملف المصحف (assets/quran/quran_uthmani.json)').waitFor();

@@ -1,29 +1,16 @@
 // Reading tools in the browser: verse actions, favourites, memorisation, tafsir, the recording
 // picker, a recitation that cannot reach the network, and the daily wird.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newApp, passSplash, openShell, presenting, serveDist, shot, PHONE, WIDE } from './lib.mjs';
+import { newApp, passSplash, openShell, presenting, shot, PHONE, WIDE, useApp } from './lib.mjs';
 
 const GUEST = { sessionEmail: '' };
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function open(path, options = {}) {
-  const app = await newApp(browser, { ...options, prefs: { ...GUEST, ...options.prefs } });
+const env = useApp({
+  prefs: GUEST,
   // the machine is offline anyway; refusing every outside request keeps the test the same elsewhere
-  await app.context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
-  await openShell(app.page, server.url, path);
-  return app;
-}
+  prepare: (app) => app.context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected')),
+});
+const { open } = env;
 
 /** The page on top of the route stack. */
 const top = (page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -58,7 +45,7 @@ describe('verse actions', () => {
     await snackbar(page, 'سُجّل حفظك: الفاتحة — الآية ٣ ✓').waitFor();
     await sheet(page, 'خيارات الآية').waitFor({ state: 'hidden' });
 
-    await page.goto(server.url + '/favs');
+    await page.goto(env.url + '/favs');
     const favs = top(page).getByRole('list', { name: 'المفضلة' });
     await passSplash(page, favs);
     await favs.getByRole('heading').nth(1).waitFor();
@@ -69,7 +56,7 @@ describe('verse actions', () => {
     await favs.getByRole('button', { name: 'حذف البقرة — آية ٢٥٥' }).click();
     await top(page).getByText('لا توجد مفضلة بعد').waitFor();
 
-    await page.goto(server.url + '/memorize');
+    await page.goto(env.url + '/memorize');
     await passSplash(page, top(page).getByText('محفوظك: ٣ آيات', { exact: true }));
     await top(page).getByRole('searchbox', { name: 'ابحث عن سورة' }).fill('الفاتحة');
     await top(page).getByRole('progressbar', { name: 'محفوظ الفاتحة' }).waitFor();
@@ -126,20 +113,20 @@ describe('the recording picker', () => {
     const chosen = sheet(page, 'التلاوات الصوتية').locator('[aria-current="true"]');
     assert.match(await chosen.innerText(), /^أحمد نعينع/);
     // the list scrolls to it once the sheet has risen
-    const inSight = () => chosen.evaluate((row) => {
+    const inSight = (row) => {
       const box = row.getBoundingClientRect();
       return box.top >= row.closest('ion-content').getBoundingClientRect().top && box.bottom <= innerHeight;
-    });
-    for (let i = 0; i < 40 && !(await inSight()); i++) await page.waitForTimeout(50);
-    assert.ok(await inSight(), `the checked row at ${JSON.stringify(await chosen.boundingBox())}`);
+    };
+    await page.waitForFunction(inSight, await chosen.elementHandle(), { timeout: 15_000 }).catch(() => {});
+    assert.ok(await chosen.evaluate(inSight), `the checked row at ${JSON.stringify(await chosen.boundingBox())}`);
     await context.close();
   });
 });
 
 describe('recitation with a reachable stream', () => {
   it('plays and stops; leaving the viewer while a slow stream is opening leaves nothing playing', async () => {
-    const mp3 = Buffer.from(await (await fetch(server.url + '/audio/adhan.mp3')).arrayBuffer());
-    const app = await newApp(browser, { prefs: GUEST });
+    const mp3 = Buffer.from(await (await fetch(env.url + '/audio/adhan.mp3')).arrayBuffer());
+    const app = await newApp(env.browser, { prefs: GUEST });
     const { context, page } = app;
     // every media element that is asked to play, so the test can see whether one still sounds
     await context.addInitScript(() => {
@@ -159,7 +146,7 @@ describe('recitation with a reachable stream', () => {
       return done;
     });
     const sounding = () => page.evaluate(() => window.zvMedia.some((m) => !m.paused));
-    await openShell(page, server.url, '/surah?surah=1');
+    await openShell(page, env.url, '/surah?surah=1');
 
     await top(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).click();
     await top(page).getByRole('button', { name: 'إيقاف التلاوة' }).waitFor();

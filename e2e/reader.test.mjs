@@ -1,28 +1,13 @@
 // The reader beyond one surah, on the built app: the index by juz and hizb, the place in the
 // mushaf shown while reading, the prostration sign; the recitation going on to the next surah and
 // the lock-screen controls, with a short made-up recording standing for the recitation host.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newApp, openShell, serveDist, shot, PHONE, WIDE } from './lib.mjs';
+import { shot, PHONE, WIDE, useApp, confirmDialog } from './lib.mjs';
 
 const GUEST = { sessionEmail: '' };
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function open(path, options = {}) {
-  const app = await newApp(browser, { viewport: PHONE, ...options, prefs: { ...GUEST, ...options.prefs } });
-  await openShell(app.page, server.url, path);
-  return app;
-}
+const env = useApp({ viewport: PHONE, prefs: GUEST });
+const { open } = env;
 
 const viewer = (page) => page.locator('.ion-page:not(.ion-page-hidden) [data-testid="surah-viewer"]');
 
@@ -180,6 +165,7 @@ describe('recitation stored for listening without a connection', () => {
       await context.setOffline(true);
       await viewer(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).click();
       await viewer(page).getByRole('button', { name: 'إيقاف التلاوة' }).waitFor();
+      // a check that nothing happens: a stored recitation that failed offline would say so within this time
       await page.waitForTimeout(500);
       assert.equal(await viewer(page).getByRole('button', { name: 'إيقاف التلاوة' }).count(), 1);
       await context.setOffline(false);
@@ -232,7 +218,7 @@ describe('recitation stored for listening without a connection', () => {
         assert.deepEqual((await cachedUrls(page)).sort(), ['/afs/001.mp3', '/basit/Almusshaf-Al-Mojawwad/055.mp3']);
         await screen.getByRole('button', { name: 'حذف الكل' }).click();
         // the dialog's own button, once the dialog is there: the screen's button of the same name sits under it
-        await page.getByRole('alertdialog').getByRole('button', { name: 'حذف الكل' }).click();
+        await confirmDialog(page, 'حذف الكل');
         await screen.getByText(/لا توجد تلاوات محمّلة بعد/).waitFor();
         assert.deepEqual(await cachedUrls(page), []);
         assert.deepEqual(errors, []);

@@ -1,23 +1,14 @@
 // Verse search as a reader types it, on the built app: the table of queries with the verse each
 // must find first, each opened; the matched words marked; and every way into a verse (search,
 // favourites, memorisation, the wird) lands with that verse in view and marked.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newApp, openShell, pageAt, serveDist, shot, PHONE } from './lib.mjs';
+import { pageAt, pagesSettled, shot, PHONE, useApp } from './lib.mjs';
 
 const GUEST = { sessionEmail: '' };
 const top = (page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useApp({ viewport: PHONE, prefs: GUEST });
+const { open } = env;
 
 const SURAHS = { 1: 'الفاتحة', 2: 'البقرة', 3: 'آل عمران', 17: 'الإسراء', 69: 'الحاقة', 108: 'الكوثر', 112: 'الإخلاص' };
 
@@ -30,11 +21,6 @@ const QUERIES = [
   ['مالك يوم الدين', '1:4'], ['قل هو الله أحد', '112:1'], ['إنا أعطيناك الكوثر', '108:1'],
 ];
 
-async function open(path, options = {}) {
-  const app = await newApp(browser, { viewport: PHONE, ...options, prefs: { ...GUEST, ...options.prefs } });
-  await openShell(app.page, server.url, path);
-  return app;
-}
 
 /** The verse's place in the viewer on top, and whether it carries the opening mark. */
 function verseInView(page, n) {
@@ -64,8 +50,6 @@ async function landsAt(page, surah, n) {
   assert.ok(p.marked && p.top >= 0 && (p.top < p.view / 3 || ((p.atEnd || p.atStart) && p.top < p.view - 40)), `${surah}:${n} ${JSON.stringify(p)}`);
 }
 
-const arabicDigits = (n) => String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
-
 describe('verse search', () => {
   it('finds each query of the table first at its verse, and opens it in view and marked', async () => {
     const { context, page, errors } = await open('/search');
@@ -74,7 +58,7 @@ describe('verse search', () => {
       const [surah, ayah] = first.split(':').map(Number);
       await field().fill(query);
       const card = top(page).getByRole('list', { name: 'نتائج البحث' }).getByRole('button').first();
-      await card.filter({ hasText: `${SURAHS[surah]} — آية ${arabicDigits(ayah)}` }).waitFor();
+      await card.filter({ hasText: `${SURAHS[surah]} — آية ${String(ayah).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)])}` }).waitFor();
       assert.ok((await card.locator('mark.zv-as-mark').count()) > 0, `${query}: nothing marked`);
       if (query === 'الذين آمنوا') await shot(page, 'search-marked-phone');
       await card.click();
@@ -115,6 +99,8 @@ describe('every way into a verse', () => {
     await page.goBack();
     await page.getByRole('button', { name: 'فتح آل عمران' }).click();
     await page.getByTestId('surah-viewer').getByRole('heading', { level: 1, name: 'آل عمران' }).waitFor();
+    // a check that nothing happens: once the page stands still, a jump left over from the verse opened before would show within this time
+    await pagesSettled(page);
     await page.waitForTimeout(500);
     assert.equal(await page.evaluate(() => document.querySelector('.ion-page:not(.ion-page-hidden) .zv-viewer-scroll').scrollTop), 0);
     await context.close();

@@ -81,7 +81,8 @@ async function waitForEnd(page, selector) {
     const el = document.querySelector(sel)?.closest('.ion-page');
     return !!el && el.getAnimations().every((a) => a.playState !== 'running') && getComputedStyle(el).opacity === '1';
   }, selector);
-  await page.waitForTimeout(50);
+  // the sampler's last frames: two more frames of the page at rest
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 test('splash → shell plays the app transition (550 ms ease-out fade, rise and growth)', async () => {

@@ -16,12 +16,13 @@ import { Icon } from '../../widgets/icon';
 import { useIsWide } from '../../widgets/layout';
 import { useObservable } from '../../state/observable';
 import { Store, type IntMap } from '../../state/store';
+import { athkarIncrement, athkarReset } from '../../state/practice';
 import { cssColor } from '../../theme';
 import {
   athkarOccasions, eveningAthkar, morningAthkar, progressKey, type Dhikr, type DhikrIcon, type DhikrOccasion,
 } from '../../data/athkar';
 import './athkar.css';
-import { ATHKAR_EVENING, ATHKAR_MORNING, type RouteArgs } from '../../routes/route_names';
+import { ATHKAR_EVENING, ATHKAR_MORNING, type PageArgs } from '../../routes/route_names';
 import { arabicDigits } from '../../data/digits';
 import { arabicPlural, ATHKAR_FORMS, TIMES_FORMS } from '../../data/arabic_plural';
 
@@ -38,14 +39,15 @@ export function shownCount(progress: IntMap, key: string): number {
 }
 
 /**
- * One press on an item's button. Reads the store's current count rather than the rendered one, so
- * presses quicker than a redraw are all counted; once the repeat count is reached the press resets.
+ * One press on an item's button. Reads the count as stored now rather than the rendered one, so
+ * presses quicker than a redraw, or made in another tab, are all counted; once the repeat count is
+ * reached the press resets.
  */
 export function pressDhikr(key: string, repeat: number): void {
-  const stored = Store.athkarProgress.value[key] ?? 0;
-  if (stored < 0) Store.athkarReset(key);
-  if (shownCount(Store.athkarProgress.value, key) < repeat) Store.athkarIncrement(key, repeat);
-  else Store.athkarReset(key);
+  const stored = Store.fresh('athkarProgress')[key] ?? 0;
+  if (stored < 0) athkarReset(key);
+  if (shownCount(Store.athkarProgress.value, key) < repeat) athkarIncrement(key, repeat);
+  else athkarReset(key);
 }
 
 /** `open` (ATHKAR_MORNING or ATHKAR_EVENING) brings that list into view as the screen opens. */
@@ -163,6 +165,6 @@ function _DhikrCard({ dhikr, progressKey: key, count }: { dhikr: Dhikr; progress
   );
 }
 
-export function AthkarRoute({ args }: { args: RouteArgs }) {
+export function AthkarRoute({ args }: { args: PageArgs<'/athkar'> }) {
   return <AthkarHomeScreen showBack open={args.open} />;
 }

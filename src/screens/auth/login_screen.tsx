@@ -13,7 +13,7 @@ import { Icon } from '../../widgets/icon';
 import { LOGO_URL } from '../../widgets/common';
 import { useZelvanNav } from '../../routes/nav';
 import { ZelvanAuth } from '../../services/local_auth';
-import { cleanName, isLongEnoughPassword, isValidEmail, MAX_NAME_CHARS, nameLength, typedName } from '../../data/login_rules';
+import { cleanName, isLongEnoughPassword, isValidEmail, MAX_NAME_CHARS, nameLength, normalizeEmail, typedName } from '../../data/login_rules';
 import { arabicDigits } from '../../data/digits';
 import './login.css';
 
@@ -32,7 +32,7 @@ export type FieldErrors = Partial<Record<keyof LoginFields, string>>;
 export function _checkFields(f: LoginFields, isRegister: boolean): FieldErrors {
   const out: FieldErrors = {};
   if (isRegister && cleanName(f.name) === '') out.name = 'أدخل اسمك';
-  if (!isValidEmail(f.email.trim())) out.email = 'أدخل بريدًا إلكترونيًا صحيحًا';
+  if (!isValidEmail(normalizeEmail(f.email))) out.email = 'أدخل بريدًا إلكترونيًا صحيحًا';
   if (!isLongEnoughPassword(f.password)) out.password = 'كلمة المرور ٦ أحرف على الأقل';
   return out;
 }

@@ -37,6 +37,6 @@ describe('FavsScreen', () => {
     render(<FavsScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'حذف الفاتحة — آية ١' }));
     expect(screen.getByText('لا توجد مفضلة بعد')).toBeTruthy();
-    expect(Store.favorites).toEqual([]);
+    expect(Store.favoriteVerses.value.size).toBe(0);
   });
 });

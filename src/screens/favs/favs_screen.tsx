@@ -5,9 +5,10 @@ import arrowIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import { AppCard, ScreenShell, ZelvanLogo } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { useZelvanNav } from '../../routes/nav';
-import type { RouteArgs } from '../../routes/route_names';
+import type { PageArgs } from '../../routes/route_names';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
+import { removeFavoriteKey } from '../../state/favorites';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
 import { arabicDigits } from '../../data/digits';
 import { WindowedList } from '../../widgets/windowed_list';
@@ -35,7 +36,7 @@ function surahsByNumber(surahs: readonly QuranSurah[]): ReadonlyMap<number, Qura
   return new Map(surahs.map((s) => [s.number, s]));
 }
 
-export function FavsRoute(_props: { args: RouteArgs }) {
+export function FavsRoute(_props: { args: PageArgs<'/favs'> }) {
   return <FavsScreen />;
 }
 
@@ -76,7 +77,7 @@ export function FavsScreen() {
                     className="zv-favs-bin"
                     aria-label={`حذف ${heading}`}
                     title="حذف"
-                    onClick={() => Store.removeFavoriteKey(key)}
+                    onClick={() => removeFavoriteKey(key)}
                   >
                     <Icon svg={deleteIcon} size={22} />
                   </button>

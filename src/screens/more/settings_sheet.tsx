@@ -28,6 +28,7 @@ import { MOTTO } from '../../data/motto';
 import { HijriCalendarSettings } from '../hijri/hijri_controls';
 import { BackupSection } from './backup_section';
 import { PreMinutesPicker, ReminderStateLine } from '../prayers/reminder_controls';
+import { OtherRemindersSection } from '../prayers/other_reminders_section';
 
 /** The tile icon of each theme, by theme id; midnight shows the logo. */
 const THEME_ICONS: Readonly<Record<string, string | undefined>> = {
@@ -62,6 +63,8 @@ export function SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: (
         <AdhanVoiceSwitch />
         <PreMinutesPicker />
         <PrayerSettingsLink onLeave={onClose} />
+        <h2 className="zv-settings-heading zv-settings-font">تذكيرات أخرى</h2>
+        <OtherRemindersSection />
         <h2 className="zv-settings-heading zv-settings-font">التقويم الهجري</h2>
         <HijriCalendarSettings />
         <BackupSection />
@@ -99,7 +102,7 @@ function ThemeTiles({ onChosen }: { onChosen: () => void }) {
           theme={t}
           selected={t.id === current.id}
           onChoose={() => {
-            Store.setTheme(t);
+            Store.set('theme', t);
             onChosen();
           }}
         />
@@ -152,7 +155,7 @@ function FontSizeSlider() {
     if (next === undefined) return;
     e.preventDefault();
     e.stopPropagation();
-    Store.setQuranFontSize(next);
+    Store.set('quranFontSize', next);
   };
   return (
     <div className="zv-font-size">
@@ -166,7 +169,7 @@ function FontSizeSlider() {
         onKeyDownCapture={onKey}
         onIonInput={(e) => {
           const v = e.detail.value;
-          if (typeof v === 'number') Store.setQuranFontSize(v);
+          if (typeof v === 'number') Store.set('quranFontSize', v);
         }}
       />
       <div className="zv-font-size-value" aria-hidden="true">{arabicDigits(Math.round(size))}</div>
@@ -194,7 +197,7 @@ function AdhanVoiceSwitch() {
     <_Switch
       checked={on}
       onChange={(v) => {
-        Store.setNotify(Store.notifyEnabled.value, v);
+        Store.set('adhanVoice', v);
         if (v) void AdhanService.preview().catch(() => undefined);
       }}
     >

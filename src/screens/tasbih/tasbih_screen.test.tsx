@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Store } from '../../state/store';
+import { setTasbih } from '../../state/practice';
 import { createFakePreferences } from '../../platform/preferences';
 import { createFakeHaptics, haptics, type FakeHaptics } from '../../platform/haptics';
 import { TasbihScreen } from './tasbih_screen';
@@ -19,7 +20,7 @@ describe('TasbihScreen', () => {
   it('counts every one of many taps made faster than a redraw, and stores them', async () => {
     const prefs = createFakePreferences();
     await Store.init(prefs);
-    Store.setTasbih(0, { target: 100 });
+    setTasbih(0, { target: 100 });
     render(<TasbihScreen />);
     // all taps inside one act: React cannot redraw between them
     act(() => {
@@ -32,7 +33,7 @@ describe('TasbihScreen', () => {
   });
 
   it('the 33rd tap shows ٠ and the cycles pill, with a medium impact, on the same remembrance', () => {
-    Store.setTasbih(32, { index: 2 });
+    setTasbih(32, { index: 2 });
     render(<TasbihScreen />);
     fireEvent.click(face());
     expect(shownCount()).toBe('٠');
@@ -42,7 +43,7 @@ describe('TasbihScreen', () => {
   });
 
   it('shows a stored index past the end as the last remembrance and stores the clamped index on a tap', () => {
-    Store.setTasbih(3, { index: 9 });
+    setTasbih(3, { index: 9 });
     render(<TasbihScreen />);
     expect(screen.getByText('أَسْتَغْفِرُ اللَّهَ')).toBeTruthy();
     fireEvent.click(face());
@@ -62,7 +63,7 @@ describe('TasbihScreen', () => {
   });
 
   it('next, target and reset change what the face shows; reset keeps the target', () => {
-    Store.setTasbih(32);
+    setTasbih(32);
     render(<TasbihScreen />);
     fireEvent.click(face());
     fireEvent.click(screen.getByRole('button', { name: 'الذكر التالي' }));
@@ -84,7 +85,7 @@ describe('TasbihScreen', () => {
       'u:a@b.c:tasTgt': { kind: 'int', value: 99 },
       'u:a@b.c:tasIdx': { kind: 'int', value: 3 },
     }));
-    Store.setTasbih(32);
+    setTasbih(32);
     render(<TasbihScreen />);
     fireEvent.click(face());
     await act(() => Store.switchSession('a@b.c'));

@@ -8,6 +8,7 @@ import { Icon } from '../../widgets/icon';
 import { useIsWide } from '../../widgets/layout';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
+import { setTasbih, storedTasbih } from '../../state/practice';
 import { haptics, type HapticKind } from '../../platform/haptics';
 import {
   arabicDigits, TASBIH_DHIKR, TASBIH_TARGETS, tasbihFromStored, tasbihStep, type TasbihAction,
@@ -37,18 +38,15 @@ export function TasbihScreen({ showBack = false }: { showBack?: boolean }) {
   const [cycles, setCycles] = useState(0);
 
   const run = (action: TasbihAction) => {
-    // each tap starts from the store's current values, never from the last render: taps faster than
-    // the screen redraws, or made on another open copy of this screen, are all counted
-    const current = tasbihFromStored(
-      { count: Store.tasbihCount.value, index: Store.tasbihIndex.value, target: Store.tasbihTarget.value },
-      cyclesRef.current,
-    );
+    // each tap starts from the stored values, never from the last render: taps faster than the
+    // screen redraws, made on another open copy of this screen or in another tab, are all counted
+    const current = tasbihFromStored(storedTasbih(), cyclesRef.current);
     const step = tasbihStep(current, action);
     if (!step) return;
     cyclesRef.current = step.state.cycles;
     setCycles(step.state.cycles);
     _feel(step.haptic);
-    Store.setTasbih(step.save.count, { index: step.save.index, target: step.save.target });
+    setTasbih(step.save.count, { index: step.save.index, target: step.save.target });
   };
 
   return (

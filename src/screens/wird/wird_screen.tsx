@@ -7,21 +7,21 @@ import doneIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?ra
 import { AppCard, ScreenShell } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { useZelvanNav } from '../../routes/nav';
-import type { RouteArgs } from '../../routes/route_names';
-import { Store } from '../../state/store';
+import type { PageArgs } from '../../routes/route_names';
+import { lastWird, setWird } from '../../state/practice';
 import { QuranRepository } from '../../data/quran_repository';
 import { arabicDigits } from '../../data/digits';
 import { wirdPortion } from './wird_portion';
 import './wird.css';
 
-export function WirdRoute(_props: { args: RouteArgs }) {
+export function WirdRoute(_props: { args: PageArgs<'/wird'> }) {
   return <WirdScreen />;
 }
 
 export function WirdScreen() {
   const nav = useZelvanNav();
   // computed once per opening; marking done changes the stored position, not what is shown
-  const [portion] = useState(() => wirdPortion(Store.lastWird, QuranRepository.cachedSurahs ?? []));
+  const [portion] = useState(() => wirdPortion(lastWird(), QuranRepository.cachedSurahs ?? []));
   const [done, setDone] = useState(false);
   const surahs = QuranRepository.cachedSurahs ?? [];
   const today = portion?.today;
@@ -29,7 +29,7 @@ export function WirdScreen() {
 
   const markDone = () => {
     if (!portion || done) return;
-    Store.setWird(portion.next.sura, portion.next.ayah);
+    setWird(portion.next.sura, portion.next.ayah);
     setDone(true);
   };
   // at the portion's first verse, not the top of the surah

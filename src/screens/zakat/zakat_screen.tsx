@@ -39,7 +39,7 @@ export function ZakatScreen() {
           <div className="zv-zakat-select">
             <label htmlFor={ids + 'currency'}>العملة</label>
             <select id={ids + 'currency'} value={known ? currencyId : ''}
-              onChange={(e) => { if (e.target.value) Store.setCurrency(e.target.value); }}>
+              onChange={(e) => { if (e.target.value) Store.set('currencyId', e.target.value); }}>
               {!known && <option value="" disabled hidden />}
               {zakatCurrencies.map((c) => (
                 <option key={c.id} value={c.id}>{c.label}</option>
