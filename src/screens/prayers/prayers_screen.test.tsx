@@ -159,7 +159,7 @@ describe('PrayersScreen calculation settings', () => {
     });
     const { container, getByText } = render(<PrayersScreen />);
     getByText('طوكيو — رابطة العالم الإسلامي');
-    expect(container.querySelector('.zv-prayers-zone')!.textContent).toBe('بتوقيت Asia/Tokyo (غرينتش +٩) — ١/١/٢٠٢٧');
+    expect(container.querySelector('.zv-prayers-zone')!.textContent).toBe('بتوقيت طوكيو (غرينتش +٩) — ١/١/٢٠٢٧');
     // after Fajr and before sunrise there: sunrise is bold
     expect(rows(container).filter((x) => x.bold).map((x) => x.name)).toEqual(['الشروق']);
     expect(container.querySelector('[aria-label="المدينة: طوكيو"]')).not.toBeNull();

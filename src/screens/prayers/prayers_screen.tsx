@@ -11,6 +11,7 @@ import {
   arabicDigits, nextTimeIndexAcross, ptMethods, type PrayerTimesResult,
 } from '../../data/prayers';
 import { offsetText, placeOffset, type PrayerPlace } from '../../data/prayer_places';
+import { zoneArabicName } from '../../data/zone_names';
 import type { HighLatitudeRule } from '../../data/prayer_math';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
@@ -131,7 +132,7 @@ function _ZoneLine({ place, now }: { place: PrayerPlace; now: Date }) {
   const date = arabicDigits(`${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`);
   return (
     <p className="zv-prayers-zone">
-      بتوقيت <bdi dir="ltr">{place.zone?.replace(/_/g, ' ')}</bdi> (غرينتش {offsetText(placeOffset(place, now))}) — {date}
+      بتوقيت <bdi dir="auto">{place.zone && (zoneArabicName(place.zone) ?? place.zone.replace(/_/g, ' '))}</bdi> (غرينتش {offsetText(placeOffset(place, now))}) — {date}
     </p>
   );
 }

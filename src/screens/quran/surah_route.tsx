@@ -45,7 +45,7 @@ function SurahLoaderScreen({ n, jumpTo }: { n: number; jumpTo: number | undefine
   if (lookup.state === 'pending') {
     return (
       <div className="zv-plain-page" data-testid="surah-loading">
-        <IonSpinner name="circular" style={{ color: 'var(--zv-gold)' }} aria-label="جار التحميل" />
+        <IonSpinner name="circular" style={{ color: 'var(--zv-gold)' }} aria-label="جارٍ التحميل" />
       </div>
     );
   }
