@@ -116,7 +116,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
         await settled(page, { scope: PAGE });
         const field = top(page).getByRole('textbox', { name: 'اكتب كلمة أو جملة للبحث' });
         await field.fill('الرحمن');
-        await top(page).getByRole('button', { name: /^الفاتحة — آية 1:/ }).waitFor();
+        await top(page).getByRole('button', { name: /^الفاتحة — آية ١:/ }).waitFor();
         await check('search', PAGE);
         await field.fill('قرقرقر');
         await top(page).getByText('لا توجد نتائج').waitFor();
@@ -125,7 +125,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
         for (const [name, path, ready] of [
           ['favourites', '/favs', 'فتح في السورة'],
           ['memorise', '/memorize', 'الفاتحة'],
-          ['wird', '/wird', 'تم قراءة الورد'],
+          ['wird', '/wird', 'تمّت قراءة الورد'],
         ]) {
           await go(page, path);
           await top(page).getByText(ready).first().waitFor();
@@ -183,10 +183,10 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
       await presenting(page, () => page.keyboard.press('Enter'));
       const actions = page.locator(sheet('خيارات الآية'));
       await actions.getByText('يس — الآية ١', { exact: true }).waitFor();
-      await tabTo(page, actions.getByRole('button', { name: 'حفظ', exact: true }));
+      await tabTo(page, actions.getByRole('button', { name: 'أضف إلى المفضلة', exact: true }));
       await page.keyboard.press(' ');
-      await actions.getByRole('button', { name: 'محفوظة', exact: true }).waitFor();
-      assert.equal(await actions.getByRole('button', { name: 'محفوظة' }).getAttribute('aria-pressed'), 'true');
+      await actions.getByRole('button', { name: 'في المفضلة', exact: true }).waitFor();
+      assert.equal(await actions.getByRole('button', { name: 'في المفضلة' }).getAttribute('aria-pressed'), 'true');
       await page.keyboard.press('Escape');
       await actions.waitFor({ state: 'hidden' });
 
@@ -237,16 +237,16 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
       await field.waitFor();
       await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'اكتب كلمة أو جملة للبحث');
       await page.keyboard.type('الحي القيوم');
-      const hit = search.getByRole('button', { name: /^البقرة — آية 255:/ });
+      const hit = search.getByRole('button', { name: /^البقرة — آية ٢٥٥:/ });
       await tabTo(page, hit);
       await page.keyboard.press('Enter');
       await page.getByTestId('surah-viewer').getByRole('heading', { level: 1, name: 'البقرة' }).waitFor();
 
       await go(page, '/favs');
       const favs = top(page);
-      await favs.getByRole('heading', { name: 'البقرة — آية 255' }).waitFor();
+      await favs.getByRole('heading', { name: 'البقرة — آية ٢٥٥' }).waitFor();
       await settled(page, { scope: PAGE });
-      await tabTo(page, favs.getByRole('button', { name: 'حذف البقرة — آية 255' }));
+      await tabTo(page, favs.getByRole('button', { name: 'حذف البقرة — آية ٢٥٥' }));
       await page.keyboard.press('Enter');
       await favs.getByText('لا توجد مفضلة بعد').waitFor();
       assert.deepEqual(errors, []);

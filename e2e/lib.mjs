@@ -231,7 +231,13 @@ function stillNow({ overlay, scope }) {
   }
   // a page pushed a moment ago stays invisible until its transition starts
   if (document.querySelector('.ion-page-invisible')) return false;
-  return document.getAnimations().every((a) => {
+  // the document's list leaves out what runs inside a component's shadow tree (a sheet rising is
+  // its wrapper's animation there), so each open shadow root of a component is asked too
+  const animations = document.getAnimations();
+  for (const el of document.querySelectorAll('*')) {
+    if (el.shadowRoot && el.localName.includes('-')) animations.push(...el.shadowRoot.getAnimations());
+  }
+  return animations.every((a) => {
     const effect = /** @type {KeyframeEffect | null} */ (a.effect);
     const timing = effect?.getComputedTiming();
     if (a.playState !== 'running' || !Number.isFinite(timing?.endTime)) return true;

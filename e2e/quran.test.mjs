@@ -26,7 +26,7 @@ describe('Quran index', () => {
     await cards.first().waitFor();
     assert.equal(await cards.count(), 114);
     const baqarah = cards.nth(1);
-    assert.match(await baqarah.innerText(), /٢\s+البقرة\s+٢٨٦ آية • مدنية/);
+    assert.match(await baqarah.innerText(), /٢\s+البقرة\s+٢٨٦ آية — مدنية/);
     await shot(page, 'quran-index-phone');
 
     const field = quran.getByRole('searchbox', { name: 'ابحث عن سورة' });
@@ -131,12 +131,12 @@ describe('verse search', () => {
     await field.fill('الله');
     await cards.nth(39).waitFor();
     assert.equal(await cards.count(), 40);
-    assert.match(await cards.first().innerText(), /^الفاتحة — آية 1/);
+    assert.match(await cards.first().innerText(), /^الفاتحة — آية ١/);
 
     await field.fill('الرحمن');
     await cards.first().waitFor();
     await shot(page, 'quran-search-wide');
-    const hit = cards.filter({ hasText: 'البقرة — آية 163' });
+    const hit = cards.filter({ hasText: 'البقرة — آية ١٦٣' });
     await hit.click();
     const viewer = page.getByTestId('surah-viewer');
     await viewer.getByRole('heading', { level: 1, name: 'البقرة' }).waitFor();

@@ -35,9 +35,9 @@ describe('verse actions', () => {
     const actions = await tapVerse(page, 1);
     await actions.getByText('الفاتحة — الآية ١', { exact: true }).waitFor();
     await shot(page, 'ayah-actions-phone');
-    const fav = actions.getByRole('button', { name: 'حفظ', exact: true });
+    const fav = actions.getByRole('button', { name: 'أضف إلى المفضلة', exact: true });
     await fav.click();
-    await actions.getByRole('button', { name: 'محفوظة', exact: true, pressed: true }).waitFor();
+    await actions.getByRole('button', { name: 'في المفضلة', exact: true, pressed: true }).waitFor();
     await closeSheet(page, 'خيارات الآية');
 
     const third = await tapVerse(page, 3);
@@ -49,11 +49,11 @@ describe('verse actions', () => {
     const favs = top(page).getByRole('list', { name: 'المفضلة' });
     await passSplash(page, favs);
     await favs.getByRole('heading').nth(1).waitFor();
-    assert.deepEqual(await favs.getByRole('heading').allInnerTexts(), ['البقرة — آية 255', 'الفاتحة — آية 1']);
+    assert.deepEqual(await favs.getByRole('heading').allInnerTexts(), ['البقرة — آية ٢٥٥', 'الفاتحة — آية ١']);
     await shot(page, 'favs-phone');
-    await favs.getByRole('button', { name: 'حذف الفاتحة — آية 1' }).click();
-    assert.deepEqual(await favs.getByRole('heading').allInnerTexts(), ['البقرة — آية 255']);
-    await favs.getByRole('button', { name: 'حذف البقرة — آية 255' }).click();
+    await favs.getByRole('button', { name: 'حذف الفاتحة — آية ١' }).click();
+    assert.deepEqual(await favs.getByRole('heading').allInnerTexts(), ['البقرة — آية ٢٥٥']);
+    await favs.getByRole('button', { name: 'حذف البقرة — آية ٢٥٥' }).click();
     await top(page).getByText('لا توجد مفضلة بعد').waitFor();
 
     await page.goto(env.url + '/memorize');
@@ -183,13 +183,13 @@ describe('wird', () => {
   it('marks 1:1–1:5 as read and the next opening starts at 1:6', async () => {
     const { context, page } = await open('/wird', { viewport: WIDE });
     const wird = top(page);
-    await wird.getByText('الفاتحة — آية 1', { exact: true }).waitFor();
-    await wird.getByRole('button', { name: 'تم قراءة الورد' }).click();
+    await wird.getByText('الفاتحة — آية ١', { exact: true }).waitFor();
+    await wird.getByRole('button', { name: 'تمّت قراءة الورد' }).click();
     const done = wird.getByRole('button', { name: 'تم الحفظ ✓' });
     assert.equal(await done.isDisabled(), true);
     await shot(page, 'wird-wide');
     await page.reload();
-    await passSplash(page, top(page).getByText('الفاتحة — آية 6', { exact: true }));
+    await passSplash(page, top(page).getByText('الفاتحة — آية ٦', { exact: true }));
     await context.close();
   });
 });

@@ -21,14 +21,14 @@ describe('juz and hizb', () => {
       assert.equal(await list.getByTestId('juz-open').count(), 30);
       assert.equal(await list.locator('.zv-juz-quarter').count(), 240);
       const second = list.getByTestId('juz-open').nth(1);
-      assert.match(await second.innerText(), /الجزء ٢[\s\S]*البقرة • الآية ١٤٢/);
+      assert.match(await second.innerText(), /الجزء ٢[\s\S]*البقرة — الآية ١٤٢/);
       await shot(page, 'reader-juz-index');
       await second.click();
       await page.waitForFunction(() =>
         !!document.querySelector('.ion-page:not(.ion-page-hidden) [data-ayah="142"] .zv-ayah-opened'));
       await page.waitForFunction(() =>
         document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="viewer-part"]')?.textContent?.startsWith('الجزء ٢'));
-      assert.match(await viewer(page).getByTestId('viewer-part').innerText(), /^الجزء ٢ • (ربع |نصف |ثلاثة أرباع )?الحزب ٣$/);
+      assert.match(await viewer(page).getByTestId('viewer-part').innerText(), /^الجزء ٢ — (ربع |نصف |ثلاثة أرباع )?الحزب ٣$/);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -210,7 +210,7 @@ describe('recitation stored for listening without a connection', () => {
         await page.reload();
         const screen = page.getByTestId('stored-recitations');
         await screen.getByTestId('stored-total').waitFor();
-        assert.match(await screen.getByTestId('stored-total').innerText(), /المجموع: ٣ سور • ٢١٫٣ م.ب/);
+        assert.match(await screen.getByTestId('stored-total').innerText(), /المجموع: ٣ سور — ٢١٫٣ م.ب/);
         assert.equal(await screen.getByRole('region', { name: /مشاري العفاسي/ }).locator('li').count(), 2);
         await shot(page, `reader-stored-${viewport.width}`);
         await screen.getByRole('button', { name: 'حذف سورة يس' }).click();

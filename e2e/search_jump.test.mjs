@@ -75,7 +75,7 @@ describe('verse search', () => {
   it('opens 2:255 from a search with the verse in view and marked', async () => {
     const { context, page, errors } = await open('/search');
     await page.getByRole('textbox', { name: 'اكتب كلمة أو جملة للبحث' }).fill('الله لا إله إلا هو الحي القيوم');
-    const hit = page.getByRole('list', { name: 'نتائج البحث' }).getByRole('button').filter({ hasText: 'البقرة — آية 255' });
+    const hit = page.getByRole('list', { name: 'نتائج البحث' }).getByRole('button').filter({ hasText: 'البقرة — آية ٢٥٥' });
     await hit.click();
     await landsAt(page, 2, 255);
     await shot(page, 'search-opened-2-255-phone');
@@ -108,7 +108,7 @@ describe('every way into a verse', () => {
 
   it('the wird opens at the first verse of today\'s portion', async () => {
     const { context, page } = await open('/wird', { prefs: { wirdS: 2, wirdA: 142 } });
-    await page.getByText('البقرة — آية 143', { exact: true }).waitFor();
+    await page.getByText('البقرة — آية ١٤٣', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'فتح', exact: true }).click();
     await landsAt(page, 2, 143);
     await context.close();

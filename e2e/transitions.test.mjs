@@ -107,7 +107,7 @@ test('splash → sign-in, then sign-in → shell, both play the app transition',
   assertForward(await stopSampling(page), 'splash → sign-in');
 
   await startSampling(page, '[data-testid="app-shell"]');
-  await page.getByRole('button', { name: 'الدخول كزائر بدون حفظ' }).click();
+  await page.getByRole('button', { name: 'الدخول كزائر' }).click();
   await page.getByTestId('app-shell').waitFor();
   await waitForEnd(page, '[data-testid="app-shell"]');
   assertForward(await stopSampling(page), 'sign-in → shell');

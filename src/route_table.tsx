@@ -8,11 +8,12 @@ import { LoginScreen } from './screens/auth/login_screen';
 import { MoreScreen } from './screens/more/more_screen';
 import { NamesRoute } from './screens/names/names_of_allah_screen';
 import { lazyPage } from './widgets/route_suspense';
-import type { RouteArgs, RouteName } from './routes/route_names';
+import type { PageArgs, RouteName } from './routes/route_names';
 
-export type RoutePage = ComponentType<{ args: RouteArgs }>;
+/** The page of route N: it receives N's own arguments. */
+export type RoutePage<N extends RouteName> = ComponentType<{ args: PageArgs<N> }>;
 
-export const routePages: Readonly<Record<RouteName, RoutePage>> = {
+export const routePages: { readonly [N in RouteName]: RoutePage<N> } = {
   '/quran': QuranHomeScreen,
   '/surah': lazyPage(() => import('./screens/quran/surah_route'), (m) => m.SurahRoute),
   '/athkar': AthkarRoute,
