@@ -139,7 +139,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
         await adhanApp.page.clock.install({ time: new Date('2026-01-01T11:59:40+02:00') });
         await go(adhanApp.page, '/');
         const adhan = adhanApp.page.getByTestId('adhan-screen');
-        await adhan.getByRole('heading', { name: 'الظهر' }).waitFor({ timeout: 8000 });
+        await adhan.getByRole('heading', { name: 'الظهر' }).waitFor();
         await adhanApp.page.waitForFunction(() => {
           const w = document.querySelector('ion-modal.zv-adhan-modal')?.shadowRoot?.querySelector('.modal-wrapper');
           return w && w.getAnimations().every((a) => a.playState === 'finished');
