@@ -1,4 +1,5 @@
 // What a login form accepts, checked alike by the form and by the account service.
+import { isPlainObject } from './plain_object';
 
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -30,14 +31,12 @@ export function isValidEmail(email: string): boolean {
   return email.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(email) && !HIDDEN_CHARACTER.test(email);
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The decoded accounts text; absent, damaged or not an object reads as no accounts. */
 export function parseAccounts(text: string | undefined): Record<string, unknown> {
   if (!text) return {};
   try {
     const raw: unknown = JSON.parse(text);
-    return isRecord(raw) ? raw : {};
+    return isPlainObject(raw) ? raw : {};
   } catch {
     return {};
   }
@@ -46,7 +45,7 @@ export function parseAccounts(text: string | undefined): Record<string, unknown>
 /** Whether the accounts text holds a record for the normalised e-mail. */
 export function hasAccount(accountsText: string | undefined, email: string): boolean {
   const accounts = parseAccounts(accountsText);
-  return Object.hasOwn(accounts, email) && isRecord(accounts[email]);
+  return Object.hasOwn(accounts, email) && isPlainObject(accounts[email]);
 }
 
 export function isLongEnoughPassword(password: string): boolean {

@@ -3,6 +3,8 @@
 import { assetReader, assetWorker } from '../platform/assets';
 // the worker's code travels inside this module, so starting it costs no request of its own
 import QuranWorker from './quran_worker.ts?worker&inline';
+import { arabicDigits } from './digits';
+import { isPlainObject } from './plain_object';
 import { readingFold, readingQuery, skeleton, tolerantMatch } from './reading_fold';
 
 export const QURAN_ASSET = 'assets/quran/quran_uthmani.json';
@@ -91,10 +93,6 @@ function readingFoldAll(texts: readonly string[]): string[] {
 
 type Json = Record<string, unknown>;
 
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function damaged(where: string, key: string): TypeError {
   return new TypeError(`ملف المصحف تالف: ${where} (${key})`);
 }
@@ -114,15 +112,15 @@ function optionalText(o: Json, key: string, where: string): string {
 
 function surahsOf(doc: Json): unknown[] {
   const data = doc['data'];
-  if (!isObject(data)) throw damaged('الملف', 'data');
+  if (!isPlainObject(data)) throw damaged('الملف', 'data');
   const surahs = data['surahs'];
   if (!Array.isArray(surahs)) throw damaged('الملف', 'data.surahs');
   return surahs;
 }
 
 function toSurah(raw: unknown, index: number): QuranSurah {
-  const where = `السورة ${index + 1}`;
-  if (!isObject(raw)) throw damaged(where, 'surahs[]');
+  const where = `السورة ${arabicDigits(index + 1)}`;
+  if (!isPlainObject(raw)) throw damaged(where, 'surahs[]');
   const number = raw['number'];
   if (typeof number !== 'number' || !Number.isInteger(number)) throw damaged(where, 'number');
   const name = requireText(raw, 'name', where);
@@ -132,8 +130,8 @@ function toSurah(raw: unknown, index: number): QuranSurah {
   const rawAyahs = raw['ayahs'];
   if (!Array.isArray(rawAyahs)) throw damaged(where, 'ayahs');
   const ayahs = rawAyahs.map((a: unknown, i) => {
-    if (!isObject(a)) throw damaged(`${where} الآية ${i + 1}`, 'ayahs[]');
-    return requireText(a, 'text', `${where} الآية ${i + 1}`);
+    if (!isPlainObject(a)) throw damaged(`${where} الآية ${arabicDigits(i + 1)}`, 'ayahs[]');
+    return requireText(a, 'text', `${where} الآية ${arabicDigits(i + 1)}`);
   });
   return Object.freeze({ number, name, englishName, revelationType, ayahCount: ayahs.length, ayahs: Object.freeze(ayahs) });
 }
@@ -155,7 +153,7 @@ export interface PreparedReading {
 /** The asset's text made ready; throws what the page's own load would (a damaged record, bad JSON). */
 export function prepareQuran(text: string): PreparedQuran {
   const doc: unknown = JSON.parse(text);
-  if (!isObject(doc)) throw new Error(QURAN_LOAD_FAILED);
+  if (!isPlainObject(doc)) throw new Error(QURAN_LOAD_FAILED);
   return { surahs: surahsOf(doc).map(toSurah) };
 }
 
@@ -273,7 +271,7 @@ export class QuranRepository {
     } catch {
       return undefined;
     }
-    if (!isObject(doc)) return undefined;
+    if (!isPlainObject(doc)) return undefined;
     QuranRepository._json = doc;
     return doc;
   }

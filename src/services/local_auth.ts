@@ -4,6 +4,7 @@ import { Observable } from '../state/observable';
 import { Store } from '../state/store';
 import { openPreferences, type PreferenceStore } from '../platform/preferences';
 import { ACCOUNTS_KEY, cleanName, isLongEnoughPassword, isValidEmail, normalizeEmail, parseAccounts } from '../data/login_rules';
+import { isPlainObject } from '../data/plain_object';
 
 export { ACCOUNTS_KEY };
 
@@ -50,9 +51,6 @@ function notSaved(full: string, e: unknown): string {
 }
 
 const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-
-const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const _entry = (accounts: Accounts, email: string): unknown =>
   Object.hasOwn(accounts, email) ? accounts[email] : undefined;

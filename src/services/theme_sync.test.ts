@@ -35,7 +35,7 @@ describe('theme sync', () => {
     expect(http.calls[0]).toEqual({ url: 'http://devbox:8090/api/theme', headers: { accept: 'application/json', connection: 'close' } });
     expect(Store.theme.value.id).toBe('forest');
     // the user's own choice stays until the endpoint's id changes
-    Store.setTheme(themeById('rose'));
+    Store.set('theme', themeById('rose'));
     await ThemeSync._poll();
     expect(Store.theme.value.id).toBe('rose');
   });
@@ -57,7 +57,7 @@ describe('theme sync', () => {
     ['an id that is not a text', ok('{"id":2}')],
     ['no id', ok('{"theme":"dark"}')],
   ])('%s changes nothing', async (_name, reply) => {
-    Store.setTheme(themeById('ocean'));
+    Store.set('theme', themeById('ocean'));
     httpClient.swap(answering(reply));
     await expect(ThemeSync._poll()).resolves.toBeUndefined();
     expect(Store.theme.value.id).toBe('ocean');

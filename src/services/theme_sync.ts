@@ -47,7 +47,7 @@ export class ThemeSync {
       const id = (data as { id?: unknown }).id;
       if (typeof id !== 'string' || id === ThemeSync._lastId) return;
       ThemeSync._lastId = id;
-      Store.setTheme(themeById(id));
+      Store.set('theme', themeById(id));
     } catch {
       // unreachable, slow or malformed: the current theme stays
     }

@@ -1,5 +1,5 @@
 // The athkar: morning and evening lists and seven occasion groups, each item with its own counter.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import headerIcon from '@material-symbols/svg-400/rounded/bookmark_added.svg?raw';
 import sunIcon from '@material-symbols/svg-400/rounded/wb_sunny.svg?raw';
 import moonIcon from '@material-symbols/svg-400/rounded/dark_mode.svg?raw';
@@ -16,13 +16,15 @@ import { Icon } from '../../widgets/icon';
 import { useIsWide } from '../../widgets/layout';
 import { useObservable } from '../../state/observable';
 import { Store, type IntMap } from '../../state/store';
+import { athkarIncrement, athkarReset } from '../../state/practice';
 import { cssColor } from '../../theme';
 import {
   athkarOccasions, eveningAthkar, morningAthkar, progressKey, type Dhikr, type DhikrIcon, type DhikrOccasion,
 } from '../../data/athkar';
 import './athkar.css';
+import { ATHKAR_EVENING, ATHKAR_MORNING, type PageArgs } from '../../routes/route_names';
 import { arabicDigits } from '../../data/digits';
-import { arabicPlural, ATHKAR_FORMS } from '../../data/arabic_plural';
+import { arabicPlural, ATHKAR_FORMS, TIMES_FORMS } from '../../data/arabic_plural';
 
 const ICONS: Record<DhikrIcon, string> = {
   sun: sunIcon, moon: moonIcon, bedtime: bedtimeIcon, daybreak: daybreakIcon, door: doorIcon, home: homeIcon,
@@ -37,18 +39,28 @@ export function shownCount(progress: IntMap, key: string): number {
 }
 
 /**
- * One press on an item's button. Reads the store's current count rather than the rendered one, so
- * presses quicker than a redraw are all counted; once the repeat count is reached the press resets.
+ * One press on an item's button. Reads the count as stored now rather than the rendered one, so
+ * presses quicker than a redraw, or made in another tab, are all counted; once the repeat count is
+ * reached the press resets.
  */
 export function pressDhikr(key: string, repeat: number): void {
-  const stored = Store.athkarProgress.value[key] ?? 0;
-  if (stored < 0) Store.athkarReset(key);
-  if (shownCount(Store.athkarProgress.value, key) < repeat) Store.athkarIncrement(key, repeat);
-  else Store.athkarReset(key);
+  const stored = Store.fresh('athkarProgress')[key] ?? 0;
+  if (stored < 0) athkarReset(key);
+  if (shownCount(Store.athkarProgress.value, key) < repeat) athkarIncrement(key, repeat);
+  else athkarReset(key);
 }
 
-export function AthkarHomeScreen({ showBack = false }: { showBack?: boolean }) {
+/** `open` (ATHKAR_MORNING or ATHKAR_EVENING) brings that list into view as the screen opens. */
+export function AthkarHomeScreen({ showBack = false, open: openList }: { showBack?: boolean; open?: number }) {
   const wide = useIsWide();
+  const lists = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const title = openList === ATHKAR_EVENING ? eveningAthkar.title : openList === ATHKAR_MORNING ? morningAthkar.title : undefined;
+    if (!title) return;
+    const section = [...(lists.current?.querySelectorAll<HTMLElement>('.zv-athkar-section') ?? [])]
+      .find((s) => s.getAttribute('aria-label') === title);
+    if (typeof section?.scrollIntoView === 'function') section.scrollIntoView({ block: 'start' });
+  }, [openList]);
   const progress = useObservable(Store.athkarProgress);
   // which occasion groups are open; not stored, so every visit starts collapsed
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
@@ -61,7 +73,7 @@ export function AthkarHomeScreen({ showBack = false }: { showBack?: boolean }) {
     });
   return (
     <ScreenShell icon={headerIcon} title="الأذكار" subtitle="أذكار الصباح والمساء والمناسبات" showBack={showBack}>
-      <div className={'zv-athkar' + (wide ? ' wide' : '')}>
+      <div className={'zv-athkar' + (wide ? ' wide' : '')} ref={lists}>
         <_SectionCard title={morningAthkar.title} icon={ICONS[morningAthkar.icon]} items={morningAthkar.items} progress={progress} />
         <_SectionCard title={eveningAthkar.title} icon={ICONS[eveningAthkar.icon]} items={eveningAthkar.items} progress={progress} />
         <SectionTitle title="أذكار المناسبات" />
@@ -135,7 +147,7 @@ function _DhikrCard({ dhikr, progressKey: key, count }: { dhikr: Dhikr; progress
       style={{ borderColor: completed ? cssColor('emerald') : cssColor('text', 0.1) }}>
       <div className="zv-dhikr-top">
         <p className="zv-dhikr-text">{dhikr.text}</p>
-        {dhikr.repeat > 1 && <span className="zv-pill">{ar(dhikr.repeat) + ' مرة'}</span>}
+        {dhikr.repeat > 1 && <span className="zv-pill">{arabicPlural(dhikr.repeat, TIMES_FORMS)}</span>}
       </div>
       {dhikr.source !== '' && <p className="zv-dhikr-source">{dhikr.source}</p>}
       <div className="zv-dhikr-bottom">
@@ -153,6 +165,6 @@ function _DhikrCard({ dhikr, progressKey: key, count }: { dhikr: Dhikr; progress
   );
 }
 
-export function AthkarRoute() {
-  return <AthkarHomeScreen showBack />;
+export function AthkarRoute({ args }: { args: PageArgs<'/athkar'> }) {
+  return <AthkarHomeScreen showBack open={args.open} />;
 }

@@ -135,7 +135,7 @@ export function LoginScreen() {
         </div>
         <h1 className="zv-login-name">زيلفان</h1>
         <p className="zv-login-subtitle">
-          {isRegister ? 'أنشئ حسابك لتُحفظ بياناتك على بريدك' : 'سجّل الدخول لتحفظ بياناتك على بريدك'}
+          {isRegister ? 'أنشئ حسابًا على هذا الجهاز لتُحفظ بياناتك فيه' : 'سجّل الدخول لتُحفظ بياناتك في حسابك على هذا الجهاز'}
         </p>
         <form
           className="zv-login-card"
@@ -215,7 +215,7 @@ export function LoginScreen() {
         </form>
         <button type="button" className="zv-login-guest" disabled={busy} onClick={() => void _guest()}>
           <Icon svg={arrowForwardIcon} size={18} mirror />
-          <span>الدخول كزائر بدون حفظ</span>
+          <span>الدخول كزائر</span>
         </button>
       </div>
     </div>

@@ -26,18 +26,18 @@ describe('FavsScreen', () => {
     // "9" has no colon (surah 9, verse 0) and names a surah the list lacks: the first surah's name stands in
     await withStored(['2:255', '1:1', '9']);
     render(<FavsScreen />);
-    expect(headings()).toEqual(['البقرة — آية 255', 'الفاتحة — آية 1', 'الفاتحة — آية 0']);
+    expect(headings()).toEqual(['البقرة — آية ٢٥٥', 'الفاتحة — آية ١', 'الفاتحة — آية ٠']);
     fireEvent.click(screen.getAllByRole('button', { name: /^حذف / })[2]!);
     expect([...Store.favoriteVerses.value]).toEqual(['2:255', '1:1']);
-    expect(headings()).toEqual(['البقرة — آية 255', 'الفاتحة — آية 1']);
+    expect(headings()).toEqual(['البقرة — آية ٢٥٥', 'الفاتحة — آية ١']);
   });
 
   it('deleting the last favourite shows the empty state at once', async () => {
     await withStored(['1:1']);
     render(<FavsScreen />);
-    fireEvent.click(screen.getByRole('button', { name: 'حذف الفاتحة — آية 1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'حذف الفاتحة — آية ١' }));
     expect(screen.getByText('لا توجد مفضلة بعد')).toBeTruthy();
-    expect(Store.favorites).toEqual([]);
+    expect(Store.favoriteVerses.value.size).toBe(0);
   });
 
   it('says the verse texts are missing when the Quran text failed to load, and still lists the verses', async () => {
@@ -45,7 +45,7 @@ describe('FavsScreen', () => {
     await withStored(['2:255']);
     render(<FavsScreen />);
     expect(screen.getByRole('status').textContent).toBe(FAVS_TEXT_FAILED);
-    expect(headings()).toEqual(['سورة 2 — آية 255']);
+    expect(headings()).toEqual(['سورة ٢ — آية ٢٥٥']);
   });
 
   it('says nothing of the kind when the text is there', async () => {

@@ -9,6 +9,7 @@ import { useZelvanNav } from '../../routes/nav';
 import type { PageArgs } from '../../routes/route_names';
 import { useObservable } from '../../state/observable';
 import { Store, type IntMap } from '../../state/store';
+import { lastWird } from '../../state/practice';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
 import { arabicDigits } from '../../data/digits';
 import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
@@ -55,7 +56,7 @@ export function MemorizeScreen() {
 
   return (
     <div className="zv-mem">
-      <ScreenShell icon={brainIcon} title="الحفظ والمراجعة" subtitle={memorizeSubtitle(memorize, Store.lastWird)} actions={search} showBack>
+      <ScreenShell icon={brainIcon} title="الحفظ والمراجعة" subtitle={memorizeSubtitle(memorize, lastWird())} actions={search} showBack>
         <WindowedList
           className="zv-mem-list"
           aria-label="السور"
@@ -70,7 +71,7 @@ export function MemorizeScreen() {
                     <span className="zv-mem-num">{arabicDigits(s.number)}</span>
                     <div className="zv-mem-text">
                       <h2 className="zv-mem-name">{s.name}</h2>
-                      <p className="t-body-small">{`${arabicPlural(s.ayahCount, VERSES_FORMS)} • محفوظ ${arabicDigits(done)}`}</p>
+                      <p className="t-body-small">{`${arabicPlural(s.ayahCount, VERSES_FORMS)} — محفوظ ${arabicDigits(done)}`}</p>
                       {done > 0 && (
                         <div
                           className="zv-mem-bar"

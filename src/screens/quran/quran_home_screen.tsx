@@ -188,7 +188,7 @@ function _SurahCard({ surah, onOpen }: { surah: QuranSurah; onOpen: () => void }
       <span className="zv-surah-num">{arabicDigits(surah.number)}</span>
       <span className="zv-surah-name">{surah.name}</span>
       <span className="zv-surah-meta">
-        {arabicPlural(surah.ayahCount, VERSES_FORMS)} • {typeWord(surah)}
+        {arabicPlural(surah.ayahCount, VERSES_FORMS)} — {typeWord(surah)}
       </span>
     </AppCard>
   );

@@ -4,6 +4,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import type { QuranSurah } from '../../data/quran_repository';
 import { TafsirNotIncluded, TafsirRepository } from '../../data/tafsir_repository';
 import { Store } from '../../state/store';
+import { setMemorize } from '../../state/practice';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import { useSnackbar } from '../../widgets/snackbar';
@@ -85,7 +86,7 @@ export function useQuranTools(surah: QuranSurah, onRecitationMoved?: (surah: num
   }, []);
 
   const onPick = (key: string) => {
-    Store.setReciter(key);
+    Store.set('reciterKey', key);
     if (recitation.stopForChange()) snack(RECITER_CHANGED, { tone: 'success' });
     setPickerOpen(false);
   };
@@ -106,7 +107,7 @@ export function useQuranTools(surah: QuranSurah, onRecitationMoved?: (surah: num
           snack(VERSE_COPIED);
         }}
         onMemorized={(c) => {
-          Store.setMemorize(c.surah, c.ayah);
+          setMemorize(c.surah, c.ayah);
           setActionsOpen(false);
           snack(`سُجّل حفظك: ${ayahCaption(c.surahName, c.ayah)} ✓`, { tone: 'success' });
         }}

@@ -15,6 +15,7 @@ import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
 import { arabicDigits } from '../../data/digits';
+import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
 import { ayahMarker, ayahText, jumpOffset, typeWord } from '../../data/surah_text';
 import { useQuranTools } from './quran_tools';
 import { partLine, SajdaSign, splitSajda, useVerseAtTop } from './viewer_parts';
@@ -134,7 +135,7 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
   };
 
   const showBasmala = surah.number !== 1 && surah.number !== 9;
-  const meta = `${arabicDigits(surah.ayahCount)} آية • ${typeWord(surah)}`;
+  const meta = `${arabicPlural(surah.ayahCount, VERSES_FORMS)} — ${typeWord(surah)}`;
   const topAyah = useVerseAtTop(scrollRef);
   const download = useDownloadStatus(surah.number);
 
@@ -154,7 +155,7 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
           className="zv-font-btn"
           aria-label="تكبير الخط"
           title="تكبير الخط"
-          onClick={() => Store.setQuranFontSize(Store.quranFontSize.value + FONT_STEP)}
+          onClick={() => Store.set('quranFontSize', Store.quranFontSize.value + FONT_STEP)}
         >
           <Icon svg={plusIcon} size={20} />
         </button>
@@ -163,7 +164,7 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
           className="zv-font-btn"
           aria-label="تصغير الخط"
           title="تصغير الخط"
-          onClick={() => Store.setQuranFontSize(Store.quranFontSize.value - FONT_STEP)}
+          onClick={() => Store.set('quranFontSize', Store.quranFontSize.value - FONT_STEP)}
         >
           <Icon svg={minusIcon} size={20} />
         </button>
@@ -238,7 +239,7 @@ function _SurahHeader({ surah }: { surah: QuranSurah }) {
     <AppCard className="zv-surah-header" borderColor="var(--zv-gold)" padding="18px 16px">
       <h2 className="zv-surah-header-name">{surah.name}</h2>
       <p className="zv-surah-header-meta">
-        {arabicDigits(surah.number)} • {arabicDigits(surah.ayahCount)} آية • {typeWord(surah)}
+        {`سورة ${arabicDigits(surah.number)} — ${arabicPlural(surah.ayahCount, VERSES_FORMS)} — ${typeWord(surah)}`}
       </p>
     </AppCard>
   );
