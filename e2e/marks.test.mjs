@@ -110,10 +110,22 @@ for (const [name, viewport] of /** @type {const} */ ([['phone', PHONE], ['wide',
       await page.locator(TOP).last().locator(selector).first().waitFor();
       await look(path, TOP, selector);
     }
-    // the verse sheet of the viewer
+    // the verse search's results
+    await openShell(page, srv.url, '/search');
+    await page.locator(TOP).last().getByRole('textbox').fill('الرحمن');
+    await page.locator(TOP).last().locator('.zv-as-text').first().waitFor();
+    await look('/search', TOP, '.zv-as-text');
+    // a name's sheet
+    await openShell(page, srv.url, '/names');
+    await presenting(page, () => page.locator(TOP).last().locator('.zv-name-card').first().click());
+    await look('name sheet', 'ion-modal.show-modal', '.zv-name-meaning-name');
+    // the verse sheet of the viewer, and the commentary it opens
     await openShell(page, srv.url, '/surah?surah=1');
     await presenting(page, () => page.locator(TOP).last().locator('.zv-ayah').nth(1).click());
     await look('verse actions', 'ion-modal.show-modal', '.zv-aa-verse');
+    await presenting(page, () => page.locator('ion-modal.show-modal').getByRole('button', { name: 'تفسير' }).click());
+    await page.locator('ion-modal.show-modal .zv-tf-text, ion-modal.show-modal .zv-tf-none').first().waitFor();
+    await look('tafsir', 'ion-modal.show-modal', '.zv-tf-title, .zv-tf-text');
     // the settings sheet's sample line and the About dialog's verse
     await openShell(page, srv.url, '/');
     await page.getByRole('tab', { name: 'المزيد' }).click();
