@@ -2,7 +2,7 @@
 // lead on, the empty states say what to do, and the small controls are large enough to hit.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { serveDist, launchBrowser, newApp, openShell, pageAt, settled, tab, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, openShell, pageAt, pagesSettled, settled, tab, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -42,7 +42,8 @@ test('home: the next-prayer card opens the prayers screen, by tap and by keyboar
   await pageAt(page, '/prayers');
   await page.goBack();
   await page.waitForFunction(() => location.pathname === '/shell');
-  await settled(page);
+  // the page transition's end (the countdown's bar keeps moving each second)
+  await pagesSettled(page);
   await tab(page, 0).getByRole('button', { name: 'مواقيت الصلاة' }).focus();
   await page.keyboard.press('Enter');
   await pageAt(page, '/prayers');

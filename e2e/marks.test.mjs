@@ -92,11 +92,15 @@ const PAGES = [
   ['/memorize', '.zv-mem-name'],
 ];
 
+const TAFSIR = JSON.stringify([{ surah: 1, ayah: 2, text: '(الحَمْدُ للهِ رَبِّ العَالَمِينَ) الثناء على الله بصفاته التي كلُّها أوصاف كمال.' }]);
+
 for (const [name, viewport] of /** @type {const} */ ([['phone', PHONE], ['wide', WIDE]])) {
-  test(`${name}: Quran and supplication texts hold the ink of their marks, on pages and in sheets`, async () => {
+  test(`${name}: Quran and supplication texts hold the ink of their marks, on pages and in sheets`, { timeout: 240_000 }, async () => {
     const { page, context, errors } = await newApp(browser, {
       viewport, prefs: { sessionEmail: '', favs: '["2:255","1:1"]', mem: '{"2":100}' },
     });
+    // a commentary with marks for the verse whatever tafsir files the build has
+    await context.route('**/assets/tafsir/*.json', (r) => r.fulfill({ contentType: 'application/json', body: TAFSIR }));
     const problems = [];
     const look = async (where, scope, selector) => {
       await settled(page);

@@ -29,9 +29,9 @@ test('taps, ticks and removals made in two tabs all stay, and each tab shows the
   const face = (page) => tab(page, 3).getByTestId('tasbih-face');
   const count = (page) => tab(page, 3).getByTestId('tasbih-count');
   for (let i = 0; i < 5; i++) await face(a).click();
-  await count(b).filter({ hasText: '٠٥' }).waitFor();
+  await count(b).filter({ hasText: /^٥$/ }).waitFor();
   for (let i = 0; i < 3; i++) await face(b).click();
-  await count(a).filter({ hasText: '٠٨' }).waitFor();
+  await count(a).filter({ hasText: /^٨$/ }).waitFor();
   assert.equal(await stored(a, 'tasCnt'), 8);
 
   await openShell(a, srv.url, '/journal');
