@@ -2,8 +2,9 @@
 import { IonModal } from '@ionic/react';
 import { ZelvanLogo } from '../../widgets/common';
 import { MOTTO_LONG } from '../../data/motto';
+import { APP_VERSION } from '../../data/app_version';
 
-export const APP_VERSION = '2.0.0';
+export { APP_VERSION };
 
 export function AboutDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   return (

@@ -25,6 +25,7 @@ import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw'
 import { HijriCalendarSettings } from '../hijri/hijri_controls';
 import { BackupSection } from './backup_section';
 import { PreMinutesPicker, ReminderStateLine } from '../prayers/reminder_controls';
+import { AlarmHelp } from '../prayers/alarm_help';
 
 /** The tile icon of each theme, by theme id; midnight shows the logo. */
 const THEME_ICONS: Readonly<Record<string, string | undefined>> = {
@@ -51,6 +52,7 @@ export function SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: (
         <ReminderStateLine />
         <AdhanVoiceSwitch />
         <PreMinutesPicker />
+        <AlarmHelp />
         <PrayerSettingsLink onLeave={onClose} />
         <h2 className="zv-settings-heading zv-settings-font">التقويم الهجري</h2>
         <HijriCalendarSettings />

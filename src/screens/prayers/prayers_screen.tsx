@@ -23,6 +23,7 @@ import { Icon } from '../../widgets/icon';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import type { RouteArgs } from '../../routes/route_names';
 import { PreMinutesPicker, ReminderStateLine } from './reminder_controls';
+import { AlarmHelp } from './alarm_help';
 import './prayers.css';
 
 const SUNRISE_INDEX = 1;
@@ -125,6 +126,7 @@ function _SettingsCard({ cityName, methodName, onPickCity, onPickMethod }: {
         <ReminderStateLine />
         <AdhanVoiceSwitch />
         <PreMinutesPicker />
+        <AlarmHelp />
       </AppCard>
     </section>
   );
