@@ -19,7 +19,10 @@ test('the manifest declares what exact prayer reminders need, and no more', () =
   const permissions = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.([A-Z_]+)"/g)].map((m) => m[1]).sort();
   assert.deepEqual(permissions, [
     // an approximate position is all the prayer times and the qibla need: no FINE location
-    'ACCESS_COARSE_LOCATION', 'INTERNET', 'POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED',
+    'ACCESS_COARSE_LOCATION',
+    // recitation in the background: the media-session plugin's service is of type mediaPlayback
+    'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    'INTERNET', 'POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED',
     'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', 'SCHEDULE_EXACT_ALARM', 'VIBRATE', 'WAKE_LOCK',
   ]);
   assert.match(manifest, /android:supportsRtl="true"/);
@@ -83,6 +86,12 @@ test('the FileProvider exposes the cache only; the activity overrides only its l
   assert.doesNotMatch(activity, /new Configuration\(base/);
 });
 
+test('the media-session plugin runs its service as media playback', () => {
+  const plugin = fs.readFileSync(path.resolve(ANDROID, '../../../../node_modules/@capgo/capacitor-media-session/android/src/main/AndroidManifest.xml'), 'utf8');
+  assert.match(plugin, /android:foregroundServiceType="mediaPlayback"/);
+  assert.match(fs.readFileSync(path.resolve(ANDROID, '../../../capacitor.settings.gradle'), 'utf8'), /capgo-capacitor-media-session/);
+});
+
 test('one version: package.json, the About dialog and Gradle', () => {
   const pkg = JSON.parse(fs.readFileSync(path.resolve(ANDROID, '../../../../package.json'), 'utf8'));
   const gradle = fs.readFileSync(path.resolve(ANDROID, '../../build.gradle'), 'utf8');
@@ -107,7 +116,8 @@ test('the notification sound, icons and the synced web app are in place', () => 
   assert.equal(config.appId, 'app.zelvan');
   assert.equal(config.appName, 'Zelvan');
   const plugins = JSON.parse(read('assets/capacitor.plugins.json')).map((p) => p.pkg);
-  for (const p of ['@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/app', '@capacitor/status-bar', '@capacitor/file-transfer']) {
+  for (const p of ['@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/app', '@capacitor/status-bar', '@capacitor/file-transfer',
+    '@capgo/capacitor-media-session']) {
     assert.ok(plugins.includes(p), p);
   }
   assert.ok(fs.existsSync(path.join(ANDROID, 'assets', 'public', 'index.html')), 'web app copied');
