@@ -157,8 +157,9 @@ describe('the schedule', () => {
     expect(onDay).toContain(`الظهر ${day}T${dhuhr}`);
     const [y, m, d] = day.split('-').map(Number) as [number, number, number];
     for (const hour of [0, 12]) {
-      // a table city's screen reads the device clock, which shows that city's wall clock
-      const screen = timesAt(prayerSetup(), new Date(y, m - 1, d, hour, 30)).times.prayersOnly;
+      // the city's clock and the device's agree here
+      const instant = Temporal.PlainDateTime.from({ year: y, month: m, day: d, hour, minute: 30 }).toZonedDateTime(zone);
+      const screen = timesAt(prayerSetup(), new Date(instant.epochMilliseconds)).times.prayersOnly;
       expect(onDay, `at ${hour}:30`).toEqual(screen.filter((p) => p.hour >= 0).map((p) => `${p.name} ${day}T${p.timeText}`));
     }
   });
@@ -202,7 +203,7 @@ describe('the schedule', () => {
     const cancelled = fake.cancelled.length;
     await PrayerNotify.reschedule();
     // the city changes while it sounds: the whole set is renewed around it
-    Store.setCity('mecca');
+    Store.set('cityId', 'mecca');
     await PrayerNotify._queue;
     expect([...fake.onScreen.keys()]).toEqual([asr]);
     expect(fake.cancelled.slice(cancelled)).not.toContain(asr);
@@ -242,7 +243,8 @@ describe('the schedule', () => {
     await start('Africa/Cairo', '2026-01-01T13:00');
     await PrayerNotify.reschedule();
     expect(fake.scheduled.size).toBe(449);
-    Store.setNotify(false, false);
+    Store.set('notifyEnabled', false);
+    Store.set('adhanVoice', false);
     await PrayerNotify.reschedule();
     expect(fake.scheduled.size).toBe(0);
   });
@@ -250,13 +252,14 @@ describe('the schedule', () => {
   it.each([
     ['a zone the database does not know', () => 'Mars/Olympus_Mons'],
     ['a device that cannot tell its zone', () => { throw new Error('no zone'); }],
-  ])('%s: times are read in UTC', async (_name, query) => {
+  ])('%s: a table city keeps its own clock', async (_name, query) => {
     clock = Temporal.PlainDateTime.from('2026-01-01T13:00').toZonedDateTime('UTC');
     deviceZone.swap(query);
     Store.notifyEnabled.value = true;
     await PrayerNotify.init();
     await PrayerNotify.reschedule();
-    expect(fake.scheduled.get(idOf('2026-01-01', 2))!.at.toISOString()).toBe('2026-01-01T14:48:00.000Z');
+    // 15:00 in Cairo (+2): Maghrib at 17:06 there is next
+    expect(fake.scheduled.get(idOf('2026-01-01', 3))!.at.toISOString()).toBe('2026-01-01T15:06:00.000Z');
   });
 });
 
@@ -286,7 +289,7 @@ describe('the permission, asked only when the user acts', () => {
     fake.permissionState = 'prompt';
     await start('Africa/Cairo', '2026-01-01T13:00');
     await PrayerNotify.reschedule();
-    Store.setCity('mecca');
+    Store.set('cityId', 'mecca');
     await PrayerNotify.reschedule();
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
@@ -366,18 +369,18 @@ describe('the permission, asked only when the user acts', () => {
   });
 
   it('overlapping runs (city, then method) end with the set of the newest settings alone', async () => {
-    // at 18:00 Cairo still has its Isha to come, London (read on this clock) none
+    // at 18:00 Cairo still has its Isha to come; London, on its own clock (16:00), its Maghrib
     await start('Africa/Cairo', '2026-01-01T18:00');
     fake.holdSchedules = true;
     void PrayerNotify.reschedule();
     // the first run is scheduling Cairo's Isha when the settings change twice
     await vi.waitFor(() => expect(fake.waiting).toBe(1));
-    Store.setCity('london');
-    Store.setMethod('mwl');
+    Store.set('cityId', 'london');
+    Store.set('methodId', 'mwl');
     fake.holdSchedules = false;
     fake.releaseSchedules();
     await PrayerNotify._queue;
-    expect(schedule('Africa/Cairo')).toEqual(expected('london', 'mwl', daysFrom('2026-01-01'), '2026-01-01T18:00'));
+    expect(schedule('Europe/London')).toEqual(expected('london', 'mwl', daysFrom('2026-01-01'), '2026-01-01T16:00'));
   });
 });
 
@@ -423,10 +426,11 @@ describe('renewal and taps', () => {
   it('changing the city reschedules at once', async () => {
     await start('Africa/Cairo', '2026-01-01T13:00');
     await PrayerNotify.reschedule();
-    Store.setCity('mecca');
+    Store.set('cityId', 'mecca');
     await PrayerNotify.reschedule();
     await vi.waitFor(() =>
-      expect(schedule('Africa/Cairo')).toEqual(expected('mecca', 'egypt', daysFrom('2026-01-01'), '2026-01-01T13:00')),
+      // Mecca's clock is an hour ahead of the device's
+      expect(schedule('Asia/Riyadh')).toEqual(expected('mecca', 'egypt', daysFrom('2026-01-01'), '2026-01-01T14:00')),
     );
   });
 
@@ -509,5 +513,48 @@ describe('an own place', () => {
     Store.asrSchool.value = 'hanafi';
     await PrayerNotify._queue;
     expect(schedule('Africa/Cairo')[0]).toBe(`${asr} العصر 2026-01-01T15:29`);
+  });
+});
+
+describe('the other reminders', () => {
+  const otherLines = () => schedule('Africa/Cairo').filter((l) => l.split(' ')[1]!.startsWith('other:'));
+
+  it('come with the prayers in their own ids on the default-sound channel; in Ramadan Maghrib reads iftar; a tap asks for its page', async () => {
+    Store.remKahf.value = true;
+    Store.remIftar.value = true;
+    // Thursday 18 February 2027, 1 Ramadan 1448 by Umm al-Qura is 8 February
+    await start('Africa/Cairo', '2027-02-18T22:00');
+    await PrayerNotify.reschedule();
+    // the first of the horizon's Fridays, and every one a Friday
+    expect(otherLines()[0]).toBe(`${notificationId({ year: 2027, month: 2, day: 19 }, 12)} other:kahf 2027-02-19T07:32`);
+    expect(otherLines().every((l) => Temporal.PlainDate.from(l.split(' ')[2]!.slice(0, 10)).dayOfWeek === 5)).toBe(true);
+    const kahf = [...fake.scheduled.values()].find((r) => r.payload === 'other:kahf')!;
+    expect(kahf).toMatchObject({ title: 'يوم الجمعة — لا تنسَ قراءة سورة الكهف', channelId: 'zelvan_pre' });
+    // Maghrib in Ramadan reads iftar, and after it (Shawwal from 10 March) as always
+    const maghribs = [...fake.scheduled.values()].filter((r) => r.payload === 'المغرب');
+    const title = (before: boolean) => new Set(maghribs.filter((r) => (r.at.getTime() < Date.UTC(2027, 2, 1)) === before).map((r) => r.title));
+    expect(title(true)).toEqual(new Set(['حان وقت الإفطار']));
+    expect(title(false).has('حان وقت الإفطار')).toBe(true);
+    expect(title(false).size).toBe(2);
+    const player: FakeAudioPlayer = createFakeAudioPlayer();
+    newAudioPlayer.swap(() => player);
+    Store.adhanVoice.value = true;
+    fake.tap('other:kahf');
+    expect(PrayerNotify.pageRequest.value).toEqual({ name: '/surah', args: { surah: 18, jumpTo: 1 } });
+    expect(player.started).toEqual([]);
+  });
+
+  it('follow the Hijri offset: with one day more the white days come a day sooner', async () => {
+    Store.remWhiteDays.value = true;
+    // the white days of Sha'ban 1448 are announced on the evenings around 20 January 2027
+    await start('Africa/Cairo', '2027-01-18T12:00');
+    await PrayerNotify.reschedule();
+    // Sha'ban's white days (Rajab's and Ramadan's lie outside these dates)
+    const days = () => otherLines().map((l) => l.split(' ')[2]!.slice(0, 10)).filter((d) => d >= '2027-01-10' && d < '2027-01-30');
+    const before = days();
+    expect(before).toHaveLength(3);
+    Store.hijriAdj.value = 1;
+    await vi.waitFor(() => expect(days()).not.toEqual(before));
+    expect(days()).toEqual(before.map((d) => Temporal.PlainDate.from(d).subtract({ days: 1 }).toString()));
   });
 });

@@ -6,7 +6,7 @@ import {
   isPendingAsIs, notifications, type LocalNotifications, type NotificationChannel, type NotificationPermission, type Reminder,
 } from '../platform/notifications';
 import { PRAYER_SLOT, notificationId, type CalendarDay, type PlannedReminder } from '../data/notification_ids';
-import { PRE_PAYLOAD, RENEW_PAYLOAD, horizonPlan, type PlanDay, type ScheduledReminder } from '../data/reminder_plan';
+import { PRE_PAYLOAD, RENEW_PAYLOAD, horizonPlan, type DayPlanner, type PlanDay, type ScheduledReminder } from '../data/reminder_plan';
 import { Observable } from '../state/observable';
 import { extraDayPlanners } from './day_planners';
 import { deviceZone } from '../platform/device_zone';
@@ -15,6 +15,9 @@ import { battery, type BatteryState } from '../platform/battery';
 import { Store } from '../state/store';
 import { reminderPlan, subscribePrayerSetup } from '../state/prayer_setup';
 import { AdhanService } from './adhan';
+import { IFTAR_TITLE, OTHER_PAYLOAD, otherReminders, reminderPage, type ReminderPage } from '../data/other_reminders';
+import { PRAYER_NAMES } from '../data/prayer_math';
+import { chosenHijriCalendar, otherSwitches, subscribeOtherReminders } from '../state/other_setup';
 
 /** The prayers with "صوت الأذان مع التذكير" on: the adhan, at the alarm volume. */
 export const ADHAN_CHANNEL: NotificationChannel = Object.freeze({
@@ -91,6 +94,8 @@ export class PrayerNotify {
 
   /** shown in the line under the reminder switches */
   static readonly status = new Observable<ReminderStatus>('off');
+  /** the page a tapped reminder asks for; the shell opens it and clears it */
+  static readonly pageRequest = new Observable<ReminderPage | undefined>(undefined);
 
   static _ready = false;
   /** the local location: the device's zone, read once by init */
@@ -144,6 +149,8 @@ export class PrayerNotify {
       // the place, the method and the options of the calculation
       subscribePrayerSetup(PrayerNotify._onChange),
       Store.preMin.subscribe(PrayerNotify._onChange),
+      // the other reminders' switches and the Hijri calendar their dates follow
+      subscribeOtherReminders(PrayerNotify._onChange),
       // the adhan switch moves the prayers between their two channels
       Store.adhanVoice.subscribe(PrayerNotify._onChange),
       // without this the reminders run out after the horizon while the app stays in memory
@@ -180,7 +187,11 @@ export class PrayerNotify {
    * adhan page, which plays from the start. Without a page to open (no shell yet) the adhan plays.
    */
   static _onTap(payload?: string): void {
-    if (payload === undefined || payload === RENEW_PAYLOAD || payload === TEST_PAYLOAD || payload.startsWith(PRE_PAYLOAD)) return;
+    // another reminder opens its own page, or none
+    const page = reminderPage(payload);
+    if (page) PrayerNotify.pageRequest.value = { ...page };
+    if (payload === undefined || payload === RENEW_PAYLOAD || payload === TEST_PAYLOAD || payload.startsWith(PRE_PAYLOAD)
+      || payload.startsWith(OTHER_PAYLOAD)) return;
     if (PrayerNotify._tapListeners.size > 0) {
       for (const fn of [...PrayerNotify._tapListeners]) fn(payload);
     } else if (Store.adhanVoice.value) {
@@ -370,22 +381,49 @@ export class PrayerNotify {
         PrayerNotify._report(permission);
         throw new Error('notification permission not granted');
       }
-      const plan = reminderPlan(PrayerNotify._zone);
+      const plan = reminderPlan(PrayerNotify._zone, PrayerNotify.now());
       const zone = plan.zone;
       const settings = { adhanVoice: Store.adhanVoice.value, preMin: Store.preMin.value };
       const nowMs = PrayerNotify.now().getTime();
       const day0 = Temporal.Instant.fromEpochMilliseconds(nowMs).toZonedDateTimeISO(zone).toPlainDate();
+      const days = new Map<string, number>();
+      const planDays: PlanDay[] = [];
       const dayAt = (j: number): PlanDay => {
+        const known = planDays[j];
+        if (known) return known;
         // by calendar day: on the day the clocks go back, midnight plus 24 hours is still today
         const day = day0.add({ days: j });
-        return {
+        const date = new Date(day.year, day.month - 1, day.day);
+        // a table city's day has its own fixed offset
+        const dayZone = plan.zoneOn(date);
+        const made: PlanDay = {
           date: { year: day.year, month: day.month, day: day.day },
-          times: plan.timesOn(new Date(day.year, day.month - 1, day.day)),
-          at: (hour, minute) => new Date(day.toZonedDateTime({ timeZone: zone, plainTime: new Temporal.PlainTime(hour, minute) }).epochMilliseconds),
+          times: plan.timesOn(date),
+          at: (hour, minute) => new Date(day.toZonedDateTime({ timeZone: dayZone, plainTime: new Temporal.PlainTime(hour, minute) }).epochMilliseconds),
           settings,
         };
+        planDays[j] = made;
+        days.set(day.toString(), j);
+        return made;
       };
-      const wanted = horizonPlan(dayAt, new Date(nowMs), extraDayPlanners);
+      const calendar = chosenHijriCalendar();
+      const switches = otherSwitches();
+      // the other reminders of a day read the next day too: its times (the night's last third runs to
+      // the next Fajr) and its Hijri date (the evening notices are for the day after)
+      const others: DayPlanner = (day) => {
+        const j = days.get(Temporal.PlainDate.from(day.date).toString()) ?? 0;
+        const next = dayAt(j + 1);
+        const tomorrow = new Date(next.date.year, next.date.month - 1, next.date.day);
+        return otherReminders({
+          day: day.date, times: day.times, next: next.times, hijriNext: calendar.toHijri(tomorrow),
+          instantOf: (m) => (m < 1440 ? day : next).at(Math.floor((m % 1440) / 60), m % 60),
+        }, switches);
+      };
+      const iftar = Store.remIftar.value;
+      const wanted = horizonPlan(dayAt, new Date(nowMs), [...extraDayPlanners, others]).map((r) =>
+        // in Ramadan, with its switch on, the Maghrib reminder itself tells that the fast ends
+        iftar && r.payload === PRAYER_NAMES.maghrib && calendar.toHijri(new Date(r.date.year, r.date.month - 1, r.date.day)).month === 9
+          ? { ...r, title: IFTAR_TITLE } : r);
       await PrayerNotify._apply(plugin, wanted, generation);
       if (generation !== PrayerNotify._generation) return;
       PrayerNotify._report((await plugin.exactAlarms()) === 'inexact' ? 'inexact' : 'ready');

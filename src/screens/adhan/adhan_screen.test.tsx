@@ -31,7 +31,7 @@ describe('AdhanScreen', () => {
     await open();
     expect(screen.getByRole('heading', { name: 'الظهر' })).toBeTruthy();
     expect(screen.getByText('القاهرة')).toBeTruthy();
-    expect(screen.getByText('﴿حيَّ على الصلاة، حيَّ على الفلاح﴾')).toBeTruthy();
+    expect(screen.getByText('«حيَّ على الصلاة، حيَّ على الفلاح»')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'إيقاف الأذان' })).toBeTruthy();
   });
 
@@ -58,7 +58,7 @@ describe('AdhanScreen', () => {
     player.failNext = new Error('missing asset');
     await open();
     expect(screen.getByRole('button', { name: 'إغلاق' })).toBeTruthy();
-    expect(screen.queryByText('﴿حيَّ على الصلاة، حيَّ على الفلاح﴾')).toBeNull();
+    expect(screen.queryByText('«حيَّ على الصلاة، حيَّ على الفلاح»')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(ADHAN_CLOSE_CHECK_MS * 3));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));

@@ -100,7 +100,7 @@ export function AdhanScreen({ prayerName, cityName, onClose, silentId, play = tr
       <p className="zv-adhan-lead t-body-large">حان الآن وقت صلاة</p>
       <h1 className="zv-adhan-name">{prayerName}</h1>
       <p className="zv-adhan-city t-body-small">{cityName}</p>
-      {playing && <p className="zv-adhan-verse amiri">﴿حيَّ على الصلاة، حيَّ على الفلاح﴾</p>}
+      {playing && <p className="zv-adhan-verse amiri">«حيَّ على الصلاة، حيَّ على الفلاح»</p>}
       <button type="button" className="zv-adhan-button" onClick={() => void onButton()}>
         <Icon svg={playing ? stopIcon : checkIcon} size={22} />
         <span>{playing ? 'إيقاف الأذان' : 'إغلاق'}</span>

@@ -10,7 +10,7 @@ import { placeNow, resolvePlace } from '../../data/prayer_places';
 import { AdhanService } from '../../services/adhan';
 import { PrayerNotify } from '../../services/prayer_notify';
 import { Store } from '../../state/store';
-import { prayerSetup } from '../../state/prayer_setup';
+import { optionsOn, prayerSetup } from '../../state/prayer_setup';
 import { AdhanScreen } from './adhan_screen';
 
 export const ADHAN_CHECK_MS = 2000;
@@ -64,6 +64,7 @@ export function useAdhanCheck(): void {
       });
     };
     const _checkAdhan = () => {
+      const setup = prayerSetup();
       const due = checkAdhan({
         now: new Date(),
         adhanVoice: Store.adhanVoice.value,
@@ -72,7 +73,7 @@ export function useAdhanCheck(): void {
         cityId: Store.cityId.value,
         methodId: Store.methodId.value,
         loc: Store.loc.value ?? undefined,
-        options: prayerSetup().options,
+        options: (day) => optionsOn(setup, day),
       });
       if (!due) return;
       _lastAdhanKey.current = due.key;

@@ -34,7 +34,7 @@ describe('my location', () => {
     ['location off', 'off', 'خدمة الموقع متوقفة في الجهاز'],
   ] as const)('%s: says so and keeps the stored city', async (_name, answer, message) => {
     geolocator.swap(createFakeGeolocator(answer));
-    Store.setCity('mecca');
+    Store.set('cityId', 'mecca');
     const { onClose, findByRole } = openSheet('mecca');
     await waitFor(() => expect(button('موقعي الحالي')).toBeTruthy());
     await act(async () => { fireEvent.click(button('موقعي الحالي')); });
@@ -75,7 +75,7 @@ describe('my location', () => {
 
   it('lists the stored own place at the top, checked when selected', async () => {
     Store.set('loc', { name: 'بيتي', lat: 30, lng: 31, tz: 'Africa/Cairo' });
-    Store.setCity('loc');
+    Store.set('cityId', 'loc');
     openSheet('loc');
     await waitFor(() => expect(button('بيتي')).toBeTruthy());
     const entries = [...document.querySelectorAll('.zv-prayers-entry')];

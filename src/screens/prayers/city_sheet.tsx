@@ -113,7 +113,7 @@ function PlaceList({ selectedId, onClose, onAdd }: { selectedId: string; onClose
               selected={selectedId === LOC_ID}
               compact
               onTap={() => {
-                Store.setCity(LOC_ID);
+                Store.set('cityId', LOC_ID);
                 onClose();
               }}
             />
@@ -126,7 +126,7 @@ function PlaceList({ selectedId, onClose, onAdd }: { selectedId: string; onClose
             label={c.name}
             selected={c.id === selectedId}
             onTap={() => {
-              Store.setCity(c.id);
+              Store.set('cityId', c.id);
               onClose();
             }}
           />
