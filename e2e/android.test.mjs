@@ -3,6 +3,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import os from 'node:os';
+import { spawnSync } from 'node:child_process';
 
 const ANDROID = path.resolve(import.meta.dirname, '..', 'android', 'app', 'src', 'main');
 const read = (p) => fs.readFileSync(path.join(ANDROID, p), 'utf8');
@@ -102,6 +104,28 @@ test('one version: package.json, the About dialog and Gradle', () => {
   const [major, minor, patch] = pkg.version.split('.').map(Number);
   assert.ok(major * 10000 + minor * 100 + patch > 1, 'a versionCode above the first release');
   assert.match(fs.readFileSync(path.resolve(ANDROID, '../../../../src/data/app_version.ts'), 'utf8'), /from '\.\.\/\.\.\/package\.json'/);
+});
+
+// The app's own Java, compiled against the Capacitor, plugin and framework signatures it calls
+// (scripts/android_stubs): a wrong name or signature shows here, without Gradle or the SDK.
+const javac = spawnSync('javac', ['-version'], { encoding: 'utf8' });
+test('the native code compiles with every lint warning an error', { skip: javac.status !== 0 && 'no javac on this machine' }, () => {
+  const root = path.resolve(ANDROID, '../../../..');
+  const list = (dir) => fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.java')).map((f) => path.join(dir, f));
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-javac-'));
+  try {
+    const stubs = list(path.join(root, 'scripts', 'android_stubs'));
+    const built = spawnSync('javac', ['-nowarn', '-d', path.join(out, 'stubs'), ...stubs], { encoding: 'utf8' });
+    assert.equal(built.status, 0, built.stderr);
+    // the system-bars pair is stubbed by shape: it needs androidx's window-insets classes
+    const own = list(path.join(ANDROID, 'java', 'app', 'zelvan')).filter((f) => !/SystemBars(Layout|Plugin)\.java$/.test(f));
+    assert.ok(own.length >= 7, own.join(' '));
+    const app = spawnSync('javac', ['-Xlint:all', '-Werror', '-cp', path.join(out, 'stubs'), '-d', path.join(out, 'app'), ...own],
+      { encoding: 'utf8' });
+    assert.equal(app.status, 0, app.stderr);
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
 });
 
 test('the notification sound, icons and the synced web app are in place', () => {
