@@ -5,7 +5,7 @@ import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
-import { serveDist, launchBrowser, newApp, passSplash, openShell, tab, shot, settled, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, passSplash, openShell, routeNames, tab, shot, settled, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -57,6 +57,13 @@ const ROUTES = [
   },
   { path: '/journal', heading: 'يومياتي' },
 ].map((r) => ({ tile: r.heading, ...r }));
+
+// Every page of the route table is audited: the tool pages above as they open from the More hub,
+// the Quran and prayer pages in a11y_quran_prayers.test.mjs in their open states, the sign-in (which
+// a guest's deep link does not open) by the splash and sign-in test, and every other one (the tabs'
+// own pages, and any page added later) as its deep link opens it.
+const AUDITED_ELSEWHERE = ['/prayers', '/surah', '/search', '/favs', '/memorize', '/wird', '/login'];
+const OTHER_ROUTES = routeNames().filter((p) => !ROUTES.some((r) => r.path === p) && !AUDITED_ELSEWHERE.includes(p));
 
 const TABS = [
   { index: 2, name: 'الأذكار', open: (t) => t.getByRole('button', { name: /أذكار النوم/ }).click() },
@@ -170,6 +177,20 @@ describe('accessibility of the frame, remembrance and tool screens', { concurren
     const found = Object.fromEntries(PASSES.map((p, i) => [p.name, results[i].found]));
     assert.deepEqual(found, Object.fromEntries(PASSES.map((p, i) => [p.name, clean(results[i].found)])));
     assert.deepEqual(results.flatMap((r) => r.errors), []);
+  });
+
+  test('every other page of the route table passes the structure rules as it opens', async () => {
+    assert.deepEqual(AUDITED_ELSEWHERE.filter((p) => !routeNames().includes(p)), [], 'audited elsewhere but not in the route table');
+    const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: { sessionEmail: '' } });
+    const found = {};
+    for (const path of OTHER_ROUTES) {
+      await openShell(page, srv.url, path);
+      await settled(page, { scope: TOP_PAGE });
+      found[path] = await audit(page, TOP_PAGE);
+    }
+    assert.deepEqual(found, Object.fromEntries(OTHER_ROUTES.map((p) => [p, []])));
+    assert.deepEqual(errors, []);
+    await context.close();
   });
 
   test('the splash and the sign-in screen, in both modes and with its errors shown, pass the same rules', async () => {

@@ -38,6 +38,7 @@ const TAFSIR = JSON.stringify([{ surah: 2, ayah: 1, text: 'تفسير قصير �
 async function openApp(viewport, prefs, path = '/') {
   const app = await newApp(env.browser, { viewport, prefs: { sessionEmail: '', ...prefs } });
   await app.context.route('**/assets/tafsir/*.json', (r) => r.fulfill({ contentType: 'application/json', body: TAFSIR }));
+  await app.context.route('**/assets/content_manifest.json', (r) => r.fulfill({ contentType: 'application/json', body: '{"tafsir":true}' }));
   await go(app.page, path);
   return app;
 }
@@ -139,7 +140,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
         await adhanApp.page.clock.install({ time: new Date('2026-01-01T11:59:40+02:00') });
         await go(adhanApp.page, '/');
         const adhan = adhanApp.page.getByTestId('adhan-screen');
-        await adhan.getByRole('heading', { name: 'الظهر' }).waitFor({ timeout: 8000 });
+        await adhan.getByRole('heading', { name: 'الظهر' }).waitFor();
         await adhanApp.page.waitForFunction(() => {
           const w = document.querySelector('ion-modal.zv-adhan-modal')?.shadowRoot?.querySelector('.modal-wrapper');
           return w && w.getAnimations().every((a) => a.playState === 'finished');

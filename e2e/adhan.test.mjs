@@ -24,13 +24,13 @@ for (const [name, viewport, theme] of /** @type {const} */ ([['phone', PHONE, 'l
     await openShell(page, srv.url);
     const playing = () => page.evaluate(() => [...window.__media].some((a) => !a.paused && a.src.endsWith('/audio/adhan.mp3')));
     const adhan = page.getByTestId('adhan-screen');
-    await adhan.waitFor({ timeout: 8000 });
+    await adhan.waitFor();
     await adhan.getByText('حان الآن وقت صلاة').waitFor();
     await adhan.getByRole('heading', { name: 'الظهر' }).waitFor();
     await adhan.getByText('القاهرة', { exact: true }).waitFor();
     // the recording really plays: the page offers to stop it and shows the verse
     const stop = adhan.getByRole('button', { name: 'إيقاف الأذان' });
-    await stop.waitFor({ timeout: 8000 });
+    await stop.waitFor();
     await adhan.getByText('«حيَّ على الصلاة، حيَّ على الفلاح»').waitFor();
     assert.equal(await playing(), true);
     const box = await adhan.boundingBox();

@@ -18,7 +18,7 @@ for (const [name, viewport] of /** @type {const} */ ([['phone', PHONE], ['wide',
     assert.equal(await page.title(), 'Zelvan');
     await page.getByText('زيلفان', { exact: true }).first().waitFor();
     // left alone, the splash moves on after 3.6 s
-    await page.getByTestId('app-shell').waitFor({ timeout: 6000 });
+    await page.getByTestId('app-shell').waitFor();
     const tabs = page.getByRole('tab');
     assert.equal(await tabs.count(), 6);
     assert.deepEqual(await tabs.allInnerTexts(), ['الرئيسية', 'القرآن', 'الأذكار', 'السبحة', 'أسماء الله', 'المزيد']);

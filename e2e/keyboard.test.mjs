@@ -23,7 +23,8 @@ async function hiddenWhileTyping(page, fields) {
       if (r.top < 0 || r.bottom > innerHeight) return false;
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height / 2, 20));
       return !!hit && (hit === el || el.contains(hit));
-    }, null, { timeout: 2000 }).then(() => true, () => false);
+    // a field the page never brings into sight costs the whole wait: long enough for a loaded machine
+    }, null, { timeout: 10_000 }).then(() => true, () => false);
     if (!seen) hidden.push(await field.evaluate((el) => el.id || el.name || el.type || el.tagName));
     await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
   }

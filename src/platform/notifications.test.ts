@@ -35,16 +35,17 @@ describe('the browser reminders', () => {
     expect(StubNotification.made.map((n) => [n.title, n.closed])).toEqual([['حان وقت صلاة الظهر', false]]);
   });
 
-  it('a reminder weeks ahead waits for its day (a browser fires a timer past 24.8 days at once)', async () => {
+  it('one due past the timers\' 24.8-day limit waits for its day, and can still be cancelled', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('Notification', StubNotification);
     const web = createWebNotifications();
-    const at = new Date(Date.now() + 60 * 86_400_000);
-    await web.schedule({ id: 9, title: 'حان وقت صلاة الفجر', body: '', payload: 'الفجر', at, channelId: 'c' });
-    await vi.advanceTimersByTimeAsync(59 * 86_400_000);
+    const day = 86_400_000;
+    await web.schedule({ id: 7, title: 'بعد ثلاثين يومًا', body: '', payload: 'x', at: new Date(Date.now() + 30 * day), channelId: 'c' });
+    await web.schedule({ id: 8, title: 'بعد أربعين يومًا', body: '', payload: 'y', at: new Date(Date.now() + 40 * day), channelId: 'c' });
+    await vi.advanceTimersByTimeAsync(29 * day);
     expect(StubNotification.made).toEqual([]);
-    await vi.advanceTimersByTimeAsync(86_400_000);
-    expect(StubNotification.made.map((n) => n.title)).toEqual(['حان وقت صلاة الفجر']);
-    expect(await web.pending()).toEqual([]);
+    await web.cancelPending(new Set([7]));
+    await vi.advanceTimersByTimeAsync(12 * day);
+    expect(StubNotification.made.map((n) => n.title)).toEqual(['بعد ثلاثين يومًا']);
   });
 });

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { createFakePreferences } from '../../platform/preferences';
 import { Store } from '../../state/store';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
-import { FavsScreen } from './favs_screen';
+import { FAVS_TEXT_FAILED, FavsScreen } from './favs_screen';
 
 const surah = (number: number, name: string, ayahCount: number): QuranSurah =>
   ({ number, name, englishName: '', revelationType: '', ayahCount, ayahs: Array(ayahCount).fill('') });
@@ -38,5 +38,19 @@ describe('FavsScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'حذف الفاتحة — آية ١' }));
     expect(screen.getByText('لا توجد مفضلة بعد')).toBeTruthy();
     expect(Store.favoriteVerses.value.size).toBe(0);
+  });
+
+  it('says the verse texts are missing when the Quran text failed to load, and still lists the verses', async () => {
+    QuranRepository._resetForTests();
+    await withStored(['2:255']);
+    render(<FavsScreen />);
+    expect(screen.getByRole('status').textContent).toBe(FAVS_TEXT_FAILED);
+    expect(headings()).toEqual(['سورة ٢ — آية ٢٥٥']);
+  });
+
+  it('says nothing of the kind when the text is there', async () => {
+    await withStored(['2:255']);
+    render(<FavsScreen />);
+    expect(screen.queryByText(FAVS_TEXT_FAILED)).toBeNull();
   });
 });

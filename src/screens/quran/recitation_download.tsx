@@ -79,7 +79,7 @@ export function DownloadProgress({ surah, status }: { surah: number; status: Dow
   const known = share !== undefined && status.kind === 'active';
   const percent = known ? Math.round(share * 100) : undefined;
   const text = status.kind === 'waiting' ? 'في انتظار دوره للتحميل'
-    : percent === undefined ? 'جار التحميل…' : `جار التحميل ${arabicDigits(percent)}٪`;
+    : percent === undefined ? 'جارٍ التحميل…' : `جارٍ التحميل ${arabicDigits(percent)}٪`;
   return (
     <div className="zv-dl-line" data-testid="download-progress">
       <div
