@@ -38,8 +38,9 @@ function faults() {
   const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let n = /** @type {Text | null} */ (walk.nextNode()); n; n = /** @type {Text | null} */ (walk.nextNode())) {
     const el = n.parentElement;
-    if (!el || !n.data.trim() || el.closest('script, style, svg') || !visible(el)) continue;
-    texts.push({ text: n.data, around: el.textContent ?? '' });
+    const data = /** @type {Text} */ (n).data;
+    if (!el || !data.trim() || el.closest('script, style, svg') || !visible(el)) continue;
+    texts.push({ text: data, around: el.textContent ?? '' });
   }
   for (const el of document.body.querySelectorAll('[aria-label], [title], [placeholder]')) {
     if (!visible(el)) continue;
