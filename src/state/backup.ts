@@ -3,7 +3,7 @@
 import { createPreferenceStore, type PrefKind, type PrefValue } from '../platform/preferences';
 import type { BackupCounts } from '../data/backup_texts';
 import { isPlainObject } from '../data/plain_object';
-import { dayKey, decodeDayRecord } from './journal';
+import { dayKey, decodeDayRecord } from '../data/day_record';
 import { SETTINGS, Store, type SettingName, type SettingValue, type Setting } from './store';
 
 export const BACKUP_FORMAT = 'zelvan-backup';

@@ -1,4 +1,5 @@
-import { clampIndex, paddedCount, tasbihFromStored, tasbihStep, type TasbihAction, type TasbihState } from './tasbih_state';
+import { clampIndex, paddedCount, TASBIH_DHIKR, tasbihFromStored, tasbihStep, type TasbihAction, type TasbihState } from './tasbih_state';
+import { TASBIH_POSITIONS } from '../../state/store';
 
 const at = (over: Partial<TasbihState>): TasbihState => ({ index: 0, count: 0, target: 33, cycles: 0, ...over });
 
@@ -64,4 +65,8 @@ describe('paddedCount', () => {
   ])('%s', (_name, count, target, shown) => {
     expect(paddedCount(count, target)).toBe(shown);
   });
+});
+
+it('the store keeps a position for each remembrance', () => {
+  expect(TASBIH_POSITIONS).toBe(TASBIH_DHIKR.length);
 });
