@@ -6,6 +6,7 @@ import { mediaControls, type MediaTrack } from '../platform/media_session';
 import { recitationFiles } from '../platform/recitation_files';
 import { moshafByKey, recordingByKey } from '../data/reciters';
 import { QuranRepository } from '../data/quran_repository';
+import { arabicDigits } from '../data/digits';
 import { Observable } from '../state/observable';
 import { Store } from '../state/store';
 
@@ -136,7 +137,7 @@ export class RecitationPlayer {
     const artwork = typeof location === 'undefined'
       ? ARTWORK
       : new URL(`${import.meta.env.BASE_URL}${ARTWORK}`, location.href).href;
-    return { title: name ?? `سورة ${surah}`, artist: recordingByKey(Store.reciterKey.value).reciter.name, artwork };
+    return { title: name ?? `سورة ${arabicDigits(surah)}`, artist: recordingByKey(Store.reciterKey.value).reciter.name, artwork };
   }
 
   /** The lock screen's and the notification's buttons. */

@@ -64,7 +64,7 @@ describe('sessions', () => {
   });
 
   it('init restores the signed-in account', async () => {
-    await open({ sessionEmail: s('x@y.org'), 'u:x@y.org:city': s('dubai'), city: s('cairo') });
+    await open({ sessionEmail: s('x@y.org'), 'auth:accounts': s('{"x@y.org": {"name": "X"}}'), 'u:x@y.org:city': s('dubai'), city: s('cairo') });
     expect(Store.currentEmail).toBe('x@y.org');
     expect(Store.cityId.value).toBe('dubai');
   });
@@ -102,6 +102,9 @@ describe('the table of settings', () => {
     loc: { name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' }, hlRule: 'angle', asrSchool: 'hanafi',
     adjustments: [1, 0, -2, 0, 0, 30],
     hijriCal: 'tabular', hijriAdj: -1, preMin: 15, autoNext: true,
+    placeAsked: true, methodDeclined: 'loc:Europe/Istanbul',
+    remAthkarAm: true, remAthkarPm: true, remKahf: true, remMonThu: true, remWhiteDays: true, remArafahAshura: true,
+    remQiyam: true, remDuha: true, remSuhoor: true, remIftar: true, imsakMin: 20,
   };
   const setAll = () => {
     for (const name of Object.keys(sample) as SettingName[]) Store.set(name, sample[name] as never);
@@ -465,6 +468,10 @@ describe('the prayer calculation settings', () => {
     ['an early reminder', { preMin: i(10) }, () => Store.preMin.value, 10],
     ['an early reminder not on the list', { preMin: i(7) }, () => Store.preMin.value, 0],
     ['an early reminder of the wrong kind', { preMin: s('10') }, () => Store.preMin.value, 0],
+    ['Imsak minutes not on the list', { imsakMin: i(7) }, () => Store.imsakMin.value, 10],
+    ['Imsak minutes of the wrong kind', { imsakMin: s('5') }, () => Store.imsakMin.value, 10],
+    ['Imsak at Fajr itself', { imsakMin: i(0) }, () => Store.imsakMin.value, 0],
+    ['a reminder switch of the wrong kind', { remKahf: s('true') }, () => Store.remKahf.value, false],
   ])('load %s', async (_name, initial, read, expected) => {
     await open({ ...initial, method: s('karachi') });
     expect(read()).toEqual(expected);

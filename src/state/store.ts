@@ -17,7 +17,9 @@ import { MAX_VERSES, plainVerseKey, SURAH_COUNT, verseCount } from '../data/vers
 import { decodeDayRecord, isDayKey } from '../data/day_record';
 import { deviceZone } from '../platform/device_zone';
 import { asPreMinutes } from '../data/reminder_texts';
+import { asImsakMinutes, IMSAK_MIN_DEFAULT } from '../data/other_reminders';
 import { clampHijriAdj, HIJRI_CAL_DEFAULT, parseHijriCal, type HijriCalendarChoice } from '../data/hijri_calendar';
+import { ACCOUNTS_KEY, hasAccount, normalizeEmail } from '../data/login_rules';
 
 export const FONT_MIN = 20;
 export const FONT_MAX = 48;
@@ -231,6 +233,22 @@ export const SETTINGS = {
   hijriCal: setting<HijriCalendarChoice>('hijriCal', 'string', HIJRI_CAL_DEFAULT,
     (p, k) => knownText(p, k, parseHijriCal), (p, k, v) => p.setString(k, v), parseHijriCal),
   hijriAdj: setting('hijriAdj', 'int', 0, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v), clampHijriAdj),
+  // the first start's "where do you pray" has been answered (or put off)
+  placeAsked: flag('placeAsked', false),
+  // the place ("cairo", "loc:Europe/Istanbul") whose authority's method was declined
+  methodDeclined: text('methodDeclined', ''),
+  // the other reminders of the day and the year, each off until chosen, and Ramadan's Imsak
+  remAthkarAm: flag('remAthkarAm', false),
+  remAthkarPm: flag('remAthkarPm', false),
+  remKahf: flag('remKahf', false),
+  remMonThu: flag('remMonThu', false),
+  remWhiteDays: flag('remWhiteDays', false),
+  remArafahAshura: flag('remArafahAshura', false),
+  remQiyam: flag('remQiyam', false),
+  remDuha: flag('remDuha', false),
+  remSuhoor: flag('remSuhoor', false),
+  remIftar: flag('remIftar', false),
+  imsakMin: setting('imsakMin', 'int', IMSAK_MIN_DEFAULT, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v), asImsakMinutes),
 } as const;
 
 export type SettingName = keyof typeof SETTINGS;
@@ -258,6 +276,8 @@ class StoreCore {
   private static _prefs: PreferenceStore | undefined;
   private static _initDone = false;
   private static _currentEmail: string | undefined;
+  /** The stored session named an address without an account: the sign-in screen asks again. */
+  private static _sessionLost = false;
   /** The clock used for "today"; replaced in tests. */
   static now: () => Date = () => new Date();
 
@@ -273,8 +293,11 @@ class StoreCore {
     opened.onOutsideChange((key) => {
       if (Store._prefs === opened) Store._takeOutside(key);
     });
-    const email = Store._prefs.getString('sessionEmail');
-    Store._currentEmail = email ? email : undefined;
+    // the stored address is read as sign-in reads it; one without an account opens nobody's data
+    // (what is stored under it stays) and leaves the choice to the sign-in screen
+    const email = normalizeEmail(Store._prefs.getString('sessionEmail') ?? '');
+    Store._sessionLost = email !== '' && !hasAccount(Store._prefs.getString(ACCOUNTS_KEY), email);
+    Store._currentEmail = email && !Store._sessionLost ? email : undefined;
     Store._loadAll();
   }
 
@@ -283,6 +306,7 @@ class StoreCore {
     Store._prefs = undefined;
     Store._initDone = false;
     Store._currentEmail = undefined;
+    Store._sessionLost = false;
     for (const row of SETTING_ROWS) row.reset();
     Store.sessionVersion.value = 0;
     Store.now = () => new Date();
@@ -292,19 +316,20 @@ class StoreCore {
   }
 
   static get hasSessionChoice(): boolean {
-    return Store._prefs?.containsKey('sessionEmail') ?? false;
+    return !Store._sessionLost && (Store._prefs?.containsKey('sessionEmail') ?? false);
   }
 
   /**
    * Switches to the account `email` (or the guest). The choice is written first: when it cannot
    * be, this rejects with the platform's error and the session stays as it was.
    */
-  static async switchSession(email: string | null | undefined): Promise<void> {
+  static async switchSession(account: string | null | undefined): Promise<void> {
+    const email = normalizeEmail(account ?? '');
     const p = Store._prefs;
     if (p) {
       const before = p.get('sessionEmail');
       try {
-        await p.setString('sessionEmail', email ?? '');
+        await p.setString('sessionEmail', email);
       } catch (e) {
         // the in-memory copy took the new choice before the write failed: put the old one back
         void (before ? p.set('sessionEmail', before) : p.remove('sessionEmail')).catch(() => undefined);
@@ -312,6 +337,7 @@ class StoreCore {
       }
     }
     Store._currentEmail = email ? email : undefined;
+    Store._sessionLost = false;
     Store._loadAll();
     Store.sessionVersion.value = Store.sessionVersion.value + 1;
   }

@@ -23,7 +23,7 @@ import {
 } from '../../data/athkar';
 import './athkar.css';
 import { arabicDigits } from '../../data/digits';
-import { arabicPlural, ATHKAR_FORMS } from '../../data/arabic_plural';
+import { arabicPlural, ATHKAR_FORMS, TIMES_FORMS } from '../../data/arabic_plural';
 
 const ICONS: Record<DhikrIcon, string> = {
   sun: sunIcon, moon: moonIcon, bedtime: bedtimeIcon, daybreak: daybreakIcon, door: doorIcon, home: homeIcon,
@@ -137,7 +137,7 @@ function _DhikrCard({ dhikr, progressKey: key, count }: { dhikr: Dhikr; progress
       style={{ borderColor: completed ? cssColor('emerald') : cssColor('text', 0.1) }}>
       <div className="zv-dhikr-top">
         <p className="zv-dhikr-text">{dhikr.text}</p>
-        {dhikr.repeat > 1 && <span className="zv-pill">{ar(dhikr.repeat) + ' مرة'}</span>}
+        {dhikr.repeat > 1 && <span className="zv-pill">{arabicPlural(dhikr.repeat, TIMES_FORMS)}</span>}
       </div>
       {dhikr.source !== '' && <p className="zv-dhikr-source">{dhikr.source}</p>}
       <div className="zv-dhikr-bottom">

@@ -26,16 +26,16 @@ describe('FavsScreen', () => {
     // "9" has no verse, 1:999 is past the end of al-Fatiha, 999:1 names no surah
     await withStored(['2:255', '9', '1:1', '1:999', '999:1']);
     render(<FavsScreen />);
-    expect(headings()).toEqual(['البقرة — آية 255', 'الفاتحة — آية 1']);
+    expect(headings()).toEqual(['البقرة — آية ٢٥٥', 'الفاتحة — آية ١']);
     fireEvent.click(screen.getAllByRole('button', { name: /^حذف / })[0]!);
     expect([...Store.favoriteVerses.value]).toEqual(['1:1']);
-    expect(headings()).toEqual(['الفاتحة — آية 1']);
+    expect(headings()).toEqual(['الفاتحة — آية ١']);
   });
 
   it('deleting the last favourite shows the empty state at once', async () => {
     await withStored(['1:1']);
     render(<FavsScreen />);
-    fireEvent.click(screen.getByRole('button', { name: 'حذف الفاتحة — آية 1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'حذف الفاتحة — آية ١' }));
     expect(screen.getByText('لا توجد مفضلة بعد')).toBeTruthy();
     expect(Store.favoriteVerses.value.size).toBe(0);
   });

@@ -56,6 +56,6 @@ describe('MemorizeScreen', () => {
     act(() => setMemorize(2, 143));
     const bar = screen.getByRole('progressbar', { name: 'محفوظ البقرة' });
     expect(bar.getAttribute('aria-valuenow')).toBe('143');
-    expect(screen.getByText('٢٨٦ آية • محفوظ ١٤٣')).toBeTruthy();
+    expect(screen.getByText('٢٨٦ آية — محفوظ ١٤٣')).toBeTruthy();
   });
 });

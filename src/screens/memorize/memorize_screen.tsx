@@ -6,16 +6,17 @@ import bookIcon from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import { AppCard, ScreenShell } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { useZelvanNav } from '../../routes/nav';
-import type { RouteArgs } from '../../routes/route_names';
+import type { PageArgs } from '../../routes/route_names';
 import { useObservable } from '../../state/observable';
 import { Store, type IntMap } from '../../state/store';
 import { lastWird } from '../../state/practice';
-import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
+import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
+import { arabicDigits } from '../../data/digits';
 import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
 import { WindowedList } from '../../widgets/windowed_list';
 import './memorize.css';
 
-export function MemorizeRoute(_props: { args: RouteArgs }) {
+export function MemorizeRoute(_props: { args: PageArgs<'/memorize'> }) {
   return <MemorizeScreen />;
 }
 
@@ -67,10 +68,10 @@ export function MemorizeScreen() {
             return (
                 <AppCard padding="12px 14px">
                   <div className="zv-mem-row">
-                    <span className="zv-mem-num">{_toArabicDigits(s.number)}</span>
+                    <span className="zv-mem-num">{arabicDigits(s.number)}</span>
                     <div className="zv-mem-text">
                       <h2 className="zv-mem-name">{s.name}</h2>
-                      <p className="t-body-small">{`${arabicPlural(s.ayahCount, VERSES_FORMS)} • محفوظ ${_toArabicDigits(done)}`}</p>
+                      <p className="t-body-small">{`${arabicPlural(s.ayahCount, VERSES_FORMS)} — محفوظ ${arabicDigits(done)}`}</p>
                       {done > 0 && (
                         <div
                           className="zv-mem-bar"

@@ -33,8 +33,8 @@ export function minutesText(m: number): string {
 
 export function _CalcSettingsCard() {
   return (
-    <section className="zv-prayers-settings" id={CALC_SECTION_ID} aria-label="إعدادات الحساب" tabIndex={-1}>
-      <SectionTitle title="إعدادات الحساب" />
+    <section className="zv-prayers-settings" id={CALC_SECTION_ID} aria-label="ضبط طريقة الحساب" tabIndex={-1}>
+      <SectionTitle title="ضبط طريقة الحساب" />
       <AppCard padding="12px 14px">
         <AsrChoice />
         <hr className="zv-prayers-divider" />

@@ -10,7 +10,7 @@ import { BottomSheet } from '../../widgets/bottom_sheet';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
 import { isFavorite, toggleFavorite } from '../../state/favorites';
-import { _toArabicDigits } from '../../data/quran_repository';
+import { arabicDigits } from '../../data/digits';
 import './quran_tools.css';
 
 /** What the sheet shows, taken when it opens; later changes (font size) do not follow. */
@@ -24,7 +24,7 @@ export interface AyahCapture {
 }
 
 export function ayahCaption(surahName: string, ayah: number): string {
-  return `${surahName} — الآية ${_toArabicDigits(ayah)}`;
+  return `${surahName} — الآية ${arabicDigits(ayah)}`;
 }
 
 export function shareTextFor(c: AyahCapture): string {
@@ -54,7 +54,7 @@ export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare
             <_Action icon={<Icon svg={bookIcon} size={24} />} label="تفسير" onClick={() => onTafsir(c)} />
             <_Action
               icon={<ZelvanLogo size={24} opacity={fav ? 1 : 0.5} />}
-              label={fav ? 'محفوظة' : 'حفظ'}
+              label={fav ? 'في المفضلة' : 'أضف إلى المفضلة'}
               active={fav}
               pressed={fav}
               onClick={() => toggleFavorite(c.surah, c.ayah)}

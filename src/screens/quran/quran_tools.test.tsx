@@ -9,11 +9,11 @@ import { Store } from '../../state/store';
 import { isFavorite } from '../../state/favorites';
 import { setMemorize } from '../../state/practice';
 import { RecitationPlayer } from '../../services/recitation';
-import { TafsirRepository } from '../../data/tafsir_repository';
+import { CONTENT_MANIFEST, TafsirRepository } from '../../data/tafsir_repository';
 import type { QuranSurah } from '../../data/quran_repository';
 import { SurahViewerScreen } from './surah_viewer_screen';
 import { RECITATION_FAILED, STREAM_BROKEN } from './recitation_toggle';
-import { RECITER_CHANGED, TAFSIR_FAILED, VERSE_COPIED } from './quran_tools';
+import { RECITER_CHANGED, TAFSIR_FAILED, TAFSIR_NOT_INCLUDED, VERSE_COPIED } from './quran_tools';
 import { NO_TAFSIR } from './tafsir_sheet';
 
 // verse 1 carries the basmala in the stored text; the page drops it, the actions keep it
@@ -151,11 +151,11 @@ describe('verse actions', () => {
   it('the favourite flips in place; twice leaves the store as it was', async () => {
     render(<SurahViewerScreen surah={SURAH} />);
     await openActions(2);
-    fireEvent.click(screen.getByRole('button', { name: 'حفظ' }));
+    fireEvent.click(screen.getByRole('button', { name: 'أضف إلى المفضلة' }));
     expect(isFavorite(2, 2)).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'محفوظة' }));
+    fireEvent.click(screen.getByRole('button', { name: 'في المفضلة' }));
     expect(isFavorite(2, 2)).toBe(false);
-    expect(screen.getByRole('button', { name: 'حفظ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'أضف إلى المفضلة' })).toBeTruthy();
   });
 
   it('copy and share take the stored text, basmala included', async () => {
@@ -192,7 +192,8 @@ describe('verse actions', () => {
 describe('commentary', () => {
   it('a file that cannot load says so, and the next request tries again', async () => {
     let reads = 0;
-    assetReader.swap(async () => {
+    assetReader.swap(async (p) => {
+      if (p === CONTENT_MANIFEST) return '{"tafsir": true}';
       reads++;
       if (reads === 1) throw new Error('HTTP 404');
       return JSON.stringify([{ text: 'تفسير الأولى', ayah: 1 }]);
@@ -205,6 +206,20 @@ describe('commentary', () => {
     fireEvent.click(screen.getByRole('button', { name: 'تفسير' }));
     await waitFor(() => screen.getByText('تفسير الأولى'));
     expect(reads).toBe(2);
+  });
+
+  it('a build without the tafsir says so, and reads no file', async () => {
+    const read: string[] = [];
+    assetReader.swap(async (p) => {
+      read.push(p);
+      return p === CONTENT_MANIFEST ? '{"tafsir": false}' : '[]';
+    });
+    render(<SurahViewerScreen surah={SURAH} />);
+    await openActions(1);
+    fireEvent.click(screen.getByRole('button', { name: 'تفسير' }));
+    await waitFor(() => expect(toasts()).toContain(TAFSIR_NOT_INCLUDED));
+    expect(toasts()).not.toContain(TAFSIR_FAILED);
+    expect(read).toEqual([CONTENT_MANIFEST]);
   });
 
   it('a verse before the first entry has no commentary; the copy button then copies an empty text', async () => {

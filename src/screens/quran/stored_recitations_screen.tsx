@@ -72,7 +72,7 @@ export function StoredRecitationsScreen() {
         {items.length > 0 && (
           <AppCard className="zv-sr-total" padding="12px 16px">
             <span data-testid="stored-total">
-              المجموع: {arabicPlural(items.length, SURAHS_FORMS)} • {sizeText(total)}
+              المجموع: {arabicPlural(items.length, SURAHS_FORMS)} — {sizeText(total)}
               {known.length < items.length ? ' وأكثر' : ''}
             </span>
             <button type="button" className="zv-sr-all" onClick={removeAll}>حذف الكل</button>

@@ -1,7 +1,7 @@
 // The /surah page: looks the surah up, then shows the viewer; a spinner meanwhile, a plain message when none.
 import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import type { RouteArgs } from '../../routes/route_names';
+import type { PageArgs } from '../../routes/route_names';
 import { BackButton } from '../../widgets/back_button';
 import { useZelvanNav } from '../../routes/nav';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
@@ -20,10 +20,10 @@ function cachedLookup(n: number): _Lookup {
   return surah ? { state: 'found', surah } : { state: 'missing' };
 }
 
-export function SurahRoute({ args }: { args: RouteArgs }) {
-  const n = args['surah'] ?? 1;
+export function SurahRoute({ args }: { args: PageArgs<'/surah'> }) {
+  const n = args.surah ?? 1;
   // keyed by the request: stepping to another surah replaces the page with the same route
-  return <SurahLoaderScreen key={`${n}:${args['jumpTo'] ?? ''}`} n={n} jumpTo={args['jumpTo']} />;
+  return <SurahLoaderScreen key={`${n}:${args.jumpTo ?? ''}`} n={n} jumpTo={args.jumpTo} />;
 }
 
 function SurahLoaderScreen({ n, jumpTo }: { n: number; jumpTo: number | undefined }) {

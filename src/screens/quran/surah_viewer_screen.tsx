@@ -13,7 +13,9 @@ import { useIsWide } from '../../widgets/layout';
 import { useZelvanNav } from '../../routes/nav';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
-import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
+import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
+import { arabicDigits } from '../../data/digits';
+import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
 import { ayahMarker, ayahText, jumpOffset, typeWord } from '../../data/surah_text';
 import { useQuranTools } from './quran_tools';
 import { partLine, SajdaSign, splitSajda, useVerseAtTop } from './viewer_parts';
@@ -133,7 +135,7 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
   };
 
   const showBasmala = surah.number !== 1 && surah.number !== 9;
-  const meta = `${_toArabicDigits(surah.ayahCount)} آية • ${typeWord(surah)}`;
+  const meta = `${arabicPlural(surah.ayahCount, VERSES_FORMS)} — ${typeWord(surah)}`;
   const topAyah = useVerseAtTop(scrollRef);
   const download = useDownloadStatus(surah.number);
 
@@ -237,7 +239,7 @@ function _SurahHeader({ surah }: { surah: QuranSurah }) {
     <AppCard className="zv-surah-header" borderColor="var(--zv-gold)" padding="18px 16px">
       <h2 className="zv-surah-header-name">{surah.name}</h2>
       <p className="zv-surah-header-meta">
-        {_toArabicDigits(surah.number)} • {_toArabicDigits(surah.ayahCount)} آية • {typeWord(surah)}
+        {`سورة ${arabicDigits(surah.number)} — ${arabicPlural(surah.ayahCount, VERSES_FORMS)} — ${typeWord(surah)}`}
       </p>
     </AppCard>
   );

@@ -28,15 +28,15 @@ describe('TasbihScreen', () => {
     });
     expect(Store.tasbihCount.value).toBe(60);
     expect(prefs.getInt('tasCnt')).toBe(60);
-    expect(shownCount()).toBe('٠٦٠');
+    expect(shownCount()).toBe('٦٠');
     expect(fake.calls.filter((k) => k === 'light')).toHaveLength(60);
   });
 
-  it('the 33rd tap shows ٠٠ and the cycles pill, with a medium impact, on the same remembrance', () => {
+  it('the 33rd tap shows ٠ and the cycles pill, with a medium impact, on the same remembrance', () => {
     setTasbih(32, { index: 2 });
     render(<TasbihScreen />);
     fireEvent.click(face());
-    expect(shownCount()).toBe('٠٠');
+    expect(shownCount()).toBe('٠');
     expect(screen.getByText('أتممت دورة واحدة ✓')).toBeTruthy();
     expect(screen.getByText('لَا إِلَٰهَ إِلَّا اللَّهُ')).toBeTruthy();
     expect(fake.calls).toEqual(['medium']);
@@ -68,9 +68,10 @@ describe('TasbihScreen', () => {
     fireEvent.click(face());
     fireEvent.click(screen.getByRole('button', { name: 'الذكر التالي' }));
     expect(screen.getByText('الْحَمْدُ لِلَّهِ')).toBeTruthy();
-    expect(screen.getByText('أتممت دورة واحدة ✓')).toBeTruthy();
+    // the completed cycle was that of the remembrance before
+    expect(screen.queryByText(/أتممت/)).toBeNull();
     fireEvent.change(screen.getByRole('combobox', { name: 'الهدف' }), { target: { value: '500' } });
-    expect(shownCount()).toBe('٠٠٠');
+    expect(shownCount()).toBe('٠');
     expect(screen.getByText('من ٥٠٠')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'تصفير العدّاد' }));
     expect(screen.getByText('سُبْحَانَ اللَّهِ')).toBeTruthy();

@@ -11,7 +11,7 @@ import { Store } from '../../state/store';
 import { setTasbih, storedTasbih } from '../../state/practice';
 import { haptics, type HapticKind } from '../../platform/haptics';
 import {
-  arabicDigits, paddedCount, TASBIH_DHIKR, TASBIH_TARGETS, tasbihFromStored, tasbihStep, type TasbihAction,
+  arabicDigits, TASBIH_DHIKR, TASBIH_TARGETS, tasbihFromStored, tasbihStep, type TasbihAction,
 } from './tasbih_state';
 import { arabicPlural, CYCLES_FORMS } from '../../data/arabic_plural';
 import './tasbih.css';
@@ -65,7 +65,7 @@ export function TasbihScreen({ showBack = false }: { showBack?: boolean }) {
       <div className={'zv-tasbih' + (wide ? ' wide' : '')}>
         <button type="button" className="zv-tasbih-face" onClick={() => run({ kind: 'tap' })} data-testid="tasbih-face">
           <span className="zv-tasbih-dhikr">{TASBIH_DHIKR[view.index]}</span>
-          <span className="zv-tasbih-count" data-testid="tasbih-count">{paddedCount(view.count, view.target)}</span>
+          <span className="zv-tasbih-count" data-testid="tasbih-count">{arabicDigits(view.count)}</span>
           <span className="zv-tasbih-target">{'من ' + arabicDigits(view.target)}</span>
           {cycles > 0 && <span className="zv-tasbih-cycles">{'أتممت ' + arabicPlural(cycles, CYCLES_FORMS) + ' ✓'}</span>}
         </button>
