@@ -283,7 +283,7 @@ export async function applyBackup(backup: ReadBackup, mode: BackupMode): Promise
   let failed = 0;
   const writes: Promise<boolean>[] = [];
   for (const [name, fileValue] of backup.values) {
-    const value = mode === 'merge' ? mergedValue(name, Store[name].value as never, fileValue as never) : fileValue;
+    const value = mode === 'merge' ? mergedValue(name, Store.fresh(name) as never, fileValue as never) : fileValue;
     writes.push(Store.setChecked(name, value as never));
   }
   for (const ok of await Promise.all(writes)) {
