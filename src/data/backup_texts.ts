@@ -49,7 +49,7 @@ function _date(d: Date): string {
   return arabicDigits(`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`);
 }
 
-/** The preview's lines: when the file was made, what it holds, the keys that will be ignored. */
+/** The preview's lines: when the file was made, what it changes, the keys and values that will be ignored. */
 export function backupSummary(counts: BackupCounts, exportedAt: Date | undefined) {
   const parts: string[] = [];
   if (counts.favorites > 0) parts.push(arabicPlural(counts.favorites, VERSES) + ' في المفضلة');
@@ -60,7 +60,7 @@ export function backupSummary(counts: BackupCounts, exportedAt: Date | undefined
   const when = exportedAt ? 'نسخة ' + _date(exportedAt) : 'نسخة احتياطية';
   return {
     when,
-    contents: parts.length > 0 ? parts.join('، ') : 'لا تحمل بيانات غير القيم الافتراضية',
+    contents: parts.length > 0 ? parts.join('، ') : 'لا تغيّر شيئًا من بيانات هذا الجهاز',
     unknown: counts.unknown > 0 ? arabicPlural(counts.unknown, UNKNOWN) : undefined,
     dropped: counts.dropped > 0 ? arabicPlural(counts.dropped, DROPPED) : undefined,
   };

@@ -89,13 +89,17 @@ describe('export and import', () => {
     expect(prefs.getString('u:other@example.com:city')).toBe('mecca');
   });
 
-  it('counts what a file holds, and the keys it does not know', async () => {
+  it('counts what a file changes, and the keys it does not know', async () => {
     await open();
     fill();
     const file = JSON.parse(exportNow()) as { values: Record<string, unknown> };
     file.values['futureKey'] = { kind: 'string', value: 'x' };
-    expect(backupCounts(read(JSON.stringify(file)))).toEqual({
-      favorites: 2, journalDays: 1, memorizedSurahs: 1, athkarItems: 1, settings: SETTING_ROWS.length - 4, unknown: 1, dropped: 0,
+    const text = JSON.stringify(file);
+    // on the device that made it, no setting changes; on a fresh one, the twelve that fill() set
+    expect(backupCounts(read(text))).toMatchObject({ settings: 0 });
+    await open();
+    expect(backupCounts(read(text))).toEqual({
+      favorites: 2, journalDays: 1, memorizedSurahs: 1, athkarItems: 1, settings: 12, unknown: 1, dropped: 0,
     });
   });
 
@@ -249,7 +253,7 @@ describe('hostile values in a file are left out and counted; the rest restores',
     const backup = read(JSON.stringify(file));
     expect([backup.values.has('journalByDay'), backup.values.has('favoriteVerses')]).toEqual([false, false]);
     const summary = backupSummary(backupCounts(backup), undefined);
-    expect(summary.contents).not.toMatch(/اليوميات|المفضلة/);
+    expect(summary.contents).toBe('لا تغيّر شيئًا من بيانات هذا الجهاز');
     expect(summary.dropped).toBe('قيمتان غير صالحتين في الملف لن تُستعادا');
   });
 });

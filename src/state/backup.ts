@@ -295,7 +295,7 @@ export async function applyBackup(backup: ReadBackup, mode: BackupMode): Promise
 
 // ---- what a file holds, for the preview
 
-/** What a restore writes: every section and setting it counts is one it changes, nothing else. */
+/** What a restore changes: the sections it writes, and the settings whose value it changes. */
 export function backupCounts(backup: ReadBackup): BackupCounts {
   const v = backup.values;
   return {
@@ -303,7 +303,8 @@ export function backupCounts(backup: ReadBackup): BackupCounts {
     journalDays: sectionSize('journalByDay', v.get('journalByDay')),
     memorizedSurahs: sectionSize('memorize', v.get('memorize')),
     athkarItems: sectionSize('athkarProgress', v.get('athkarProgress')),
-    settings: [...v.keys()].filter((name) => !SECTIONS.has(name)).length,
+    // a setting counts when the file's value differs from this device's: one the restore changes
+    settings: [...v].filter(([name, value]) => !SECTIONS.has(name) && !sameValue(value, Store[name].value)).length,
     unknown: backup.unknownKeys.length,
     dropped: backup.dropped,
   };
