@@ -132,12 +132,13 @@ describe('recording picker', () => {
     expect(playButton()).toBeTruthy();
   });
 
-  it('marks no row when the stored key names no recording', async () => {
+  it('a stored key that names no recording reads as the default one, which is marked', async () => {
     Store.set('reciterKey', '7:7');
+    expect(Store.reciterKey.value).toBe('123:123');
     render(<SurahViewerScreen surah={SURAH} />);
     fireEvent.click(screen.getByRole('button', { name: 'اختيار القارئ والتلاوة' }));
     await waitFor(() => screen.getByRole('heading', { name: 'التلاوات الصوتية' }));
-    expect(document.querySelectorAll('.zv-rp-row[aria-current="true"]')).toHaveLength(0);
+    expect(document.querySelectorAll('.zv-rp-row[aria-current="true"]')).toHaveLength(1);
   });
 });
 
