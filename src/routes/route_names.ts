@@ -6,6 +6,9 @@ export type SurahArgs = {
   readonly surah: number;
   /** the verse to bring into view */
   readonly jumpTo?: number;
+  /** opens with the text of verses hideFrom..hideTo hidden, for reciting them from memory */
+  readonly hideFrom?: number;
+  readonly hideTo?: number;
 };
 
 export type PrayersArgs = {

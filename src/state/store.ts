@@ -12,6 +12,8 @@ import { decodePlace, type StoredPlace } from '../data/prayer_places';
 import { deviceZone } from '../platform/device_zone';
 import { asPreMinutes } from '../data/reminder_texts';
 import { clampHijriAdj, HIJRI_CAL_DEFAULT, parseHijriCal, type HijriCalendarChoice } from '../data/hijri_calendar';
+import { asVerseRec, decodeRepeat, REPEAT_DEFAULT, VERSE_REC_DEFAULT, type RepeatSettings } from '../data/verse_recitation';
+import { decodeReviews, type ReviewSchedule } from '../data/mem_review';
 
 export const FONT_MIN = 20;
 export const FONT_MAX = 48;
@@ -187,6 +189,12 @@ export const SETTINGS = {
   hijriCal: setting<HijriCalendarChoice>('hijriCal', 'string', HIJRI_CAL_DEFAULT,
     (p, k) => knownText(p, k, parseHijriCal), (p, k, v) => p.setString(k, v), parseHijriCal),
   hijriAdj: setting('hijriAdj', 'int', 0, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v), clampHijriAdj),
+  // ---- memorisation by verse: the verse-by-verse recording (its folder), the repetition choices
+  // and the review schedule of mastered verses
+  verseRec: setting('verseRec', 'string', VERSE_REC_DEFAULT, (p, k) => knownText(p, k, asVerseRec),
+    (p, k, v) => p.setString(k, v), asVerseRec),
+  repeat: json<RepeatSettings>('repeat', REPEAT_DEFAULT, decodeRepeat),
+  memReview: json<ReviewSchedule>('memReview', {}, decodeReviews),
 } as const;
 
 export type SettingName = keyof typeof SETTINGS;

@@ -12,6 +12,7 @@ import { Store, type IntMap } from '../../state/store';
 import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
 import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
 import { WindowedList } from '../../widgets/windowed_list';
+import { ReviewToday } from './review_today';
 import './memorize.css';
 
 export function MemorizeRoute(_props: { args: RouteArgs }) {
@@ -55,6 +56,7 @@ export function MemorizeScreen() {
   return (
     <div className="zv-mem">
       <ScreenShell icon={brainIcon} title="الحفظ والمراجعة" subtitle={memorizeSubtitle(memorize, Store.lastWird)} actions={search} showBack>
+        <ReviewToday />
         <WindowedList
           className="zv-mem-list"
           aria-label="السور"
