@@ -284,3 +284,42 @@ describe('a stream that never answers', () => {
     }
   });
 });
+
+describe('verses stored for listening without a connection', () => {
+  it('stores a range through the download queue, recites it with the network gone, and lists it', async () => {
+    const { context, page, errors } = await open('/surah?surah=112');
+    try {
+      const asked = await verseHost(context);
+      let sheet = await repeatSheet(page);
+      await sheet.getByRole('button', { name: 'تحميل الآيات للاستماع دون اتصال' }).click();
+      await page.getByText('تم تحميل آيات ١–٤ من سورة الإخلاص للاستماع دون اتصال').waitFor();
+      const stored = await page.evaluate(async () =>
+        (await (await caches.open('zelvan-recitations')).keys()).map((r) => new URL(r.url).pathname.split('/').pop()).sort());
+      assert.deepEqual(stored, ['001001.mp3', '112001.mp3', '112002.mp3', '112003.mp3', '112004.mp3']);
+      // asked again, nothing more is fetched: it is all stored
+      const before = asked.length;
+      sheet = await repeatSheet(page);
+      await sheet.getByRole('button', { name: 'تحميل الآيات للاستماع دون اتصال' }).click();
+      await sheet.waitFor({ state: 'hidden' });
+
+      await context.unrouteAll();
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+      await context.setOffline(true);
+      sheet = await repeatSheet(page);
+      await sheet.getByRole('button', { name: 'ابدأ التكرار' }).click();
+      await ended(page, 5);
+      assert.equal((await played(page)).length, 5);
+      assert.equal(asked.length, before);
+      await context.setOffline(false);
+
+      await openShell(page, server.url, '/recitations');
+      const list = page.getByTestId('stored-recitations');
+      await list.getByTestId('stored-verses').waitFor();
+      assert.match(await list.getByTestId('stored-verses').innerText(), /سورة الإخلاص — آيات ١–٤\s+[٠-٩]+ ك\.ب/);
+      await shot(page, 'verse-stored-phone');
+      assert.deepEqual(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e)), []);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -8,7 +8,7 @@ import { AppCard, ScreenShell } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { useObservable } from '../../state/observable';
 import { arabicDigits } from '../../data/digits';
-import { arabicPlural, type ArabicPluralForms } from '../../data/arabic_plural';
+import { arabicPlural, VERSES_FORMS, type ArabicPluralForms } from '../../data/arabic_plural';
 import { recordingByKey } from '../../data/reciters';
 import { QuranRepository } from '../../data/quran_repository';
 import { verseRecordingOf, VERSE_RECORDINGS } from '../../data/verse_recitation';
@@ -51,8 +51,12 @@ export function StoredRecitationsScreen() {
   const verses = load.state === 'loaded' ? load.verses : [];
   const verseGroups = new Map<string, StoredVerses[]>();
   for (const v of verses) verseGroups.set(v.recording, [...(verseGroups.get(v.recording) ?? []), v]);
-  const known = items.filter((i) => i.bytes !== undefined);
+  const sized = [...items, ...verses];
+  const known = sized.filter((i) => i.bytes !== undefined);
   const total = known.reduce((sum, i) => sum + (i.bytes ?? 0), 0);
+  const verseFiles = verses.reduce((n, v) => n + v.urls.length, 0);
+  const counted = [items.length > 0 ? arabicPlural(items.length, SURAHS_FORMS) : '',
+    verseFiles > 0 ? arabicPlural(verseFiles, VERSES_FORMS) : ''].filter((t) => t).join(' و');
   const groups = new Map<string, StoredRecitation[]>();
   for (const i of items) groups.set(i.recording, [...(groups.get(i.recording) ?? []), i]);
   const nameOf = (n: number) => QuranRepository.cachedSurahs?.[n - 1]?.name ?? arabicDigits(n);
@@ -63,7 +67,10 @@ export function StoredRecitationsScreen() {
       message: 'ستحتاج إلى اتصال للاستماع إليها مرة أخرى.',
       buttons: [
         { text: 'إلغاء', role: 'cancel' },
-        { text: 'حذف الكل', role: 'destructive', handler: () => void RecitationDownloads.remove(items) },
+        {
+          text: 'حذف الكل', role: 'destructive',
+          handler: () => void RecitationDownloads.remove(items).then(() => RecitationDownloads.removeVerses(verses)),
+        },
       ],
     });
   };
@@ -73,11 +80,11 @@ export function StoredRecitationsScreen() {
       <div className="zv-sr" data-testid="stored-recitations">
         {load.state === 'failed' && <p className="zv-sr-empty" role="alert">{STORED_LOAD_FAILED}</p>}
         {load.state === 'loaded' && items.length === 0 && verses.length === 0 && <p className="zv-sr-empty">{NOTHING_STORED}</p>}
-        {items.length > 0 && (
+        {sized.length > 0 && (
           <AppCard className="zv-sr-total" padding="12px 16px">
             <span data-testid="stored-total">
-              المجموع: {arabicPlural(items.length, SURAHS_FORMS)} • {sizeText(total)}
-              {known.length < items.length ? ' وأكثر' : ''}
+              المجموع: {counted} • {sizeText(total)}
+              {known.length < sized.length ? ' وأكثر' : ''}
             </span>
             <button type="button" className="zv-sr-all" onClick={removeAll}>حذف الكل</button>
           </AppCard>

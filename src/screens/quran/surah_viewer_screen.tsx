@@ -20,7 +20,7 @@ import { ayahMarker, ayahText, jumpOffset, typeWord } from '../../data/surah_tex
 import { useQuranTools } from './quran_tools';
 import { partLine, SajdaSign, splitSajda, useVerseAtTop } from './viewer_parts';
 import { DownloadButton, DownloadProgress, useDownloadStatus } from './recitation_download';
-import { RepeatSheet, REPEAT_TITLE, useRecitingMark, useRepeatSheet, useVerseDrill, VerseDrillBar, type VerseRange } from './verse_drill';
+import { RepeatSheet, REPEAT_TITLE, VerseDownloadLine, useRecitingMark, useRepeatSheet, useVerseDrill, VerseDrillBar, type VerseRange } from './verse_drill';
 import { HIDE_TEXT, HiddenAyah, isHidden, SHOW_ALL, useHideMode, type HideMode } from './hide_mode';
 import { markRecital } from '../../state/verse_review';
 import { downloadVerses } from './recitation_download';
@@ -184,6 +184,7 @@ export function SurahViewerScreen({ surah, jumpTo, hide: hideAt }: { surah: Qura
       </header>
       <DownloadProgress surah={surah.number} status={download} />
       <VerseDrillBar progress={drill.progress} onRetry={drill.retry} />
+      <VerseDownloadLine surah={surah.number} />
       {hide.range && (
         <div className="zv-hide-bar" data-testid="hide-bar">
           <span className="zv-vd-text">اضغط الآية لتظهر كلمة، ومرتين لتظهر كلها، وطويلاً لخياراتها</span>

@@ -13,6 +13,7 @@ import {
   type RepeatMethod, type RepeatPause, type RepeatSettings,
 } from '../../data/verse_recitation';
 import { RecitationPlayer, type VerseProgress } from '../../services/recitation';
+import { RecitationDownloads, versesText, type QueueJob, type VerseJob } from '../../services/recitation_downloads';
 import './verse_drill.css';
 
 export const LISTEN_FROM_HERE = 'استمع من هنا';
@@ -104,6 +105,31 @@ export function VerseDrillBar({ progress, onRetry }: { progress: VerseProgress |
   );
 }
 
+const verseJobOf = (j: QueueJob | undefined, surah: number): VerseJob | undefined =>
+  j && 'kind' in j && j.kind === 'verses' && j.surah === surah ? j : undefined;
+
+/** The download of this surah's verse files under way or waiting, with its share and a cancel. */
+export function VerseDownloadLine({ surah }: { surah: number }) {
+  const queue = useObservable(RecitationDownloads.queue);
+  const active = verseJobOf(queue.active, surah);
+  const waiting = queue.waiting.map((j) => verseJobOf(j, surah)).find((j) => j);
+  const job = active ?? waiting;
+  if (!job) return null;
+  const share = active ? queue.active?.share : undefined;
+  const what = versesText(job.from, job.to);
+  const text = !active ? `${what} — في انتظار دورها للتحميل`
+    : share === undefined ? `جار تحميل ${what}…` : `جار تحميل ${what} ${arabicDigits(Math.round(share * 100))}٪`;
+  return (
+    <div className="zv-vd-bar" data-testid="verse-download">
+      <span className="zv-vd-text" aria-live="polite">{text}</span>
+      <button type="button" className="zv-vd-icon" aria-label="إلغاء التحميل" title="إلغاء التحميل"
+        onClick={() => RecitationDownloads.cancel(job)}>
+        <Icon svg={stopIcon} size={20} />
+      </button>
+    </div>
+  );
+}
+
 /**
  * Marks the verse being recited with the gold of an opened verse and keeps it in view as the
  * recitation moves on (a reader who scrolled away is brought back at the next verse).
@@ -180,7 +206,7 @@ export function RepeatSheet({ surah, range, isOpen, onDismiss, onRange, onStart,
   const set = (patch: Partial<RepeatSettings>) => Store.set('repeat', { ...Store.repeat.value, ...patch });
   const single = repeat.method !== 'plain';
   return (
-    <BottomSheet isOpen={isOpen} onDismiss={onDismiss} label={REPEAT_TITLE} initialHeight={0.85} className="zv-vd-sheet">
+    <BottomSheet isOpen={isOpen} onDismiss={onDismiss} label={REPEAT_TITLE} initialHeight={0.85} scrolls className="zv-vd-sheet">
       <div className="zv-vd" dir="rtl">
         <h2 className="zv-vd-title">{REPEAT_TITLE}</h2>
         <div className="zv-vd-range">
