@@ -131,8 +131,38 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * The development server answers a JSON asset that does not exist with 404, as the built app's
+ * server does, instead of the page's index.html, which a loader would take for a damaged file.
+ */
+function missingJsonAsset404(): Plugin {
+  return {
+    name: 'zelvan-missing-json-404',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url ?? '').split(/[?#]/)[0] ?? '';
+        if (!url.startsWith('/assets/') || !url.endsWith('.json')) return next();
+        const root = path.resolve(server.config.publicDir);
+        let file: string;
+        try {
+          file = path.resolve(root, '.' + decodeURIComponent(url));
+        } catch {
+          file = '';
+        }
+        if (file.startsWith(root + path.sep) && fs.existsSync(file)) return next();
+        res.statusCode = 404;
+        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        res.end('not found');
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: process.env.VITEST ? [react(), zelvanSchemes()] : [react(), pwa, zelvanSchemes(), preloadStartChunks()],
+  plugins: process.env.VITEST
+    ? [react(), zelvanSchemes()]
+    : [react(), pwa, zelvanSchemes(), preloadStartChunks(), missingJsonAsset404()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,

@@ -233,7 +233,7 @@ describe('accessibility of the frame, remembrance and tool screens', { concurren
     await tabTo(page, more.getByRole('button', { name: /حول التطبيق/ }));
     await page.keyboard.press('Enter');
     const about = page.locator('ion-modal.zv-about');
-    await about.getByRole('heading', { name: 'Zelvan' }).waitFor();
+    await about.getByRole('heading', { name: 'زيلفان — الإصدار ٢٫٠٫٠' }).waitFor();
     await settled(page, { overlay: true });
     await page.keyboard.press('Escape');
     await about.waitFor({ state: 'hidden' });
@@ -270,10 +270,10 @@ describe('accessibility of the frame, remembrance and tool screens', { concurren
     await tabTo(page, tasbih.getByTestId('tasbih-face'));
     await page.keyboard.press(' ');
     await page.keyboard.press('Enter');
-    assert.equal(await tasbih.getByTestId('tasbih-count').innerText(), '٠٢');
+    assert.equal(await tasbih.getByTestId('tasbih-count').innerText(), '٢');
     await tabTo(page, tasbih.getByRole('button', { name: 'تصفير العدّاد' }), { back: true });
     await page.keyboard.press('Enter');
-    assert.equal(await tasbih.getByTestId('tasbih-count').innerText(), '٠٠');
+    assert.equal(await tasbih.getByTestId('tasbih-count').innerText(), '٠');
     assert.deepEqual(errors, []);
     await context.close();
   });

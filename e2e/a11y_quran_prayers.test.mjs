@@ -1,21 +1,12 @@
 // Accessibility of the home tab, the prayers screen, the Quran screens with their sheets, favourites,
 // memorisation, the wird and the adhan page: axe in their open states at both widths, and the main
 // paths by keyboard alone on a wide screen.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
-import { launchBrowser, newApp, openShell, presenting, serveDist, settled, shot, tab, PHONE, WIDE } from './lib.mjs';
+import { newApp, openShell, presenting, settled, shot, tab, PHONE, WIDE, useApp } from './lib.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useApp();
 
 const PAGE = '.ion-page:not(.ion-page-hidden)';
 const sheet = (name) => `ion-modal[aria-label="${name}"]`;
@@ -45,7 +36,7 @@ async function audit(page, scope) {
 const TAFSIR = JSON.stringify([{ surah: 2, ayah: 1, text: 'تفسير قصير للآية يكفي لملء سطرين من الشاشة عند عرضه في النافذة.' }]);
 
 async function openApp(viewport, prefs, path = '/') {
-  const app = await newApp(browser, { viewport, prefs: { sessionEmail: '', ...prefs } });
+  const app = await newApp(env.browser, { viewport, prefs: { sessionEmail: '', ...prefs } });
   await app.context.route('**/assets/tafsir/*.json', (r) => r.fulfill({ contentType: 'application/json', body: TAFSIR }));
   await go(app.page, path);
   return app;
@@ -53,7 +44,7 @@ async function openApp(viewport, prefs, path = '/') {
 
 /** Loads `path` and taps through the splash (stored data stays). */
 async function go(page, path) {
-  await openShell(page, server.url, path);
+  await openShell(page, env.url, path);
 }
 
 const SEED = { favs: '["2:255","1:1"]', mem: '{"1":7,"2":100}' };
@@ -125,7 +116,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
         await settled(page, { scope: PAGE });
         const field = top(page).getByRole('textbox', { name: 'اكتب كلمة أو جملة للبحث' });
         await field.fill('الرحمن');
-        await top(page).getByRole('button', { name: /^الفاتحة — آية 1:/ }).waitFor();
+        await top(page).getByRole('button', { name: /^الفاتحة — آية ١:/ }).waitFor();
         await check('search', PAGE);
         await field.fill('قرقرقر');
         await top(page).getByText('لا توجد نتائج').waitFor();
@@ -134,7 +125,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
         for (const [name, path, ready] of [
           ['favourites', '/favs', 'فتح في السورة'],
           ['memorise', '/memorize', 'الفاتحة'],
-          ['wird', '/wird', 'تم قراءة الورد'],
+          ['wird', '/wird', 'تمّت قراءة الورد'],
         ]) {
           await go(page, path);
           await top(page).getByText(ready).first().waitFor();
@@ -144,7 +135,7 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
         await context.close();
 
         // the adhan page: 40 s after Dhuhr in Cairo (1 January 2026) with the voice on
-        const adhanApp = await newApp(browser, { viewport, prefs: { sessionEmail: '', adhanVoice: true, theme } });
+        const adhanApp = await newApp(env.browser, { viewport, prefs: { sessionEmail: '', adhanVoice: true, theme } });
         await adhanApp.page.clock.install({ time: new Date('2026-01-01T11:59:40+02:00') });
         await go(adhanApp.page, '/');
         const adhan = adhanApp.page.getByTestId('adhan-screen');
@@ -192,10 +183,10 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
       await presenting(page, () => page.keyboard.press('Enter'));
       const actions = page.locator(sheet('خيارات الآية'));
       await actions.getByText('يس — الآية ١', { exact: true }).waitFor();
-      await tabTo(page, actions.getByRole('button', { name: 'حفظ', exact: true }));
+      await tabTo(page, actions.getByRole('button', { name: 'أضف إلى المفضلة', exact: true }));
       await page.keyboard.press(' ');
-      await actions.getByRole('button', { name: 'محفوظة', exact: true }).waitFor();
-      assert.equal(await actions.getByRole('button', { name: 'محفوظة' }).getAttribute('aria-pressed'), 'true');
+      await actions.getByRole('button', { name: 'في المفضلة', exact: true }).waitFor();
+      assert.equal(await actions.getByRole('button', { name: 'في المفضلة' }).getAttribute('aria-pressed'), 'true');
       await page.keyboard.press('Escape');
       await actions.waitFor({ state: 'hidden' });
 
@@ -246,16 +237,16 @@ describe('Quran and prayer screens', { concurrency: true }, () => {
       await field.waitFor();
       await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'اكتب كلمة أو جملة للبحث');
       await page.keyboard.type('الحي القيوم');
-      const hit = search.getByRole('button', { name: /^البقرة — آية 255:/ });
+      const hit = search.getByRole('button', { name: /^البقرة — آية ٢٥٥:/ });
       await tabTo(page, hit);
       await page.keyboard.press('Enter');
       await page.getByTestId('surah-viewer').getByRole('heading', { level: 1, name: 'البقرة' }).waitFor();
 
       await go(page, '/favs');
       const favs = top(page);
-      await favs.getByRole('heading', { name: 'البقرة — آية 255' }).waitFor();
+      await favs.getByRole('heading', { name: 'البقرة — آية ٢٥٥' }).waitFor();
       await settled(page, { scope: PAGE });
-      await tabTo(page, favs.getByRole('button', { name: 'حذف البقرة — آية 255' }));
+      await tabTo(page, favs.getByRole('button', { name: 'حذف البقرة — آية ٢٥٥' }));
       await page.keyboard.press('Enter');
       await favs.getByText('لا توجد مفضلة بعد').waitFor();
       assert.deepEqual(errors, []);

@@ -30,11 +30,11 @@ test('first start: register with the keyboard alone, then a reload goes straight
   const { page, context, errors } = await newApp(browser, { viewport: PHONE });
   await openLogin(page);
   await page.getByRole('heading', { name: 'زيلفان' }).waitFor();
-  await page.getByText('سجّل الدخول لتحفظ بياناتك على بريدك').waitFor();
+  await page.getByText('سجّل الدخول لتُحفظ بياناتك في حسابك على هذا الجهاز').waitFor();
   await shot(page, 'accounts-login-phone-light');
 
   await page.getByRole('button', { name: 'ليس لديك حساب؟ أنشئ حسابًا جديدًا' }).click();
-  await page.getByText('أنشئ حسابك لتُحفظ بياناتك على بريدك').waitFor();
+  await page.getByText('أنشئ حسابًا على هذا الجهاز لتُحفظ بياناتك فيه').waitFor();
   // the checks run only on submit
   await field(page, 'الاسم').fill(' ');
   assert.equal(await page.getByText('أدخل اسمك').count(), 0);
@@ -126,7 +126,7 @@ for (const [name, viewport] of /** @type {const} */ ([['phone', PHONE], ['wide',
     const { page, context, errors } = await newApp(browser, { viewport, prefs: { theme: 'dark' } });
     await openLogin(page);
     await shot(page, `accounts-login-${name}-dark`);
-    await page.getByRole('button', { name: 'الدخول كزائر بدون حفظ' }).click();
+    await page.getByRole('button', { name: 'الدخول كزائر' }).click();
     await page.getByTestId('app-shell').waitFor();
     assert.equal(await stored(page, 'sessionEmail'), '');
     await page.reload();

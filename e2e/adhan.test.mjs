@@ -31,7 +31,7 @@ for (const [name, viewport, theme] of /** @type {const} */ ([['phone', PHONE, 'l
     // the recording really plays: the page offers to stop it and shows the verse
     const stop = adhan.getByRole('button', { name: 'إيقاف الأذان' });
     await stop.waitFor({ timeout: 8000 });
-    await adhan.getByText('﴿حيَّ على الصلاة، حيَّ على الفلاح﴾').waitFor();
+    await adhan.getByText('«حيَّ على الصلاة، حيَّ على الفلاح»').waitFor();
     assert.equal(await playing(), true);
     const box = await adhan.boundingBox();
     assert.ok(box.width >= viewport.width - 1 && box.height >= viewport.height - 1, 'fills the screen');

@@ -70,7 +70,7 @@ test('the synced project shows the inset, keyboard and backup choices', () => {
 });
 
 test('the back key closes the sheet, then each page, then returns to the first tab, and only then leaves', async () => {
-  const { serveDist, launchBrowser, newApp, openShell, tab } = await import('./lib.mjs');
+  const { serveDist, launchBrowser, newApp, openShell, pagesSettled, tab } = await import('./lib.mjs');
   const srv = await serveDist();
   const browser = await launchBrowser();
   try {
@@ -95,7 +95,12 @@ test('the back key closes the sheet, then each page, then returns to the first t
     const press = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     const counts = () => page.evaluate(() => ({ pops: window.__pops, leaves: window.__leaves }));
     const selectedTab = () => page.locator('.zv-bottom-cell[aria-selected="true"]').innerText();
-    const settle = () => page.waitForTimeout(700); // longer than a page transition: a second pop would show
+    // the pages stand still, then a pause in which nothing more may happen: a second pop for one
+    // press would follow the first at once, so a short fixed wait is enough to see it
+    const settle = async () => {
+      await pagesSettled(page);
+      await page.waitForTimeout(300);
+    };
 
     await press();
     await sheet.waitFor({ state: 'detached' });

@@ -18,7 +18,7 @@ test('the arithmetical Hijri calendar opens on today, fills from the right under
   const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: guest({ theme: 'midnight', hijriCal: 'tabular' }) });
   await page.clock.install({ time: new Date('2026-12-16T10:00:00+02:00') }); // 5 Rajab 1448
   await openShell(page, srv.url, '/hijri');
-  await page.getByText('اليوم: رجب — ٥ ١٤٤٨هـ').waitFor();
+  await page.getByText('اليوم: ٥ رجب ١٤٤٨هـ').waitFor();
   await page.getByText('التقويم الهجري الحسابي').waitFor();
   assert.equal(await text(page.getByRole('heading', { name: 'رجب ١٤٤٨' })), 'رجب ١٤٤٨');
 
@@ -49,7 +49,7 @@ test('Dhu al-Hijjah of a leap year of the arithmetical calendar has 30 days', as
   const { page, context, errors } = await newApp(browser, { viewport: WIDE, prefs: guest({ hijriCal: 'tabular' }) });
   await page.clock.install({ time: new Date('2024-07-01T10:00:00+03:00') }); // 23 Dhu al-Hijjah 1445
   await openShell(page, srv.url, '/hijri');
-  await page.getByText('اليوم: ذو الحجة — ٢٣ ١٤٤٥هـ').waitFor();
+  await page.getByText('اليوم: ٢٣ ذو الحجة ١٤٤٥هـ').waitFor();
   await page.getByText('الاثنين ١ يوليو ٢٠٢٤م').waitFor();
   await page.getByRole('heading', { name: 'ذو الحجة ١٤٤٥' }).waitFor();
   assert.equal(await cells(page).count(), 30);
@@ -75,13 +75,15 @@ test('on 1 March 2025 the calendar follows Umm al-Qura; the arithmetical choice 
   const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: guest() });
   await page.clock.install({ time: new Date('2025-03-01T10:00:00+02:00') });
   await openShell(page, srv.url, '/hijri');
-  await page.getByText('اليوم: رمضان — ١ ١٤٤٦هـ').waitFor();
+  await page.getByText('اليوم: ١ رمضان ١٤٤٦هـ').waitFor();
   await page.getByText('السبت ١ مارس ٢٠٢٥م').waitFor();
   await page.getByText('تقويم أم القرى (تقويم هجري)').waitFor();
   const today = page.locator('.zv-hijri-grid > li[aria-current="date"]');
   assert.equal(await text(dayOf(today)), '١');
   assert.equal(await today.getAttribute('data-occasion'), 'true');
-  assert.equal(await text(today.locator('.zv-hijri-dot')), '•');
+  // the occasion's mark is drawn, not a character a reader would take for a zero
+  assert.equal(await today.locator('.zv-hijri-dot').isVisible(), true);
+  assert.equal(await text(today.locator('.zv-hijri-dot')), '');
   assert.equal(await weekdayAbove(page, today), 'السبت');
   assert.equal(await weekdayAbove(page, cells(page).nth(6)), 'الجمعة');
   assert.equal(await cells(page).count(), 29);
@@ -90,16 +92,16 @@ test('on 1 March 2025 the calendar follows Umm al-Qura; the arithmetical choice 
 
   await page.getByRole('button', { name: 'زيادة يوم' }).click();
   await page.getByText('+يوم واحد').waitFor();
-  await page.getByText('اليوم: رمضان — ٢ ١٤٤٦هـ').waitFor();
+  await page.getByText('اليوم: ٢ رمضان ١٤٤٦هـ').waitFor();
   await page.getByRole('button', { name: 'إنقاص يوم' }).click();
   await page.getByText('بدون تعديل').waitFor();
 
   await page.getByRole('button', { name: 'الحسابي' }).click();
-  await page.getByText('اليوم: شعبان — ٢٩ ١٤٤٦هـ').waitFor();
+  await page.getByText('اليوم: ٢٩ شعبان ١٤٤٦هـ').waitFor();
   await page.getByText('التقويم الهجري الحسابي').waitFor();
   // the choice is kept
   await openShell(page, srv.url, '/hijri');
-  await page.getByText('اليوم: شعبان — ٢٩ ١٤٤٦هـ').waitFor();
+  await page.getByText('اليوم: ٢٩ شعبان ١٤٤٦هـ').waitFor();
   assert.equal(await page.getByRole('button', { name: 'الحسابي' }).getAttribute('aria-pressed'), 'true');
   assert.deepEqual(errors, []);
   await context.close();
@@ -109,7 +111,7 @@ test('the month grid on a wide screen in the dark theme, with an offset stored',
   const { page, context, errors } = await newApp(browser, { viewport: WIDE, prefs: guest({ theme: 'dark', hijriAdj: -1 }) });
   await page.clock.install({ time: new Date('2025-03-30T10:00:00+03:00') }); // 1 Shawwal 1446
   await openShell(page, srv.url, '/hijri');
-  await page.getByText('اليوم: رمضان — ٢٩ ١٤٤٦هـ').waitFor();
+  await page.getByText('اليوم: ٢٩ رمضان ١٤٤٦هـ').waitFor();
   await page.getByText('\u2212يوم واحد').waitFor();
   const today = page.locator('.zv-hijri-grid > li[aria-current="date"]');
   assert.equal(await weekdayAbove(page, today), 'الأحد');
@@ -138,7 +140,7 @@ test('the settings sheet holds the same choice and offset, and the More tile nam
   await more.getByText('التقويم الهجري + المناسبات').waitFor();
   await more.getByRole('button', { name: /التقويم الهجري/ }).click();
   // 1 March 2025 is 29 Sha'ban by the arithmetical calendar, a day on: 1 Ramadan
-  await page.getByText('اليوم: رمضان — ١ ١٤٤٦هـ').waitFor();
+  await page.getByText('اليوم: ١ رمضان ١٤٤٦هـ').waitFor();
   await page.getByText('التقويم الهجري الحسابي').waitFor();
   assert.deepEqual(errors, []);
   await context.close();

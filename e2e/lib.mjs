@@ -2,6 +2,7 @@
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { chromePath } from './browser.mjs';
 
@@ -128,6 +129,54 @@ export async function openShell(page, base, urlPath = '/') {
   await passSplash(page, path === '/' ? undefined : () => pageAt(page, path));
 }
 
+/**
+ * The set-up a file of browser tests shares: one static server of dist/ and one Chromium, started
+ * before the file's first test and closed after its last. `open(path, options)` makes a fresh
+ * context (the options of newApp, over `defaults`; their prefs are merged), lets `prepare` arrange
+ * it (routes, say) and opens the app at `path` past the splash. `browser` and `url` are there once
+ * the file's tests run.
+ * @param {Parameters<typeof newApp>[1] & { prepare?: (app: Awaited<ReturnType<typeof newApp>>) => Promise<unknown> }} [defaults]
+ */
+export function useApp({ prepare, ...defaults } = {}) {
+  const env = {
+    /** @type {Awaited<ReturnType<typeof serveDist>> | undefined} */
+    server: undefined,
+    /** @type {import('playwright-core').Browser} */
+    browser: /** @type {any} */ (undefined),
+    get url() { return /** @type {{ url: string }} */ (env.server).url; },
+    /**
+     * @param {string} [urlPath]
+     * @param {Parameters<typeof newApp>[1]} [options]
+     */
+    async open(urlPath = '/', options = {}) {
+      const app = await newApp(env.browser, { ...defaults, ...options, prefs: { ...defaults.prefs, ...options.prefs } });
+      await prepare?.(app);
+      await openShell(app.page, env.url, urlPath);
+      return app;
+    },
+  };
+  before(async () => {
+    env.server = await serveDist();
+    env.browser = await launchBrowser();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.server?.close();
+  });
+  return env;
+}
+
+/**
+ * Answers a confirmation dialog: waits until it is there, presses its own button `name` (a button
+ * of the same name on the screen below is never the one pressed) and waits until it has gone.
+ */
+export async function confirmDialog(page, name) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
 /** The visible tab of the shell (tab index 0..5). */
 export function tab(page, index) {
   return page.locator(`section.zv-tab[data-tab="${index}"]`);
@@ -170,7 +219,13 @@ function stillNow({ overlay, scope }) {
   }
   // a page pushed a moment ago stays invisible until its transition starts
   if (document.querySelector('.ion-page-invisible')) return false;
-  return document.getAnimations().every((a) => {
+  // the document's list leaves out what runs inside a component's shadow tree (a sheet rising is
+  // its wrapper's animation there), so each open shadow root of a component is asked too
+  const animations = document.getAnimations();
+  for (const el of document.querySelectorAll('*')) {
+    if (el.shadowRoot && el.localName.includes('-')) animations.push(...el.shadowRoot.getAnimations());
+  }
+  return animations.every((a) => {
     const effect = /** @type {KeyframeEffect | null} */ (a.effect);
     const timing = effect?.getComputedTiming();
     if (a.playState !== 'running' || !Number.isFinite(timing?.endTime)) return true;

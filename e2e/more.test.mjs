@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { serveDist, launchBrowser, newApp, openShell, tab, settled, shot, PHONE, WIDE } from './lib.mjs';
+import { serveDist, launchBrowser, newApp, openShell, tab, settled, presenting, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
 before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
@@ -41,7 +41,7 @@ test('the hub lists its tiles in order under the guest card; the guest card open
   assert.deepEqual(labels, TILES);
   await shot(page, 'more-hub-phone-light');
 
-  await more.getByRole('button', { name: /تسجيل الدخول.*احفظ بياناتك على بريدك الإلكتروني/ }).click();
+  await more.getByRole('button', { name: /تسجيل الدخول.*أنشئ حسابًا على هذا الجهاز — لبياناتك ونسختها الاحتياطية/ }).click();
   await page.getByLabel('البريد الإلكتروني', { exact: true }).fill('Omar@x.io');
   await page.getByLabel('كلمة المرور', { exact: true }).fill('pass123');
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
@@ -65,11 +65,11 @@ test('signing out asks first: cancelling or dismissing keeps the session, confir
   const more = await openMore(page);
   const logout = more.getByRole('button', { name: 'تسجيل الخروج' });
   const dialog = page.locator('ion-alert');
-  const snackbar = page.getByText('تم تسجيل الخروج — بياناتك محفوظة على بريدك');
+  const snackbar = page.getByText('تم تسجيل الخروج — بياناتك محفوظة في حسابك على هذا الجهاز');
 
   for (const dismiss of ['cancel', 'escape']) {
     await logout.click();
-    await dialog.getByText('هتخرج وتبقى كزائر. بياناتك محفوظة على بريدك وترجع أول ما تسجل دخول تاني.').waitFor();
+    await dialog.getByText('ستخرج وتصبح زائرًا. بياناتك محفوظة في حسابك على هذا الجهاز وتعود حين تسجّل الدخول مرة أخرى.').waitFor();
     if (dismiss === 'cancel') await dialog.getByRole('button', { name: 'إلغاء' }).click();
     else await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
@@ -108,7 +108,8 @@ test('the settings sheet: a theme recolours the app and closes the sheet; the fo
   const more = await openMore(page);
   const sheet = page.locator('ion-modal.zv-settings-sheet');
   const openSheet = async () => {
-    await more.getByRole('button', { name: /الإعدادات/ }).click();
+    // a sheet taller than the screen is still rising after its first quiet frames: wait for the end of it
+    await presenting(page, () => more.getByRole('button', { name: /الإعدادات/ }).click());
     await sheet.getByText('المظهر', { exact: true }).first().waitFor();
     await settled(page, { overlay: true });
   };
@@ -119,13 +120,17 @@ test('the settings sheet: a theme recolours the app and closes the sheet; the fo
   assert.deepEqual(await themes.allInnerTexts(),
     ['ذهبي', 'ليلي', 'زمردي', 'منتصف الليل', 'وردي', 'محيطي', 'صحاري', 'لافندر', 'غابي']);
   assert.equal(await sheet.getByRole('button', { name: 'ذهبي' }).getAttribute('aria-pressed'), 'true');
-  // 16 at the sides and 24 below; no handle, and no gap for one above the first section
+  // the sheet's own title and close button at its top; 16 at the sides and 24 below; no handle
   assert.deepEqual(await sheet.locator('.zv-settings').evaluate((el) => {
     const box = el.getBoundingClientRect();
+    const top = el.querySelector('.zv-settings-top').getBoundingClientRect();
     const first = el.querySelector('.zv-settings-heading').getBoundingClientRect();
-    return { heading: first.top - box.top, sides: [box.right - first.right, first.left - box.left],
+    return { top: top.top - box.top, title: el.querySelector('.zv-settings-top h2').textContent,
+      sides: [box.right - first.right, first.left - box.left],
       below: getComputedStyle(el).paddingBottom, handle: !!el.closest('ion-modal').shadowRoot.querySelector('.modal-handle') };
-  }), { heading: 0, sides: [16, 16], below: '24px', handle: false });
+  }), { top: 0, title: 'الإعدادات', sides: [16, 16], below: '24px', handle: false });
+  const close = await sheet.getByRole('button', { name: 'إغلاق الإعدادات' }).boundingBox();
+  assert.ok(close.width >= 44 && close.height >= 44, `the close button is ${close.width} × ${close.height}`);
   await shot(page, 'more-settings-phone-light');
 
   await sheet.getByRole('button', { name: 'ليلي' }).click();
@@ -140,18 +145,23 @@ test('the settings sheet: a theme recolours the app and closes the sheet; the fo
   await sheet.waitFor({ state: 'hidden' });
   assert.equal(await background(), 'rgb(22, 18, 12)');
 
+  // the close button closes it
+  await openSheet();
+  await sheet.getByRole('button', { name: 'إغلاق الإعدادات' }).click();
+  await sheet.waitFor({ state: 'hidden' });
+
   await openSheet();
   const slider = sheet.getByRole('slider', { name: 'حجم الخط' });
   const value = sheet.locator('.zv-font-size-value');
-  assert.equal(await value.innerText(), '30 px');
+  assert.equal(await value.innerText(), '٣٠');
   await slider.focus();
   await page.keyboard.press('End');
-  assert.equal(await value.innerText(), '48 px');
+  assert.equal(await value.innerText(), '٤٨');
   await page.keyboard.press('Home');
-  assert.equal(await value.innerText(), '20 px');
+  assert.equal(await value.innerText(), '٢٠');
   // right to left: the larger sizes lie to the left
   await page.keyboard.press('ArrowLeft');
-  assert.equal(await value.innerText(), '21 px');
+  assert.equal(await value.innerText(), '٢١');
   assert.equal(await stored(page, 'qfs'), 21);
 
   // a drag gives a continuous value, shown rounded
@@ -161,7 +171,7 @@ test('the settings sheet: a theme recolours the app and closes the sheet; the fo
   await page.mouse.down();
   await page.mouse.move(track.x + track.width / 2, bar.y + bar.height / 2, { steps: 8 });
   await page.mouse.up();
-  const shown = Number((await value.innerText()).replace(' px', ''));
+  const shown = Number((await value.innerText()).replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660)));
   assert.ok(shown > 30 && shown < 38, `the middle of the bar gives ${shown} px`);
   await page.waitForFunction((n) => Math.round(JSON.parse(localStorage.getItem('zelvan.qfs')).v) === n, shown);
   await shot(page, 'more-settings-phone-dark');
@@ -188,8 +198,7 @@ test('wide, dark: the hub works by keyboard and the About dialog shows the app',
   await more.getByRole('button', { name: /حول التطبيق/ }).focus();
   await page.keyboard.press('Enter');
   const about = page.locator('ion-modal.zv-about');
-  await about.getByRole('heading', { name: 'Zelvan' }).waitFor();
-  await about.getByText('2.0.0', { exact: true }).waitFor();
+  await about.getByRole('heading', { name: 'زيلفان — الإصدار ٢٫٠٫٠' }).waitFor();
   await about.getByText('زيلفان — تطبيق شامل للمسلم').waitFor();
   await about.getByText(/كل شيء يعمل دون اتصال بالإنترنت إلا التلاوة الصوتية\./).waitFor();
   await settled(page, { overlay: true });

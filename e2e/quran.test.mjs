@@ -1,26 +1,11 @@
 // The Quran in the browser: the index grid and its filter, the viewer, /surah, verse search, and a missing text.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newApp, openShell, serveDist, shot, tab, PHONE, WIDE } from './lib.mjs';
+import { newApp, openShell, shot, tab, PHONE, WIDE, useApp } from './lib.mjs';
 
 const GUEST = { sessionEmail: '' };
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function open(path, options = {}) {
-  const app = await newApp(browser, { ...options, prefs: { ...GUEST, ...options.prefs } });
-  await openShell(app.page, server.url, path);
-  return app;
-}
+const env = useApp({ prefs: GUEST });
+const { open } = env;
 
 /** Scroll offset of the viewer and where verse n starts inside its scrolled content. */
 function viewerPosition(page, n) {
@@ -41,7 +26,7 @@ describe('Quran index', () => {
     await cards.first().waitFor();
     assert.equal(await cards.count(), 114);
     const baqarah = cards.nth(1);
-    assert.match(await baqarah.innerText(), /٢\s+البقرة\s+٢٨٦ آية • مدنية/);
+    assert.match(await baqarah.innerText(), /٢\s+البقرة\s+٢٨٦ آية — مدنية/);
     await shot(page, 'quran-index-phone');
 
     const field = quran.getByRole('searchbox', { name: 'ابحث عن سورة' });
@@ -146,12 +131,12 @@ describe('verse search', () => {
     await field.fill('الله');
     await cards.nth(39).waitFor();
     assert.equal(await cards.count(), 40);
-    assert.match(await cards.first().innerText(), /^الفاتحة — آية 1/);
+    assert.match(await cards.first().innerText(), /^الفاتحة — آية ١/);
 
     await field.fill('الرحمن');
     await cards.first().waitFor();
     await shot(page, 'quran-search-wide');
-    const hit = cards.filter({ hasText: 'البقرة — آية 163' });
+    const hit = cards.filter({ hasText: 'البقرة — آية ١٦٣' });
     await hit.click();
     const viewer = page.getByTestId('surah-viewer');
     await viewer.getByRole('heading', { level: 1, name: 'البقرة' }).waitFor();
@@ -169,9 +154,9 @@ describe('verse search', () => {
 
 describe('a missing Quran text', () => {
   it('still starts the app; the index and search say the text could not be loaded', async () => {
-    const { context, page } = await newApp(browser, { viewport: PHONE, prefs: GUEST });
+    const { context, page } = await newApp(env.browser, { viewport: PHONE, prefs: GUEST });
     await context.route('**/assets/quran/quran_uthmani.json', (route) => route.fulfill({ status: 404, body: '' }));
-    await openShell(page, server.url, '/');
+    await openShell(page, env.url, '/');
     await page.getByRole('tab', { name: 'القرآن' }).click();
     await tab(page, 1).getByText('تعذر تحميل المصحف').waitFor();
     await tab(page, 1).getByText('فشل تحميل ملف المصحف (assets/quran/quran_uthmani.json)').waitFor();

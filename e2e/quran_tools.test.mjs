@@ -1,29 +1,16 @@
 // Reading tools in the browser: verse actions, favourites, memorisation, tafsir, the recording
 // picker, a recitation that cannot reach the network, and the daily wird.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newApp, passSplash, openShell, presenting, serveDist, shot, PHONE, WIDE } from './lib.mjs';
+import { newApp, passSplash, openShell, presenting, shot, PHONE, WIDE, useApp } from './lib.mjs';
 
 const GUEST = { sessionEmail: '' };
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function open(path, options = {}) {
-  const app = await newApp(browser, { ...options, prefs: { ...GUEST, ...options.prefs } });
+const env = useApp({
+  prefs: GUEST,
   // the machine is offline anyway; refusing every outside request keeps the test the same elsewhere
-  await app.context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
-  await openShell(app.page, server.url, path);
-  return app;
-}
+  prepare: (app) => app.context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected')),
+});
+const { open } = env;
 
 /** The page on top of the route stack. */
 const top = (page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -48,9 +35,9 @@ describe('verse actions', () => {
     const actions = await tapVerse(page, 1);
     await actions.getByText('الفاتحة — الآية ١', { exact: true }).waitFor();
     await shot(page, 'ayah-actions-phone');
-    const fav = actions.getByRole('button', { name: 'حفظ', exact: true });
+    const fav = actions.getByRole('button', { name: 'أضف إلى المفضلة', exact: true });
     await fav.click();
-    await actions.getByRole('button', { name: 'محفوظة', exact: true, pressed: true }).waitFor();
+    await actions.getByRole('button', { name: 'في المفضلة', exact: true, pressed: true }).waitFor();
     await closeSheet(page, 'خيارات الآية');
 
     const third = await tapVerse(page, 3);
@@ -58,18 +45,18 @@ describe('verse actions', () => {
     await snackbar(page, 'سُجّل حفظك: الفاتحة — الآية ٣ ✓').waitFor();
     await sheet(page, 'خيارات الآية').waitFor({ state: 'hidden' });
 
-    await page.goto(server.url + '/favs');
+    await page.goto(env.url + '/favs');
     const favs = top(page).getByRole('list', { name: 'المفضلة' });
     await passSplash(page, favs);
     await favs.getByRole('heading').nth(1).waitFor();
-    assert.deepEqual(await favs.getByRole('heading').allInnerTexts(), ['البقرة — آية 255', 'الفاتحة — آية 1']);
+    assert.deepEqual(await favs.getByRole('heading').allInnerTexts(), ['البقرة — آية ٢٥٥', 'الفاتحة — آية ١']);
     await shot(page, 'favs-phone');
-    await favs.getByRole('button', { name: 'حذف الفاتحة — آية 1' }).click();
-    assert.deepEqual(await favs.getByRole('heading').allInnerTexts(), ['البقرة — آية 255']);
-    await favs.getByRole('button', { name: 'حذف البقرة — آية 255' }).click();
+    await favs.getByRole('button', { name: 'حذف الفاتحة — آية ١' }).click();
+    assert.deepEqual(await favs.getByRole('heading').allInnerTexts(), ['البقرة — آية ٢٥٥']);
+    await favs.getByRole('button', { name: 'حذف البقرة — آية ٢٥٥' }).click();
     await top(page).getByText('لا توجد مفضلة بعد').waitFor();
 
-    await page.goto(server.url + '/memorize');
+    await page.goto(env.url + '/memorize');
     await passSplash(page, top(page).getByText('محفوظك: ٣ آيات', { exact: true }));
     await top(page).getByRole('searchbox', { name: 'ابحث عن سورة' }).fill('الفاتحة');
     await top(page).getByRole('progressbar', { name: 'محفوظ الفاتحة' }).waitFor();
@@ -126,20 +113,20 @@ describe('the recording picker', () => {
     const chosen = sheet(page, 'التلاوات الصوتية').locator('[aria-current="true"]');
     assert.match(await chosen.innerText(), /^أحمد نعينع/);
     // the list scrolls to it once the sheet has risen
-    const inSight = () => chosen.evaluate((row) => {
+    const inSight = (row) => {
       const box = row.getBoundingClientRect();
       return box.top >= row.closest('ion-content').getBoundingClientRect().top && box.bottom <= innerHeight;
-    });
-    for (let i = 0; i < 40 && !(await inSight()); i++) await page.waitForTimeout(50);
-    assert.ok(await inSight(), `the checked row at ${JSON.stringify(await chosen.boundingBox())}`);
+    };
+    await page.waitForFunction(inSight, await chosen.elementHandle(), { timeout: 15_000 }).catch(() => {});
+    assert.ok(await chosen.evaluate(inSight), `the checked row at ${JSON.stringify(await chosen.boundingBox())}`);
     await context.close();
   });
 });
 
 describe('recitation with a reachable stream', () => {
   it('plays and stops; leaving the viewer while a slow stream is opening leaves nothing playing', async () => {
-    const mp3 = Buffer.from(await (await fetch(server.url + '/audio/adhan.mp3')).arrayBuffer());
-    const app = await newApp(browser, { prefs: GUEST });
+    const mp3 = Buffer.from(await (await fetch(env.url + '/audio/adhan.mp3')).arrayBuffer());
+    const app = await newApp(env.browser, { prefs: GUEST });
     const { context, page } = app;
     // every media element that is asked to play, so the test can see whether one still sounds
     await context.addInitScript(() => {
@@ -159,7 +146,7 @@ describe('recitation with a reachable stream', () => {
       return done;
     });
     const sounding = () => page.evaluate(() => window.zvMedia.some((m) => !m.paused));
-    await openShell(page, server.url, '/surah?surah=1');
+    await openShell(page, env.url, '/surah?surah=1');
 
     await top(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).click();
     await top(page).getByRole('button', { name: 'إيقاف التلاوة' }).waitFor();
@@ -196,13 +183,13 @@ describe('wird', () => {
   it('marks 1:1–1:5 as read and the next opening starts at 1:6', async () => {
     const { context, page } = await open('/wird', { viewport: WIDE });
     const wird = top(page);
-    await wird.getByText('الفاتحة — آية 1', { exact: true }).waitFor();
-    await wird.getByRole('button', { name: 'تم قراءة الورد' }).click();
+    await wird.getByText('الفاتحة — آية ١', { exact: true }).waitFor();
+    await wird.getByRole('button', { name: 'تمّت قراءة الورد' }).click();
     const done = wird.getByRole('button', { name: 'تم الحفظ ✓' });
     assert.equal(await done.isDisabled(), true);
     await shot(page, 'wird-wide');
     await page.reload();
-    await passSplash(page, top(page).getByText('الفاتحة — آية 6', { exact: true }));
+    await passSplash(page, top(page).getByText('الفاتحة — آية ٦', { exact: true }));
     await context.close();
   });
 });

@@ -1,28 +1,13 @@
 // The reader beyond one surah, on the built app: the index by juz and hizb, the place in the
 // mushaf shown while reading, the prostration sign; the recitation going on to the next surah and
 // the lock-screen controls, with a short made-up recording standing for the recitation host.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newApp, openShell, serveDist, shot, PHONE, WIDE } from './lib.mjs';
+import { shot, PHONE, WIDE, useApp, confirmDialog } from './lib.mjs';
 
 const GUEST = { sessionEmail: '' };
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function open(path, options = {}) {
-  const app = await newApp(browser, { viewport: PHONE, ...options, prefs: { ...GUEST, ...options.prefs } });
-  await openShell(app.page, server.url, path);
-  return app;
-}
+const env = useApp({ viewport: PHONE, prefs: GUEST });
+const { open } = env;
 
 const viewer = (page) => page.locator('.ion-page:not(.ion-page-hidden) [data-testid="surah-viewer"]');
 
@@ -36,14 +21,14 @@ describe('juz and hizb', () => {
       assert.equal(await list.getByTestId('juz-open').count(), 30);
       assert.equal(await list.locator('.zv-juz-quarter').count(), 240);
       const second = list.getByTestId('juz-open').nth(1);
-      assert.match(await second.innerText(), /الجزء ٢[\s\S]*البقرة • الآية ١٤٢/);
+      assert.match(await second.innerText(), /الجزء ٢[\s\S]*البقرة — الآية ١٤٢/);
       await shot(page, 'reader-juz-index');
       await second.click();
       await page.waitForFunction(() =>
         !!document.querySelector('.ion-page:not(.ion-page-hidden) [data-ayah="142"] .zv-ayah-opened'));
       await page.waitForFunction(() =>
         document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="viewer-part"]')?.textContent?.startsWith('الجزء ٢'));
-      assert.match(await viewer(page).getByTestId('viewer-part').innerText(), /^الجزء ٢ • (ربع |نصف |ثلاثة أرباع )?الحزب ٣$/);
+      assert.match(await viewer(page).getByTestId('viewer-part').innerText(), /^الجزء ٢ — (ربع |نصف |ثلاثة أرباع )?الحزب ٣$/);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -180,6 +165,7 @@ describe('recitation stored for listening without a connection', () => {
       await context.setOffline(true);
       await viewer(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).click();
       await viewer(page).getByRole('button', { name: 'إيقاف التلاوة' }).waitFor();
+      // a check that nothing happens: a stored recitation that failed offline would say so within this time
       await page.waitForTimeout(500);
       assert.equal(await viewer(page).getByRole('button', { name: 'إيقاف التلاوة' }).count(), 1);
       await context.setOffline(false);
@@ -224,7 +210,7 @@ describe('recitation stored for listening without a connection', () => {
         await page.reload();
         const screen = page.getByTestId('stored-recitations');
         await screen.getByTestId('stored-total').waitFor();
-        assert.match(await screen.getByTestId('stored-total').innerText(), /المجموع: ٣ سور • ٢١٫٣ م.ب/);
+        assert.match(await screen.getByTestId('stored-total').innerText(), /المجموع: ٣ سور — ٢١٫٣ م.ب/);
         assert.equal(await screen.getByRole('region', { name: /مشاري العفاسي/ }).locator('li').count(), 2);
         await shot(page, `reader-stored-${viewport.width}`);
         await screen.getByRole('button', { name: 'حذف سورة يس' }).click();
@@ -232,7 +218,7 @@ describe('recitation stored for listening without a connection', () => {
         assert.deepEqual((await cachedUrls(page)).sort(), ['/afs/001.mp3', '/basit/Almusshaf-Al-Mojawwad/055.mp3']);
         await screen.getByRole('button', { name: 'حذف الكل' }).click();
         // the dialog's own button, once the dialog is there: the screen's button of the same name sits under it
-        await page.getByRole('alertdialog').getByRole('button', { name: 'حذف الكل' }).click();
+        await confirmDialog(page, 'حذف الكل');
         await screen.getByText(/لا توجد تلاوات محمّلة بعد/).waitFor();
         assert.deepEqual(await cachedUrls(page), []);
         assert.deepEqual(errors, []);

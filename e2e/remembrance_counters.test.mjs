@@ -50,30 +50,32 @@ test('an athkar item completes at its repeat count, resets on the next tap and k
   const tasbih = tab(page, 3);
   const face = tasbih.getByTestId('tasbih-face');
   const count = tasbih.getByTestId('tasbih-count');
-  assert.equal(await text(count), '٠٠');
+  assert.equal(await text(count), '٠');
   for (let i = 0; i < 33; i++) await face.click();
-  assert.equal(await text(count), '٠٠');
+  assert.equal(await text(count), '٠');
   await tasbih.getByText('أتممت دورة واحدة ✓').waitFor();
   await tasbih.getByText('سُبْحَانَ اللَّهِ', { exact: true }).waitFor();
 
   // forty taps inside one task, faster than any redraw: none is lost
   await face.evaluate((el) => { for (let i = 0; i < 40; i++) el.click(); });
-  assert.equal(await text(count), '٠٧');
+  assert.equal(await text(count), '٧');
   await tasbih.getByText('أتممت دورتين ✓').waitFor();
 
   await tasbih.getByRole('button', { name: 'الذكر التالي' }).click();
   await tasbih.getByText('الْحَمْدُ لِلَّهِ', { exact: true }).waitFor();
+  // the completed cycles were those of the remembrance before
+  assert.equal(await tasbih.getByText(/أتممت/).count(), 0);
   await tasbih.getByRole('combobox', { name: 'الهدف' }).selectOption('99');
   await tasbih.getByText('من ٩٩').waitFor();
   for (let i = 0; i < 5; i++) await face.click();
-  assert.equal(await text(count), '٠٥');
+  assert.equal(await text(count), '٥');
   await shot(page, 'tasbih-phone-light');
 
   // a reload restores count, target and remembrance, but the cycles badge belongs to the open screen
   await page.reload();
   await passSplash(page);
   await openTab(page, 'السبحة');
-  assert.equal(await text(count), '٠٥');
+  assert.equal(await text(count), '٥');
   await tasbih.getByText('من ٩٩').waitFor();
   await tasbih.getByText('الْحَمْدُ لِلَّهِ', { exact: true }).waitFor();
   assert.equal(await tasbih.getByRole('combobox', { name: 'الهدف' }).inputValue(), '99');
@@ -84,7 +86,7 @@ test('an athkar item completes at its repeat count, resets on the next tap and k
   // the reset button: first remembrance, count zero, the target stays
   await openTab(page, 'السبحة');
   await tasbih.getByRole('button', { name: 'تصفير العدّاد' }).click();
-  assert.equal(await text(count), '٠٠');
+  assert.equal(await text(count), '٠');
   await tasbih.getByText('سُبْحَانَ اللَّهِ', { exact: true }).waitFor();
   await tasbih.getByText('من ٩٩').waitFor();
 
@@ -102,7 +104,7 @@ test('wide and dark: the athkar list and the tasbih face; /tasbih opens above th
   // a stored position past the end shows the last remembrance
   await page.getByRole('button', { name: 'رجوع' }).waitFor();
   await face.getByText('أَسْتَغْفِرُ اللَّهَ').waitFor();
-  assert.equal(await text(face.getByTestId('tasbih-count')), '٠٠٧');
+  assert.equal(await text(face.getByTestId('tasbih-count')), '٧');
   // the picture only once the page's entering animation has finished
   await face.evaluate((el) => Promise.all(el.closest('.ion-page').getAnimations({ subtree: true }).map((a) => a.finished)));
   await shot(page, 'tasbih-wide-dark');

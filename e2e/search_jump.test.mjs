@@ -1,23 +1,14 @@
 // Verse search as a reader types it, on the built app: the table of queries with the verse each
 // must find first, each opened; the matched words marked; and every way into a verse (search,
 // favourites, memorisation, the wird) lands with that verse in view and marked.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newApp, openShell, pageAt, serveDist, shot, PHONE } from './lib.mjs';
+import { pageAt, pagesSettled, shot, PHONE, useApp } from './lib.mjs';
 
 const GUEST = { sessionEmail: '' };
 const top = (page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useApp({ viewport: PHONE, prefs: GUEST });
+const { open } = env;
 
 const SURAHS = { 1: 'الفاتحة', 2: 'البقرة', 3: 'آل عمران', 17: 'الإسراء', 69: 'الحاقة', 108: 'الكوثر', 112: 'الإخلاص' };
 
@@ -30,11 +21,6 @@ const QUERIES = [
   ['مالك يوم الدين', '1:4'], ['قل هو الله أحد', '112:1'], ['إنا أعطيناك الكوثر', '108:1'],
 ];
 
-async function open(path, options = {}) {
-  const app = await newApp(browser, { viewport: PHONE, ...options, prefs: { ...GUEST, ...options.prefs } });
-  await openShell(app.page, server.url, path);
-  return app;
-}
 
 /** The verse's place in the viewer on top, and whether it carries the opening mark. */
 function verseInView(page, n) {
@@ -89,7 +75,7 @@ describe('verse search', () => {
   it('opens 2:255 from a search with the verse in view and marked', async () => {
     const { context, page, errors } = await open('/search');
     await page.getByRole('textbox', { name: 'اكتب كلمة أو جملة للبحث' }).fill('الله لا إله إلا هو الحي القيوم');
-    const hit = page.getByRole('list', { name: 'نتائج البحث' }).getByRole('button').filter({ hasText: 'البقرة — آية 255' });
+    const hit = page.getByRole('list', { name: 'نتائج البحث' }).getByRole('button').filter({ hasText: 'البقرة — آية ٢٥٥' });
     await hit.click();
     await landsAt(page, 2, 255);
     await shot(page, 'search-opened-2-255-phone');
@@ -113,6 +99,8 @@ describe('every way into a verse', () => {
     await page.goBack();
     await page.getByRole('button', { name: 'فتح آل عمران' }).click();
     await page.getByTestId('surah-viewer').getByRole('heading', { level: 1, name: 'آل عمران' }).waitFor();
+    // a check that nothing happens: once the page stands still, a jump left over from the verse opened before would show within this time
+    await pagesSettled(page);
     await page.waitForTimeout(500);
     assert.equal(await page.evaluate(() => document.querySelector('.ion-page:not(.ion-page-hidden) .zv-viewer-scroll').scrollTop), 0);
     await context.close();
@@ -120,7 +108,7 @@ describe('every way into a verse', () => {
 
   it('the wird opens at the first verse of today\'s portion', async () => {
     const { context, page } = await open('/wird', { prefs: { wirdS: 2, wirdA: 142 } });
-    await page.getByText('البقرة — آية 143', { exact: true }).waitFor();
+    await page.getByText('البقرة — آية ١٤٣', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'فتح', exact: true }).click();
     await landsAt(page, 2, 143);
     await context.close();

@@ -52,3 +52,20 @@ test('a route page whose code cannot be fetched says so, and opens on retry', as
   await page.getByLabel('أدخل قيمة أموالك المدّخرة').waitFor();
   await context.close();
 });
+
+test('on an engine that keeps a page module whose fetch failed, the retry still opens the page', async () => {
+  const { page, context } = await newApp(browser, { viewport: PHONE, prefs: guest() });
+  // older engines fail every later import of the URL at once: here the chunk's own URL never loads
+  const asked = [];
+  await page.route(/\/assets\/zakat_screen-[^/]*\.js(\?.*)?$/, (r) => {
+    asked.push(new URL(r.request().url()).search);
+    return new URL(r.request().url()).searchParams.has('retry') ? r.fallback() : r.abort('internetdisconnected');
+  });
+  await openShell(page, srv.url, '/zakat');
+  const alert = page.getByRole('alert');
+  await alert.getByText('تعذر فتح الصفحة، تحقق من الاتصال ثم أعد المحاولة').waitFor();
+  await alert.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await page.getByLabel('أدخل قيمة أموالك المدّخرة').waitFor();
+  assert.ok(asked.includes('?retry=1'), asked.join(' '));
+  await context.close();
+});

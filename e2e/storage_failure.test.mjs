@@ -79,8 +79,8 @@ test('tasbih taps, a favourite and a theme made while storage is full: one snack
   const viewer = page.locator('.ion-page:not(.ion-page-hidden)').last();
   await viewer.locator('[data-ayah="2"] .zv-ayah').click();
   const actions = page.locator('ion-modal[aria-label="خيارات الآية"]');
-  await actions.getByRole('button', { name: 'حفظ', exact: true }).click();
-  await actions.getByRole('button', { name: 'محفوظة', exact: true, pressed: true }).waitFor();
+  await actions.getByRole('button', { name: 'أضف إلى المفضلة', exact: true }).click();
+  await actions.getByRole('button', { name: 'في المفضلة', exact: true, pressed: true }).waitFor();
   await page.keyboard.press('Escape');
   await actions.waitFor({ state: 'hidden' });
   await viewer.getByRole('button', { name: 'رجوع' }).click();

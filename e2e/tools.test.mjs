@@ -37,7 +37,7 @@ test('a compass heading stream turns the rose; switching it off returns the dial
 
   // a phone turned to face east (alpha turns anticlockwise)
   await page.evaluate(() => window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: 270, absolute: true })));
-  await page.getByText('اتجاه البوصلة الآن: ٩٠٫٠° • التوجيه الحي مفعّل ✓').waitFor();
+  await page.getByText('اتجاه البوصلة الآن: ٩٠٫٠° — التوجيه الحي مفعّل ✓').waitFor();
   assert.equal(await live.isEnabled(), true);
   assert.equal(await live.getAttribute('aria-checked'), 'true');
   const roseAngle = () => page.getByTestId('compass-rose').getAttribute('data-angle');

@@ -81,7 +81,8 @@ async function waitForEnd(page, selector) {
     const el = document.querySelector(sel)?.closest('.ion-page');
     return !!el && el.getAnimations().every((a) => a.playState !== 'running') && getComputedStyle(el).opacity === '1';
   }, selector);
-  await page.waitForTimeout(50);
+  // the sampler's last frames: two more frames of the page at rest
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 test('splash → shell plays the app transition (550 ms ease-out fade, rise and growth)', async () => {
@@ -106,7 +107,7 @@ test('splash → sign-in, then sign-in → shell, both play the app transition',
   assertForward(await stopSampling(page), 'splash → sign-in');
 
   await startSampling(page, '[data-testid="app-shell"]');
-  await page.getByRole('button', { name: 'الدخول كزائر بدون حفظ' }).click();
+  await page.getByRole('button', { name: 'الدخول كزائر' }).click();
   await page.getByTestId('app-shell').waitFor();
   await waitForEnd(page, '[data-testid="app-shell"]');
   assertForward(await stopSampling(page), 'sign-in → shell');

@@ -23,6 +23,7 @@ import { HomeScreen } from './screens/home_screen';
 import { NamesOfAllahScreen } from './screens/names/names_of_allah_screen';
 import { onShellBack } from './platform/back_button';
 import { useUnsavedNotice } from './widgets/unsaved_notice';
+import { useReminderPages } from './widgets/reminder_pages';
 import { SHELL_PATH } from './routes/nav';
 import { DownloadReports } from './screens/quran/recitation_download';
 
@@ -113,7 +114,7 @@ export function AppShell({ dormant = false }: { dormant?: boolean }) {
   const session = useObservable(Store.sessionVersion);
   return (
     <div ref={root} className={'zv-shell' + (wide ? '' : ' with-bar')} data-testid="app-shell">
-      <ShellServices />
+      <ShellServices dormant={dormant} />
       <div className="zv-shell-row">
         {wide && <_Sidebar current={currentIndex} onSelect={select} />}
         <main className="zv-tabs">
@@ -139,9 +140,10 @@ export function AppShell({ dormant = false }: { dormant?: boolean }) {
 
 // the call-to-prayer check, the notice of unsaved data and the download reports live as long as the
 // shell; kept apart, so a tab switch does not run their hooks again
-const ShellServices = memo(function ShellServices() {
+const ShellServices = memo(function ShellServices({ dormant }: { dormant: boolean }) {
   useAdhanCheck();
   useUnsavedNotice();
+  useReminderPages(dormant);
   return <DownloadReports />;
 });
 

@@ -37,6 +37,7 @@ async function main(): Promise<void> {
   // the Quran text is read and made ready beside the steps before it; step 4 waits for it. Then
   // the splash's two faces are fetched and decoded while the steps wait, not in its first layout
   // (only then: on a slow network they would hold up the text, which the splash must wait for).
+  QuranRepository.onWorkerReading = () => mark('readingReady');
   void Promise.resolve(QuranRepository.prefetch()).then((ready) => {
     if (ready) mark('quranReady');
     warmFaces(['700 45px Amiri', '400 22px Amiri']);

@@ -8,28 +8,29 @@ import { LoginScreen } from './screens/auth/login_screen';
 import { MoreScreen } from './screens/more/more_screen';
 import { NamesRoute } from './screens/names/names_of_allah_screen';
 import { lazyPage } from './widgets/route_suspense';
-import type { RouteArgs, RouteName } from './routes/route_names';
+import type { PageArgs, RouteName } from './routes/route_names';
 
-export type RoutePage = ComponentType<{ args: RouteArgs }>;
+/** The page of route N: it receives N's own arguments. */
+export type RoutePage<N extends RouteName> = ComponentType<{ args: PageArgs<N> }>;
 
-export const routePages: Readonly<Record<RouteName, RoutePage>> = {
+export const routePages: { readonly [N in RouteName]: RoutePage<N> } = {
   '/quran': QuranHomeScreen,
-  '/surah': lazyPage(() => import('./screens/quran/surah_route').then((m) => m.SurahRoute)),
+  '/surah': lazyPage(() => import('./screens/quran/surah_route'), (m) => m.SurahRoute),
   '/athkar': AthkarRoute,
   '/tasbih': TasbihRoute,
   '/names': NamesRoute,
   '/more': MoreScreen,
   '/login': LoginScreen,
-  '/prayers': lazyPage(() => import('./screens/prayers/prayers_screen').then((m) => m.PrayersScreenRoute)),
-  '/qibla': lazyPage(() => import('./screens/qibla/qibla_screen').then((m) => m.QiblaScreen)),
-  '/hijri': lazyPage(() => import('./screens/hijri/hijri_screen').then((m) => m.HijriScreen)),
-  '/duas': lazyPage(() => import('./screens/duas/duas_screen').then((m) => m.DuasScreen)),
-  '/zakat': lazyPage(() => import('./screens/zakat/zakat_screen').then((m) => m.ZakatScreen)),
-  '/guide': lazyPage(() => import('./screens/guide/guide_screen').then((m) => m.GuideScreen)),
-  '/wird': lazyPage(() => import('./screens/wird/wird_screen').then((m) => m.WirdRoute)),
-  '/memorize': lazyPage(() => import('./screens/memorize/memorize_screen').then((m) => m.MemorizeRoute)),
-  '/journal': lazyPage(() => import('./screens/journal/journal_screen').then((m) => m.JournalScreen)),
-  '/favs': lazyPage(() => import('./screens/favs/favs_screen').then((m) => m.FavsRoute)),
-  '/search': lazyPage(() => import('./screens/search/ayah_search_screen').then((m) => m.AyahSearchScreen)),
-  '/recitations': lazyPage(() => import('./screens/quran/stored_recitations_screen').then((m) => m.StoredRecitationsScreen)),
+  '/prayers': lazyPage(() => import('./screens/prayers/prayers_screen'), (m) => m.PrayersScreenRoute),
+  '/qibla': lazyPage(() => import('./screens/qibla/qibla_screen'), (m) => m.QiblaScreen),
+  '/hijri': lazyPage(() => import('./screens/hijri/hijri_screen'), (m) => m.HijriScreen),
+  '/duas': lazyPage(() => import('./screens/duas/duas_screen'), (m) => m.DuasScreen),
+  '/zakat': lazyPage(() => import('./screens/zakat/zakat_screen'), (m) => m.ZakatScreen),
+  '/guide': lazyPage(() => import('./screens/guide/guide_screen'), (m) => m.GuideScreen),
+  '/wird': lazyPage(() => import('./screens/wird/wird_screen'), (m) => m.WirdRoute),
+  '/memorize': lazyPage(() => import('./screens/memorize/memorize_screen'), (m) => m.MemorizeRoute),
+  '/journal': lazyPage(() => import('./screens/journal/journal_screen'), (m) => m.JournalScreen),
+  '/favs': lazyPage(() => import('./screens/favs/favs_screen'), (m) => m.FavsRoute),
+  '/search': lazyPage(() => import('./screens/search/ayah_search_screen'), (m) => m.AyahSearchScreen),
+  '/recitations': lazyPage(() => import('./screens/quran/stored_recitations_screen'), (m) => m.StoredRecitationsScreen),
 };

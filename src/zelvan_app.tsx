@@ -7,9 +7,9 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import { useObservable } from './state/observable';
 import { Store } from './state/store';
 import { applySystemChrome, buildZelvanTheme } from './theme';
-import { routeNames, type RouteName } from './routes/route_names';
-import { routePages } from './route_table';
-import { routeArgsFromSearch, SHELL_PATH, SPLASH_PATH } from './routes/nav';
+import { routeArgsFromSearch, routeNames, type RouteName } from './routes/route_names';
+import { routePages, type RoutePage as PageOf } from './route_table';
+import { SHELL_PATH, SPLASH_PATH } from './routes/nav';
 import { SplashScreen } from './screens/splash_screen';
 import { ShellAhead, ShellPage } from './app_shell_ahead';
 import { RouteSuspense } from './widgets/route_suspense';
@@ -62,12 +62,13 @@ function RoutePage({ name }: { name: RouteName }) {
   usePageDidLeave(() => {
     if (lastRouteAction !== 'push') setVisit(null);
   });
-  const Page = routePages[name];
+  // the arguments are read for this very route, so the page gets its own record
+  const Page = routePages[name] as PageOf<RouteName>;
   return (
     <IonPage>
       {visit !== null && (
         <RouteSuspense key={visit}>
-          <Page args={routeArgsFromSearch(location.search)} />
+          <Page args={routeArgsFromSearch(name, location.search)} />
         </RouteSuspense>
       )}
     </IonPage>

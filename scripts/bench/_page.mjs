@@ -131,3 +131,51 @@ export async function serveGzip(dist) {
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) };
 }
+
+/**
+ * Slows the page's workers as `Emulation.setCPUThrottlingRate` slows its main thread, which Chromium
+ * does not do for them (it refuses the call on a worker: "only supported for pages"). Each dedicated
+ * worker is caught before its script runs (auto-attach, waiting for the debugger) and its message
+ * handlers are wrapped: every stretch of work, from the message's arrival to each answer it posts
+ * and on to the handler's end, is followed by a busy wait of (rate − 1) times its length, so the
+ * answers leave when a thread `rate` times slower would post them. The worker's script evaluation
+ * itself is not slowed. Call after the main thread's slow-down, before the page is loaded.
+ * @param {import('playwright-core').CDPSession} cdp the page's session
+ */
+export async function throttleWorkers(cdp, rate) {
+  let id = 0;
+  const slow = `(() => {
+    const RATE = ${Number(rate)};
+    const post = self.postMessage.bind(self);
+    let from = null;
+    const spin = () => {
+      if (from === null) return;
+      const now = performance.now();
+      const until = now + (now - from) * (RATE - 1);
+      while (performance.now() < until) { /* the slower thread's remaining time */ }
+      from = performance.now();
+    };
+    self.postMessage = (...args) => { spin(); post(...args); };
+    let handler = null;
+    Object.defineProperty(self, 'onmessage', { configurable: true, get: () => handler, set: (h) => { handler = h; } });
+    self.addEventListener('message', (e) => {
+      if (!handler) return;
+      from = performance.now();
+      try { handler.call(self, e); } finally { spin(); from = null; }
+    });
+    self.__zvSlowed = RATE;
+  })()`;
+  const slowed = [];
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo, waitingForDebugger }) => {
+    const send = (method, params = {}) => cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: ++id, method, params }) }).catch(() => {});
+    void (async () => {
+      if (targetInfo.type === 'worker') {
+        await send('Runtime.evaluate', { expression: slow });
+        slowed.push(targetInfo.url);
+      }
+      if (waitingForDebugger) await send('Runtime.runIfWaitingForDebugger');
+    })();
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+  return slowed;
+}

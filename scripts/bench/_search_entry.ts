@@ -6,12 +6,11 @@ import { assetReader } from '../../src/platform/assets';
 async function perVerseBuild(): Promise<number> {
   const surahs = await QuranRepository.load();
   const index: AyahHit[] = [];
+  const forms: string[] = [];
   for (const s of surahs) {
     s.ayahs.forEach((text, i) => {
-      const hit = new AyahHit(s.number, i + 1, text);
-      hit.ndDrop = _normalize(text, true);
-      hit.naAlif = _normalize(text, false);
-      index.push(hit);
+      index.push(new AyahHit(s.number, i + 1, text));
+      forms.push(_normalize(text, true), _normalize(text, false));
     });
   }
   return index.length;

@@ -35,6 +35,7 @@ for (const f of files) {
   });
   if (r.status !== 0) failed++;
   scenarios.push({ name, ok: r.status === 0, seconds: Math.round((performance.now() - t0) / 100) / 10, loadBefore, loadAfter: load() });
+  console.log(`(${name}: ${scenarios.at(-1).seconds} s, load average ${loadBefore.join(' ')} → ${scenarios.at(-1).loadAfter.join(' ')})`);
 }
 
 const entries = fs.existsSync(out) ? fs.readFileSync(out, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l)) : [];
@@ -51,11 +52,16 @@ for (const e of entries) {
   rows.get(key).by[e.throttle] = e;
 }
 const throttles = [...new Set(entries.filter((e) => e.median !== undefined).map((e) => e.throttle))].sort((a, b) => a - b);
-const header = ['figure', 'unit', ...throttles.map((t) => `${t}× median (min–max)`), 'goal'];
+// every slowed-down time also as a ratio to the toolkit's floor (React + Ionic painting its first
+// routed page, toolkit_floor) at the same slow-down in this run: what the app adds to the stack
+const floorAt = (t) => entries.find((e) => e.scenario === 'toolkit_floor' && e.id === 'floor_ionic_splash' && e.throttle === t)?.median;
+const slowed = throttles.filter((t) => t > 1 && floorAt(t) !== undefined);
+const header = ['figure', 'unit', ...throttles.map((t) => `${t}× median (min–max)`), ...slowed.map((t) => `${t}× ÷ floor`), 'goal'];
 const table = [...rows.values()].map((r) => {
   const goals = Object.values(r.by).filter((e) => e.goal !== undefined);
   const goal = goals.map((e) => `${e.median <= e.goal ? '✓' : '✗'} ≤ ${e.goal} @${e.throttle}×`).join(' ');
-  return [r.label, r.unit, ...throttles.map((t) => cell(r.by[t])), goal];
+  const ratios = slowed.map((t) => (r.unit === 'ms' && r.by[t] ? `${(r.by[t].median / floorAt(t)).toFixed(2)}×` : ''));
+  return [r.label, r.unit, ...throttles.map((t) => cell(r.by[t])), ...ratios, goal];
 });
 const widths = header.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)));
 const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
@@ -63,6 +69,19 @@ console.log(`\n== summary (load average ${load().join(' ')} on ${os.cpus().lengt
 console.log(line(header));
 for (const r of table) console.log(line(r));
 for (const e of entries.filter((x) => x.median === undefined)) console.log(`${e.label}: ${typeof e.value === 'string' ? e.value : JSON.stringify(e.value)}`);
+
+// the phone goals at 4×, the Quran's worker slowed too (each only when its scenarios ran)
+const at4 = (scenario, id) => entries.find((e) => e.scenario === scenario && e.id === id && e.throttle === 4)?.median;
+const goals = [];
+const splash4 = at4('startup', 'splash_painted_workers');
+if (splash4 !== undefined && floorAt(4) !== undefined) {
+  const ratio = splash4 / floorAt(4);
+  goals.push(`splash at 4×, worker slowed: ${fmt(splash4)} ms = ${ratio.toFixed(2)}× the React + Ionic floor (${fmt(floorAt(4))} ms); goal ≤ 1.5×: ${ratio <= 1.5 ? 'met ✓' : 'not met ✗'}`);
+}
+const worst4 = at4('search', 'keystroke-worst');
+if (worst4 !== undefined) goals.push(`worst search keystroke at 4×: ${fmt(worst4)} ms; goal ≤ 50 ms: ${worst4 <= 50 ? 'met ✓' : 'not met ✗'}`);
+if (goals.length) console.log(`\n== goals at 4×, workers included\n${goals.join('\n')}`);
+console.log(`load average of the run: ${scenarios.map((x) => `${x.name} ${x.loadBefore[0]}→${x.loadAfter[0]}`).join(', ')}; now ${load().join(' ')} on ${os.cpus().length} CPUs`);
 
 const results = {
   started: started.toISOString(),

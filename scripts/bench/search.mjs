@@ -121,6 +121,8 @@ async function keystrokes(dist, throttle) {
     await field.fill('الله');
     await page.locator('.zv-as-badge').first().waitFor();
     const cdp = await context.newCDPSession(page);
+    // the main thread's slow-down is all these figures need: the Quran's worker has done its work
+    // by now, and a search runs on the main thread
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const out = { first: [], all: [], byKey: KEYSTROKES.map(() => []) };
     for (let run = 0; run < RUNS; run++) {

@@ -5,12 +5,16 @@
 // - a tap on the splash to the shell painted; a tab switch, tap to the next frame;
 // - the main thread's idle cost with the home tab shown and hidden; the heap after start-up;
 // - how often the Quran text is downloaded per start; the size of what index.html loads.
+// Chromium's slow-down reaches the main thread only, so at every slow-down the cold starts are made
+// twice: as before (the Quran's worker at full speed, the figures comparable with earlier runs) and
+// with the worker slowed as much (throttleWorkers: its work followed by busy waits), the phone's
+// figure.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { launchBrowser, newApp, serveDist } from '../../e2e/lib.mjs';
-import { ensureBuild, figure, filesUnder, note, RUNS, THROTTLES } from './lib.mjs';
-import { appMarks, busyPerSecond, probe, tapAt, whenPainted } from './_page.mjs';
+import { ensureBuild, figure, filesUnder, median, note, RUNS, THROTTLES } from './lib.mjs';
+import { appMarks, busyPerSecond, probe, tapAt, throttleWorkers, whenPainted } from './_page.mjs';
 
 const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 2000);
 // a person taps the splash once it has been seen, not in its first frame: a second after it (the
@@ -23,7 +27,7 @@ const browser = await launchBrowser();
 
 const waitIn = (page, fn, arg) => page.waitForFunction(fn, arg, { polling: 'raf', timeout: 30_000 });
 
-async function coldStart(throttle) {
+async function coldStart(throttle, slowWorkers = false) {
   // a guest session: the splash leaves for the shell
   const { page, context } = await newApp(browser, { prefs: { sessionEmail: '' } });
   await context.addInitScript(probe);
@@ -32,6 +36,7 @@ async function coldStart(throttle) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const slowed = slowWorkers ? await throttleWorkers(cdp, throttle) : [];
   await page.goto(srv.url + '/', { waitUntil: 'commit' });
   await whenPainted(cdp, 'splash');
   const start = await page.evaluate(() => {
@@ -40,6 +45,10 @@ async function coldStart(throttle) {
     return { ...B.painted, longest: Math.max(0, ...before) };
   });
   const marks = await appMarks(page);
+  if (slowWorkers) {
+    await context.close();
+    return { ...start, marks, slowed: slowed.length };
+  }
   // the tap, timed from its event to the first frame that shows the shell
   await waitIn(page, (ms) => performance.now() >= window.__zvBench.painted.splash + ms, TAP_AFTER_MS);
   await tapAt(page, '[data-testid="splash"]');
@@ -85,12 +94,21 @@ for (const throttle of THROTTLES) {
   for (const name of Object.keys(runs[0].marks)) {
     if (runs.every((r) => name in r.marks)) figure({ id: 'mark_' + name, label: `  mark ${name}`, unit: 'ms', throttle, samples: runs.map((r) => r.marks[name]) });
   }
+  if (throttle > 1) {
+    // the same cold starts with the worker slowed as well: the splash as a phone would show it
+    const slow = [];
+    for (let i = 0; i < RUNS; i++) slow.push(await coldStart(throttle, true));
+    figure({ id: 'splash_painted_workers', label: "the app's own splash painted, worker slowed too", unit: 'ms', throttle, samples: slow.map((r) => r.splash),
+      goal: throttle === 4 ? 1000 : undefined, baseline: { label: 'worker at full speed', value: median(runs.map((r) => r.splash)) } });
+    figure({ id: 'longest_task_workers', label: 'longest main-thread task before the splash, worker slowed', unit: 'ms', throttle, samples: slow.map((r) => r.longest) });
+    for (const name of ['zv:quranReady', 'zv:quran']) {
+      if (slow.every((r) => name in r.marks)) figure({ id: `mark_${name}_workers`, label: `  mark ${name}, worker slowed`, unit: 'ms', throttle, samples: slow.map((r) => r.marks[name]) });
+    }
+    note(`workers_slowed_${throttle}`, `workers slowed per start @${throttle}×`, `${Math.min(...slow.map((r) => r.slowed))}–${Math.max(...slow.map((r) => r.slowed))}`);
+  }
   if (throttle === THROTTLES[0]) {
     note('quran_downloads', 'Quran text downloads per start', Math.max(...runs.map((r) => r.quranRequests)));
-    // Chromium slows only the page's main thread: the Quran's worker runs at full speed at every
-    // slow-down. Its whole time is zv:quranReady − zv:main at 1×; four times that, set against
-    // zv:services − zv:main at 4×, shows what a phone's slower worker would add to the splash.
-    note('workers_unthrottled', 'workers', 'not slowed by the CPU slow-down (Chromium throttles the main thread only)');
+    note('workers_unthrottled', 'workers', "Chromium's slow-down reaches the main thread only; the rows 'worker slowed' slow the Quran's worker by the same rate from inside it");
   }
 }
 

@@ -1,6 +1,8 @@
 // Opening and closing a surah many times must not keep memory: the surah viewer is opened from the
-// Quran tab and closed with its back button 100 times, after a warm-up, and the JS heap is read
-// after a forced garbage collection before and after. `--diff` also writes two heap snapshots
+// Quran tab and closed with its back button 100 times, after a warm-up, and the JS heap and the DOM
+// nodes are read after a forced garbage collection before and after. Two ways: each visit waits for
+// the entry transition to end before going back, and the quick way goes back as soon as the page
+// exists (in the middle of its entry transition); then the same quick visits to /wird. `--diff` also writes two heap snapshots
 // (after the warm-up, after 50 more opens) and prints the object kinds whose count grew most.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,15 +23,32 @@ async function heapAfterGc(cdp) {
   return usedSize / 2 ** 20;
 }
 
-async function openAndClose(page, n) {
-  const cards = tab(page, 1).getByTestId('surah-card');
+/** DOM nodes alive (after the collections heapAfterGc has made) */
+async function domNodes(cdp) {
+  return (await cdp.send('Memory.getDOMCounters')).nodes;
+}
+
+const WAYS = {
+  // a short surah and a long one, in turn; back once the viewer has drawn its verses and stopped moving
+  surah: { path: '/surah', open: (page, i) => tab(page, 1).getByTestId('surah-card').nth(i % 2 === 0 ? 0 : 1).click(), quick: false },
+  // the same, back as soon as the viewer's page exists, while it still slides in
+  surah_quick: { path: '/surah', open: (page, i) => tab(page, 1).getByTestId('surah-card').nth(i % 2 === 0 ? 0 : 1).click(), quick: true },
+  wird_quick: { path: '/wird', open: (page) => tab(page, 1).getByRole('button', { name: 'ورد اليوم' }).click(), quick: true },
+};
+
+async function openAndClose(page, n, way = WAYS.surah) {
   for (let i = 0; i < n; i++) {
-    // a short surah and a long one, in turn
-    await cards.nth(i % 2 === 0 ? 0 : 1).click();
+    await way.open(page, i);
     const back = page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'رجوع' });
+    await page.waitForFunction((p) => location.pathname === p, way.path);
     await back.waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[data-ayah]').length > 0);
-    await back.click();
+    if (way.quick) {
+      // pressed where it is, mid-slide: a click that waited for the button to stand still would wait for the transition
+      await back.dispatchEvent('click');
+    } else {
+      await page.waitForFunction(() => document.querySelectorAll('[data-ayah]').length > 0);
+      await back.click();
+    }
     await page.waitForFunction(() => location.pathname === '/shell'
       && !![...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].at(-1)?.querySelector('[data-testid="app-shell"]')
       && [...document.querySelectorAll('.ion-page')].every((p) => p.getAnimations().every((a) => a.playState !== 'running')));
@@ -66,7 +85,7 @@ function countsByName(snap) {
   return out;
 }
 
-async function run(throttle, diff) {
+async function run(throttle, diff, way) {
   const { page, context } = await newApp(browser, { prefs: { sessionEmail: '' } });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
   await openShell(page, server.url, '/');
@@ -74,11 +93,11 @@ async function run(throttle, diff) {
   await tab(page, 1).getByTestId('surah-card').first().waitFor();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await openAndClose(page, WARM_UP);
+  await openAndClose(page, WARM_UP, way);
   if (diff) {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-heap-'));
     const a = await snapshot(cdp, path.join(dir, 'before.heapsnapshot'));
-    await openAndClose(page, 50);
+    await openAndClose(page, 50, way);
     const b = await snapshot(cdp, path.join(dir, 'after.heapsnapshot'));
     const grown = [...b].map(([k, v]) => [k, v.count - (a.get(k)?.count ?? 0), v.size - (a.get(k)?.size ?? 0)])
       .filter(([, c]) => c > 0).sort((x, y) => y[2] - x[2]).slice(0, 25);
@@ -86,18 +105,27 @@ async function run(throttle, diff) {
     for (const [k, c, s] of grown) console.log(`  ${k}  +${c}  +${s}`);
   }
   const before = await heapAfterGc(cdp);
-  await openAndClose(page, OPENS);
+  const nodesBefore = await domNodes(cdp);
+  await openAndClose(page, OPENS, way);
   const after = await heapAfterGc(cdp);
+  const nodesAfter = await domNodes(cdp);
   await context.close();
-  return { before, growth: after - before };
+  return { before, growth: after - before, nodesBefore, nodeGrowth: nodesAfter - nodesBefore };
 }
 
 const diff = process.argv.includes('--diff');
-for (const throttle of diff ? [1] : THROTTLES.slice(0, 1)) {
-  const { before, growth } = await run(throttle, diff);
-  figure({ id: 'surah_open_close_heap', label: `surah opened and closed ${OPENS}×: JS heap growth after GC`, unit: 'MiB', throttle,
-    samples: [growth], goal: GOAL_MIB });
-  note('surah_open_close_heap_base', 'surah open/close: JS heap after warm-up and GC (MiB)', Math.round(before * 100) / 100);
+const only = process.argv.find((a) => a.startsWith('--way='))?.slice(6);
+const LABELS = { surah: 'surah opened and closed', surah_quick: 'surah opened and closed at once', wird_quick: '/wird opened and closed at once' };
+for (const [name, way] of Object.entries(WAYS).filter(([n]) => !only || n === only)) {
+  for (const throttle of diff ? [1] : THROTTLES.slice(0, 1)) {
+    const { before, growth, nodesBefore, nodeGrowth } = await run(throttle, diff, way);
+    // the first way keeps its old ids, so earlier results stay comparable
+    const id = name === 'surah' ? 'surah_open_close' : `${name}_open_close`;
+    figure({ id: `${id}_heap`, label: `${LABELS[name]} ${OPENS}×: JS heap growth after GC`, unit: 'MiB', throttle,
+      samples: [growth], goal: GOAL_MIB });
+    figure({ id: `${id}_nodes`, label: `${LABELS[name]} ${OPENS}×: DOM nodes added`, unit: 'nodes', throttle, samples: [nodeGrowth] });
+    note(`${id}_heap_base`, `${LABELS[name]}: JS heap (MiB) and DOM nodes after warm-up and GC`, `${Math.round(before * 100) / 100} MiB, ${nodesBefore} nodes`);
+  }
 }
 await browser.close();
 await server.close();

@@ -28,6 +28,9 @@ const OPEN_TANWEEN = new Map([
 // package has a thin space in 2:72's فَٱدَّٰرَٰٔتُمۡ): it is dropped; words stay apart by plain spaces.
 const SPACE_IN_WORD = /(?<=\S)[\u00A0\u2000-\u200A\u202F\u205F](?=\S)/g;
 
+// Surah names the package spells otherwise than the app shows them: "ابراهيم" without its hamza.
+const NAMES = new Map([[14, 'إبراهيم']]);
+
 export function fixVerseText(text) {
   return text.replace(SPACE_IN_WORD, '').replace(/[\u065E\u0657\u0656]/g, (c) => OPEN_TANWEEN.get(c)).normalize('NFC');
 }
@@ -42,7 +45,7 @@ export function buildQuranDocument(quran, chapters) {
     if (!Array.isArray(s.verses) || s.verses.length !== s.total_verses) throw new Error(`quran-json: chapter ${s.id} verse count`);
     return {
       number: s.id,
-      name: s.name,
+      name: NAMES.get(s.id) ?? s.name,
       englishName: s.transliteration,
       englishNameTranslation: byId.get(s.id)?.translation ?? '',
       revelationType: s.type === 'meccan' ? 'Meccan' : 'Medinan',

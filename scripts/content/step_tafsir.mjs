@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const TAFSIR_OUT = path.join(root, 'public', 'assets', 'tafsir');
+/** What the build holds, read by the app: { "tafsir": boolean }. Shipped beside the assets. */
+export const CONTENT_MANIFEST = path.join(root, 'public', 'assets', 'content_manifest.json');
 const STAMP = path.join(root, 'node_modules', '.cache', 'zelvan-content', 'tafsir.sha256');
 const SURAHS = 114;
 
@@ -54,6 +56,20 @@ function writeAtomically(file, text) {
   fs.renameSync(tmp, file);
 }
 
+/** Records in the manifest whether this build ships the tafsir, keeping what other steps wrote. */
+function recordTafsir(manifest, included) {
+  let doc = {};
+  try {
+    const old = JSON.parse(fs.readFileSync(manifest, 'utf8'));
+    if (old && typeof old === 'object' && !Array.isArray(old)) doc = old;
+  } catch {
+    // absent or damaged: written afresh
+  }
+  if (doc.tafsir === included) return;
+  fs.mkdirSync(path.dirname(manifest), { recursive: true });
+  writeAtomically(manifest, JSON.stringify({ ...doc, tafsir: included }) + '\n');
+}
+
 /**
  * Writes <outDir>/<n>.json for n = 1..114 (an empty array for a surah the source lacks).
  * Skipped when the source and this script are unchanged since the last build.
@@ -62,13 +78,15 @@ export async function run({
   source = process.env.ZELVAN_TAFSIR,
   outDir = TAFSIR_OUT,
   stamp = STAMP,
+  manifest = CONTENT_MANIFEST,
   log = console.log,
 } = {}) {
   if (!source) {
     // a folder left by an earlier build would still be shipped: remove it, the message says none is
     fs.rmSync(outDir, { recursive: true, force: true });
     fs.rmSync(stamp, { force: true });
-    log('content: no tafsir — ZELVAN_TAFSIR is not set (give it the path of Tanzil\'s ar.muyassar.txt); the app will report that it cannot load the tafsir');
+    recordTafsir(manifest, false);
+    log('content: no tafsir — ZELVAN_TAFSIR is not set (give it the path of Tanzil\'s ar.muyassar.txt); the app will say that this build has none');
     return;
   }
   let raw;
@@ -79,7 +97,10 @@ export async function run({
   }
   const key = digest([raw, fs.readFileSync(fileURLToPath(import.meta.url))]);
   const outputs = Array.from({ length: SURAHS }, (_, i) => path.join(outDir, `${i + 1}.json`));
-  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === key && outputs.every((f) => fs.existsSync(f))) return;
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === key && outputs.every((f) => fs.existsSync(f))) {
+    recordTafsir(manifest, true);
+    return;
+  }
 
   const bySurah = groupTafsir(raw.toString('utf8'));
   fs.mkdirSync(outDir, { recursive: true });
@@ -93,6 +114,7 @@ export async function run({
   });
   fs.mkdirSync(path.dirname(stamp), { recursive: true });
   fs.writeFileSync(stamp, key);
+  recordTafsir(manifest, true);
   log(`content: ${path.relative(root, outDir) || outDir}/ (${SURAHS} files, ${entries} entries)`);
   if (missing.length) log(`content: the tafsir source has nothing for surah ${missing.join(', ')}`);
 }

@@ -69,36 +69,44 @@ describe('run', () => {
     const source = path.join(d, 'src.txt');
     const outDir = path.join(d, 'out');
     const stamp = path.join(d, 'stamp');
+    const manifest = path.join(d, 'manifest.json');
+    fs.writeFileSync(manifest, '{"tafsir":false,"other":1}');
     const log = [];
     fs.writeFileSync(source, FIXTURE);
-    await run({ source, outDir, stamp, log: (m) => log.push(m) });
+    await run({ source, outDir, stamp, manifest, log: (m) => log.push(m) });
     expect(fs.readdirSync(outDir).filter((f) => f.endsWith('.json'))).toHaveLength(114);
+    expect(JSON.parse(fs.readFileSync(manifest, 'utf8'))).toEqual({ tafsir: true, other: 1 });
     expect(JSON.parse(fs.readFileSync(path.join(outDir, '1.json'), 'utf8'))[1]).toEqual({ text: 'ب', surah: 1, ayah: 3 });
     expect(JSON.parse(fs.readFileSync(path.join(outDir, '114.json'), 'utf8'))).toEqual([]);
 
     log.length = 0;
-    await run({ source, outDir, stamp, log: (m) => log.push(m) });
+    fs.rmSync(manifest);
+    await run({ source, outDir, stamp, manifest, log: (m) => log.push(m) });
     expect(log).toEqual([]);
+    expect(JSON.parse(fs.readFileSync(manifest, 'utf8'))).toEqual({ tafsir: true });
 
     fs.writeFileSync(source, '1|1|جديد');
-    await run({ source, outDir, stamp, log: () => undefined });
+    await run({ source, outDir, stamp, manifest, log: () => undefined });
     expect(JSON.parse(fs.readFileSync(path.join(outDir, '1.json'), 'utf8'))).toEqual([{ text: 'جديد', surah: 1, ayah: 1 }]);
   });
 
-  it('without a source says so and leaves no tafsir from an earlier build', async () => {
+  it('without a source says so, records it for the app and leaves no tafsir from an earlier build', async () => {
     const d = tmp();
     const outDir = path.join(d, 'out');
+    const manifest = path.join(d, 'manifest.json');
     fs.mkdirSync(outDir);
     fs.writeFileSync(path.join(outDir, '1.json'), '[]');
+    fs.writeFileSync(manifest, 'not json');
     const log = [];
-    await run({ source: '', outDir, stamp: path.join(d, 'stamp'), log: (m) => log.push(m) });
+    await run({ source: '', outDir, stamp: path.join(d, 'stamp'), manifest, log: (m) => log.push(m) });
     expect(fs.existsSync(outDir)).toBe(false);
+    expect(JSON.parse(fs.readFileSync(manifest, 'utf8'))).toEqual({ tafsir: false });
     expect(log.join('\n')).toMatch(/no tafsir — ZELVAN_TAFSIR is not set/);
   });
 
   it('fails plainly when the named source cannot be read', async () => {
     const d = tmp();
-    await expect(run({ source: path.join(d, 'absent.txt'), outDir: path.join(d, 'out'), stamp: path.join(d, 's') }))
+    await expect(run({ source: path.join(d, 'absent.txt'), outDir: path.join(d, 'out'), stamp: path.join(d, 's'), manifest: path.join(d, 'm.json') }))
       .rejects.toThrow(/cannot read ZELVAN_TAFSIR=/);
   });
 });

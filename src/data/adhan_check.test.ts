@@ -60,9 +60,13 @@ describe('dueAdhan', () => {
   });
 });
 
+// the instant a table city's clock (hours ahead of UTC) reads that date and time
+const cityClock = (ahead: number, y: number, m0: number, d: number, h: number, mi: number, s: number) =>
+  new Date(Date.UTC(y, m0, d, h - ahead, mi, s));
+
 describe('checkAdhan', () => {
-  // Cairo, "egypt", 1 January 2026: Dhuhr at 11:59
-  const base = { now: new Date(2026, 0, 1, 11, 59, 40), adhanVoice: true, busy: false, lastKey: undefined, cityId: 'cairo', methodId: 'egypt' };
+  // Cairo, "egypt", 1 January 2026: Dhuhr at 11:59 on Cairo's clock (+2)
+  const base = { now: cityClock(2, 2026, 0, 1, 11, 59, 40), adhanVoice: true, busy: false, lastKey: undefined, cityId: 'cairo', methodId: 'egypt' };
 
   it.each([
     ['the voice on, 40 s after Dhuhr', {}, { prayerName: 'الظهر', cityName: 'القاهرة', key: 'الظهر|2026-1-1' }],
@@ -89,7 +93,8 @@ describe('checkAdhan for an own place', () => {
   });
 
   it('announces the rule’s Isha, and an adjusted time at its adjusted minute', () => {
-    const london = { now: new Date(2026, 5, 21, 22, 25, 10), adhanVoice: true, busy: false, lastKey: undefined, cityId: 'london', methodId: 'mwl' };
+    // London's summer clock is +1
+    const london = { now: cityClock(1, 2026, 5, 21, 22, 25, 10), adhanVoice: true, busy: false, lastKey: undefined, cityId: 'london', methodId: 'mwl' };
     expect(checkAdhan(london)).toBeUndefined();
     expect(checkAdhan({ ...london, options: { hlRule: 'seventh' } })?.prayerName).toBe('العشاء');
     expect(checkAdhan({ ...london, options: { hlRule: 'seventh', adj: [0, 0, 0, 0, 0, 5] } })).toBeUndefined();

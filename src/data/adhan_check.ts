@@ -37,7 +37,8 @@ export interface AdhanCheckInput {
   methodId: string;
   /** the own place, selected by the city id "loc" */
   loc?: StoredPlace;
-  options?: PrayerOptions;
+  /** the person's options, or the options of a calendar day (a method with a Ramadan rule) */
+  options?: PrayerOptions | ((day: Date) => PrayerOptions);
 }
 
 /** The shell's two-second check: what to announce now, with the city to name, or nothing. */
@@ -46,7 +47,8 @@ export function checkAdhan(input: AdhanCheckInput): { prayerName: string; cityNa
   const place = resolvePlace(input.cityId, input.loc);
   // an own place's times are its zone's wall-clock times, so its clock decides what is due
   const now = placeNow(place, input.now);
-  const times = placeTimes(place, methodById(input.methodId), now, input.options);
+  const options = typeof input.options === 'function' ? input.options(now) : input.options;
+  const times = placeTimes(place, methodById(input.methodId), now, options);
   const due = dueAdhan(times, now, input.lastKey);
   return due && { ...due, cityName: place.name };
 }

@@ -70,3 +70,6 @@ export const ATHKAR_FORMS: ArabicPluralForms = { one: 'ذكر واحد', two: '�
 
 /** "دورة" counted, as the object of "أتممت". */
 export const CYCLES_FORMS: ArabicPluralForms = { one: 'دورة واحدة', two: 'دورتين', few: '{n} دورات', many: '{n} دورة', other: '{n} دورة' };
+
+/** "مرة" counted: how many times a dhikr is said. */
+export const TIMES_FORMS: ArabicPluralForms = { one: 'مرة واحدة', two: 'مرتان', few: '{n} مرات', many: '{n} مرة', other: '{n} مرة' };

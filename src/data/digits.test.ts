@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arabicNumber } from './digits';
+import { arabicDigits, arabicNumber } from './digits';
 
 describe('arabicNumber', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('arabicNumber', () => {
     ['not a plain number: digits only', '1e+21', '١e+٢١'],
   ])('%s', (_name, value, shown) => {
     expect(arabicNumber(value)).toBe(shown);
+  });
+});
+
+describe('arabicDigits', () => {
+  it.each([
+    [286, '٢٨٦'],
+    [0, '٠'],
+    [-7, '-٧'],
+    [1234567890, '١٢٣٤٥٦٧٨٩٠'],
+    ['آية 12:3', 'آية ١٢:٣'],
+  ])('%s', (value, shown) => {
+    expect(arabicDigits(value)).toBe(shown);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _toArabic, prayerSteps, wuduDetailedSteps, wuduEtiquette, wuduNullifiers, wuduSteps, wuduVirtues,
+  prayerSteps, wuduDetailedSteps, wuduEtiquette, wuduNullifiers, wuduSteps, wuduVirtues,
 } from './guide_data';
 import { isQuotedFrom, verseOf } from './quran_quotes.testkit';
 
@@ -69,16 +69,5 @@ describe('Quran quotes in the evidence', () => {
 
   it.each(verseQuotes)('%s', (_, quote, surah, verse) => {
     expect(isQuotedFrom(quote, verseOf(surah, verse))).toBe(true);
-  });
-});
-
-describe('_toArabic', () => {
-  it.each([
-    [0, '٠'],
-    [8, '٨'],
-    [11, '١١'],
-    [1234567890, '١٢٣٤٥٦٧٨٩٠'],
-  ])('%i → %s', (n, s) => {
-    expect(_toArabic(n)).toBe(s);
   });
 });

@@ -1,8 +1,6 @@
 // The prayer and ablution guide: short step lists for ablution and prayer, and the detailed
 // ablution page with the ruling and evidence of each step, its nullifiers, etiquette and virtues.
 
-import { arabicDigits } from './digits';
-
 export interface GuideStep {
   readonly title: string;
   readonly description: string;
@@ -252,8 +250,3 @@ export const wuduVirtues: readonly string[] = [
   '«مَنْ تَوَضَّأَ فَأَحْسَنَ الْوُضُوءَ خَرَجَتْ خَطَايَاهُ مِنْ جَسَدِهِ حَتَّى تَخْرُجَ مِنْ تَحْتِ أَظْفَارِهِ» (رواه مسلم)',
   '«إِذَا تَوَضَّأَ الْعَبْدُ الْمُسْلِمُ - أَوِ الْمُؤْمِنُ - فَغَسَلَ وَجْهَهُ خَرَجَ مِنْ وَجْهِهِ كُلُّ خَطِيئَةٍ نَظَرَ إِلَيْهَا بِعَيْنَيْهِ مَعَ الْمَاءِ» (رواه مسلم)',
 ];
-
-/** The decimal digits of a non-negative integer written with Arabic-Indic digits. */
-export function _toArabic(n: number): string {
-  return arabicDigits(n);
-}

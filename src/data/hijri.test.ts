@@ -73,9 +73,9 @@ describe('islamicMonthLength', () => {
 
 describe('labels and digits', () => {
   it('writes the month name, day and year in Arabic-Indic digits', () => {
-    expect(new HijriDate(1448, 7, 4).label).toBe('رجب — ٤ ١٤٤٨هـ');
+    expect(new HijriDate(1448, 7, 4).label).toBe('٤ رجب ١٤٤٨هـ');
     const muharram = gregorianToHijri(new Date(2024, 6, 9)).label;
-    expect(muharram.startsWith('محرم')).toBe(true);
+    expect(muharram).toMatch(/^[٠-٩]+ محرم [٠-٩]+هـ$/);
     expect(muharram).not.toMatch(/[0-9]/);
   });
 

@@ -15,9 +15,9 @@ export { arabicDigits };
 export class HijriDate {
   constructor(readonly year: number, readonly month: number, readonly day: number) {}
 
-  /** رجب — ٤ ١٤٤٨هـ */
+  /** ٤ رجب ١٤٤٨هـ */
   get label(): string {
-    return `${hijriMonthName(this.month)} — ${arabicDigits(String(this.day))} ${arabicDigits(String(this.year))}هـ`;
+    return `${arabicDigits(String(this.day))} ${hijriMonthName(this.month)} ${arabicDigits(String(this.year))}هـ`;
   }
 }
 

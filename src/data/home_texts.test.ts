@@ -17,7 +17,7 @@ describe('dateChipText', () => {
     ['a Wednesday in December, no leading zeros', new Date(2026, 11, 16), 'الأربعاء ١٦/١٢/٢٠٢٦'],
     ['a Thursday, single-digit day and month', new Date(2026, 0, 1), 'الخميس ١/١/٢٠٢٦'],
     ['a Sunday', new Date(2026, 0, 4), 'الأحد ٤/١/٢٠٢٦'],
-    ['a Monday', new Date(2026, 0, 5), 'الإثنين ٥/١/٢٠٢٦'],
+    ['a Monday', new Date(2026, 0, 5), 'الاثنين ٥/١/٢٠٢٦'],
   ])('%s', (_name, date, text) => {
     expect(dateChipText(date)).toBe(text);
   });

@@ -1,7 +1,7 @@
 // The home tab's texts: the countdown clock and the date chip.
 import { arabicDigits } from './digits';
 
-const WEEKDAYS = ['الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد']; // Monday first
+const WEEKDAYS = ['الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد']; // Monday first
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

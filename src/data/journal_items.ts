@@ -1,4 +1,5 @@
 // The twelve daily acts of the journal, in display order. `id` is the key of a tick in a day's record.
+import { arabicPlural, TIMES_FORMS } from './arabic_plural';
 
 export interface JournalItem {
   readonly id: string;
@@ -16,8 +17,8 @@ export const journalItems: readonly JournalItem[] = [
   { id: 'wird_quran', title: 'ورد القرآن', hint: 'قراءة الأجزاء المخصصة', group: 'wird' },
   { id: 'morning_adhkar', title: 'أذكار الصباح', hint: 'بعد الفجر', group: 'adhkar' },
   { id: 'evening_adhkar', title: 'أذكار المساء', hint: 'قبل المغرب', group: 'adhkar' },
-  { id: 'tasbih', title: 'التسبيح', hint: '33 + 33 + 1', group: 'adhkar' },
+  { id: 'tasbih', title: 'التسبيح', hint: '٣٣ + ٣٣ + ٣٤', group: 'adhkar' },
   { id: 'dua', title: 'دعاء خاشع', hint: 'الدعاء في السجود', group: 'worship' },
   { id: 'quran_mem', title: 'مراجعة الحفظ', hint: 'مراجعة ما حفظت من القرآن', group: 'wird' },
-  { id: 'istighfar', title: 'الاستغفار', hint: '100 مرة', group: 'adhkar' },
+  { id: 'istighfar', title: 'الاستغفار', hint: arabicPlural(100, TIMES_FORMS), group: 'adhkar' },
 ];

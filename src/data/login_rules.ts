@@ -1,12 +1,51 @@
 // What a login form accepts, checked alike by the form and by the account service.
+import { isPlainObject } from './plain_object';
 
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** The accounts, an object under this unprefixed key mapping each normalised e-mail to its record. */
+export const ACCOUNTS_KEY = 'auth:accounts';
+
+/** The longest address accepted, in UTF-16 code units (the limit of an address on the wire). */
+export const MAX_EMAIL_LENGTH = 254;
+
+// zero-width characters and direction marks: they show nothing, so an address holding them would
+// look exactly like another one and make a second account of it
+const INVISIBLE_IN_EMAIL = /[\u00AD\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
+// what is left must show every character: no other control, format or separator character
+const HIDDEN_CHARACTER = /[\p{C}\p{Z}]/u;
+
+/**
+ * An e-mail as the account's identity: zero-width and direction marks removed, surrounding white
+ * space removed, lower case. Used for every lookup, key prefix and stored session.
+ */
+export function normalizeEmail(raw: string): string {
+  return raw.replace(INVISIBLE_IN_EMAIL, '').trim().toLowerCase();
+}
 
 /** In UTF-16 code units; the password is never trimmed. */
 export const MIN_PASSWORD_LENGTH = 6;
 
+/** A plain address: the pattern, at most MAX_EMAIL_LENGTH long, and nothing in it that does not show. */
 export function isValidEmail(email: string): boolean {
-  return EMAIL_PATTERN.test(email);
+  return email.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(email) && !HIDDEN_CHARACTER.test(email);
+}
+
+/** The decoded accounts text; absent, damaged or not an object reads as no accounts. */
+export function parseAccounts(text: string | undefined): Record<string, unknown> {
+  if (!text) return {};
+  try {
+    const raw: unknown = JSON.parse(text);
+    return isPlainObject(raw) ? raw : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Whether the accounts text holds a record for the normalised e-mail. */
+export function hasAccount(accountsText: string | undefined, email: string): boolean {
+  const accounts = parseAccounts(accountsText);
+  return Object.hasOwn(accounts, email) && isPlainObject(accounts[email]);
 }
 
 export function isLongEnoughPassword(password: string): boolean {

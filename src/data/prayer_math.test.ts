@@ -48,6 +48,7 @@ describe('computePrayerTimes', () => {
         const date = new Date(2026, 0, 1 + day);
         const tz = effectiveTz(city, date);
         const sunsetOnly = computePrayerTimes(date, egypt, city.lat, city.lng, tz).maghrib;
+        const tehranNoAngle = { ...methodById('tehran'), maghribAngle: undefined };
         for (const method of ptMethods) {
           const r = computePrayerTimes(date, method, city.lat, city.lng, tz);
           const where = `${city.id} ${method.id} ${date.toDateString()}`;
@@ -61,8 +62,11 @@ describe('computePrayerTimes', () => {
             if (gap !== 90) faults.push(`${where}: Isha ${gap} min after Maghrib`);
           }
           if (method.id === 'tehran' && sunsetOnly.hour >= 0) {
+            // the sun 4.5° down: at least 14 minutes after sunset even on the equator, far beyond the 4.5 minutes, which stand in only where it never gets there
             const gap = (minutes(r.maghrib) - minutes(sunsetOnly) + 1440) % 1440;
-            if (gap < 4 || gap > 5) faults.push(`${where}: Maghrib ${gap} min after sunset`);
+            const byMinutes = computePrayerTimes(date, tehranNoAngle, city.lat, city.lng, tz).maghrib;
+            const fallback = r.maghrib.hour === byMinutes.hour && r.maghrib.minute === byMinutes.minute;
+            if (gap < 14 && !fallback) faults.push(`${where}: Maghrib ${gap} min after sunset`);
           }
         }
       }
@@ -214,6 +218,58 @@ describe('computePrayerTimes with the user’s options', () => {
     expect([late.fajr.timeText, late.isha.timeText]).toEqual(['03:10', '22:55']);
     // a missing time stays missing whatever its adjustment
     expect(withOptions('london', 'mwl', new Date(2026, 5, 21), { adj: [5, 0, 0, 0, 0, 5] }).fajr.timeText).toBe('—');
+  });
+});
+
+describe('methods with an authority’s own rules', () => {
+  const minutesOf = (p: PrayerTime) => (p.hour < 0 ? NaN : p.hour * 60 + p.minute);
+  const at = (methodId: string, lat: number, lng: number, tz: number, date: Date, options: PrayerOptions = {}) =>
+    computePrayerTimes(date, methodById(methodId), lat, lng, tz, options).all.map(minutesOf);
+  const diff = (a: number[], b: number[]) => a.map((m, i) => (((m - b[i]! + 720) % 1440) + 1440) % 1440 - 720);
+  const london = [51.5074, -0.1278, 1] as const;
+  const midsummer = new Date(2026, 5, 21);
+
+  it('turkey: the four fixed minutes on top of the person’s, the night rule from the plain sunset and sunrise', () => {
+    // same angles as mwl (18°/17°): every difference is the offsets, even with the rule and adj at work
+    const options: PrayerOptions = { hlRule: 'angle', adj: [1, 2, 3, 4, 5, 6] };
+    expect(diff(at('turkey', ...london, midsummer, options), at('mwl', ...london, midsummer, options))).toEqual([0, -7, 5, 4, 7, 0]);
+    expect(diff(at('dubai', 25.2, 55.3, 4, midsummer), at('dubai', 25.2, 55.3, 4, midsummer, { adj: [0, 3, -3, -3, -3, 0] })))
+      .toEqual([0, -3, 3, 3, 3, 0]);
+  });
+
+  it('tehran and jafari: Maghrib with the sun 4.5° (4°) down, sunset + 4.5 min where it never gets that low', () => {
+    const [, , , , sunset] = at('mwl', 35.7, 51.4, 3.5, new Date(2026, 0, 15));
+    const [, , , , tehran] = at('tehran', 35.7, 51.4, 3.5, new Date(2026, 0, 15));
+    const [, , , , jafari] = at('jafari', 35.7, 51.4, 3.5, new Date(2026, 0, 15));
+    expect([tehran! - sunset! >= 17, jafari! - sunset! >= 15, tehran! > jafari!]).toEqual([true, true, true]);
+    // 64° N at midsummer: the sun dips no more than 2.6° below the horizon
+    const north = [64, 25, 3] as const;
+    const [, , , , plainSunset] = at('mwl', ...north, midsummer);
+    const after = (methodId: string) => (at(methodId, ...north, midsummer)[4]! - plainSunset! + 1440) % 1440;
+    expect([after('tehran'), after('jafari')].map((m) => m === 4 || m === 5)).toEqual([true, true]);
+  });
+
+  it('makkah: Isha two hours after Maghrib on a day of Ramadan, and no other method reads the flag', () => {
+    const day = new Date(2026, 1, 25);
+    const gap = (methodId: string, ramadan: boolean) => {
+      const t = at(methodId, 21.4225, 39.8262, 3, day, { ramadan });
+      return t[5]! - t[4]!;
+    };
+    expect([gap('makkah', false), gap('makkah', true), gap('qatar', true), gap('gulf', true)]).toEqual([90, 120, 90, 90]);
+  });
+
+  it('moonsighting: the seasonal limits hold Fajr and Isha in a London summer; beyond 55° a seventh of the night', () => {
+    const [fajr, sunrise, , , maghrib, isha] = at('moonsighting', ...london, midsummer);
+    const sunset = maghrib! - 3;
+    // 182 days after the solstice: just short of the d values (75 + 48.10·φ/55 and 75 + 6.14·φ/55)
+    expect([Math.round(sunrise! - fajr!), Math.round(isha! - sunset)]).toEqual([120, 80]);
+    // Aberdeen (57.15° N): a seventh of the night from sunset and before sunrise, unless the person chose a rule
+    const aberdeen = [57.15, -2.11, 1] as const;
+    const [f, r, , , m, i] = at('moonsighting', ...aberdeen, midsummer);
+    const night = r! + 1440 - (m! - 3);
+    expect([Math.abs(r! - f! - night / 7) <= 1, Math.abs(i! - (m! - 3) - night / 7) <= 1]).toEqual([true, true]);
+    const own = at('moonsighting', ...aberdeen, midsummer, { hlRule: 'middle' });
+    expect(diff(own, at('karachi', ...aberdeen, midsummer, { hlRule: 'middle' }))).toEqual([0, 0, 5, 0, 3, 0]);
   });
 });
 

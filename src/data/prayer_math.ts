@@ -9,7 +9,15 @@ export interface PrayerMethod {
   readonly fajrAngle: number; // degrees below the horizon
   readonly ishaAngle?: number; // degrees; 17.5 when absent and no ishaMinutes
   readonly ishaMinutes?: number; // minutes after Maghrib; wins over ishaAngle
-  readonly maghribMinutes?: number; // minutes after sunset
+  readonly maghribMinutes?: number; // minutes after sunset; with maghribAngle, the fallback
+  /** degrees below the horizon at Maghrib; where the sun never gets that low, sunset + maghribMinutes */
+  readonly maghribAngle?: number;
+  /** minutes after Maghrib for Isha on a day in Ramadan (`PrayerOptions.ramadan`) */
+  readonly ramadanIshaMinutes?: number;
+  /** the authority's own fixed minutes, Fajr … Isha, added to the person's in the final shift */
+  readonly offsets?: readonly number[];
+  /** the seasonal limits of Fajr and Isha by days since the winter solstice (moon-sighting committee) */
+  readonly seasonalLimits?: boolean;
 }
 
 export const PRAYER_NAMES = {
@@ -115,6 +123,8 @@ export interface PrayerOptions {
   readonly hlRule?: HighLatitudeRule;
   readonly asr?: AsrSchool;
   readonly adj?: readonly number[];
+  /** the day is in Ramadan by the person's Hijri calendar (only methods with `ramadanIshaMinutes` read it) */
+  readonly ramadan?: boolean;
 }
 
 /** A stored rule name; anything else is the default "none". */
@@ -152,6 +162,44 @@ function nightPortion(rule: HighLatitudeRule, angle: number): number {
     case 'angle': return angle / 60;
     case 'none': return NaN;
   }
+}
+
+const MOONSIGHTING_LIMIT_LAT = 55; // degrees: beyond it a seventh of the night instead
+
+/** Piecewise-linear through a, b, c, d, c, b, a over the year from the winter solstice. */
+function seasonal(days: number, a: number, b: number, c: number, d: number): number {
+  if (days < 91) return a + ((b - a) * days) / 91;
+  if (days < 137) return b + ((c - b) * (days - 91)) / 46;
+  if (days < 183) return c + ((d - c) * (days - 137)) / 46;
+  if (days < 229) return d + ((c - d) * (days - 183)) / 46;
+  if (days < 275) return c + ((b - c) * (days - 229)) / 46;
+  return b + ((a - b) * (days - 275)) / 91;
+}
+
+/** Whole days from the last winter solstice (21 December in the north, 21 June in the south). */
+function daysSinceWinterSolstice(date: Date, lat: number): number {
+  const y = date.getFullYear();
+  const day = Date.UTC(y, date.getMonth(), date.getDate());
+  const month0 = lat >= 0 ? 11 : 5;
+  let start = Date.UTC(y, month0, 21);
+  if (start > day) start = Date.UTC(y - 1, month0, 21);
+  return Math.round((day - start) / MS_PER_DAY);
+}
+
+/**
+ * The committee's longest spans, in hours, from Fajr to sunrise and from sunset to Isha; beyond 55°
+ * a seventh of the night. Undefined where the person's own high-latitude rule has the last word.
+ */
+function seasonalLimits(
+  date: Date, lat: number, night: number, rule: HighLatitudeRule,
+): { fajr: number; isha: number; always: boolean } | undefined {
+  const phi = Math.abs(lat);
+  if (phi > MOONSIGHTING_LIMIT_LAT) return rule === 'none' ? { fajr: night / 7, isha: night / 7, always: true } : undefined;
+  const days = daysSinceWinterSolstice(date, lat);
+  const k = phi / 55;
+  const fajr = seasonal(days, 75 + 28.65 * k, 75 + 19.44 * k, 75 + 32.74 * k, 75 + 48.1 * k);
+  const isha = seasonal(days, 75 + 25.6 * k, 75 + 2.05 * k, 75 - 9.21 * k, 75 + 6.14 * k);
+  return { fajr: fajr / 60, isha: isha / 60, always: false };
 }
 
 /** Hours to minutes, halves away from zero. */
@@ -219,8 +267,14 @@ export function computePrayerTimes(
   const dhuhr = _fixHour(12 - _sunPosition(jd + 0.5).equation + tz - lng / 15);
   const asr = asrTime(ASR_SHADOW_FACTOR[options.asr ?? 'shafii'] ?? 1);
   const sunset = computeTime(SUN_DEPRESSION, true);
-  const maghrib = method.maghribMinutes === undefined ? sunset : _fixHour(sunset + method.maghribMinutes / 60);
-  let isha = method.ishaMinutes !== undefined ? _fixHour(maghrib + method.ishaMinutes / 60) : computeTime(ishaAngle, true);
+  let maghrib = method.maghribMinutes === undefined ? sunset : _fixHour(sunset + method.maghribMinutes / 60);
+  if (method.maghribAngle !== undefined) {
+    // where the sun never gets that low the minutes after sunset stand in
+    const byAngle = computeTime(method.maghribAngle, true);
+    if (!Number.isNaN(byAngle)) maghrib = byAngle;
+  }
+  const ishaMinutes = options.ramadan && method.ramadanIshaMinutes !== undefined ? method.ramadanIshaMinutes : method.ishaMinutes;
+  let isha = ishaMinutes !== undefined ? _fixHour(maghrib + ishaMinutes / 60) : computeTime(ishaAngle, true);
 
   // The rule measures from sunset to sunrise; with no sunset or sunrise there is no night to share
   // out and the times stay missing. An interval Isha follows Maghrib by definition and is left alone.
@@ -234,7 +288,7 @@ export function computePrayerTimes(
       fajr = _fixHour(sunrise - fajrLimit);
       fajrByRule = true;
     }
-    if (method.ishaMinutes === undefined) {
+    if (ishaMinutes === undefined) {
       const ishaLimit = nightPortion(rule, ishaAngle) * night;
       if (Number.isNaN(isha) || _fixHour(isha - sunset) > ishaLimit) {
         isha = _fixHour(sunset + ishaLimit);
@@ -242,11 +296,25 @@ export function computePrayerTimes(
       }
     }
   }
+  if (method.seasonalLimits && !Number.isNaN(night)) {
+    const limits = seasonalLimits(date, lat, night, rule);
+    if (limits) {
+      // hours from the twilight to sunrise (Fajr) and from sunset to it (Isha), at most the limit;
+      // far north or south the seventh of the night is the time itself
+      const over = (span: number, limit: number) => limits.always || Number.isNaN(span) || span > limit;
+      if (over(_fixHour(sunrise - fajr), limits.fajr)) fajr = _fixHour(sunrise - limits.fajr);
+      if (ishaMinutes === undefined && over(_fixHour(isha - sunset), limits.isha)) {
+        isha = _fixHour(sunset + limits.isha);
+      }
+    }
+  }
 
   const adj = options.adj ?? NO_ADJUSTMENTS;
-  // minutes after the calculation and the rule; a missing time stays missing
+  const fixed = method.offsets;
+  // minutes after the calculation and the rule, the method's own and the person's; a missing time
+  // stays missing
   const shift = (t: number, i: number) => {
-    const m = adj[i] ?? 0;
+    const m = (adj[i] ?? 0) + (fixed?.[i] ?? 0);
     return m === 0 ? t : _fixHour(t + m / 60);
   };
   return new PrayerTimesResult(

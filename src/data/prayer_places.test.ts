@@ -22,9 +22,33 @@ describe('resolvePlace', () => {
   it('gives a table city exactly its own times, offset and clock', () => {
     const cairo = resolvePlace('cairo', undefined);
     const now = new Date(2026, 6, 1, 12, 0);
-    expect(placeNow(cairo, now)).toBe(now);
     expect(placeOffset(cairo, now)).toBe(effectiveTz(cityById('cairo'), now));
     expect(texts(placeTimes(cairo, methodById('egypt'), now))).toEqual(['04:12', '05:57', '12:59', '16:35', '20:00', '21:33']);
+  });
+});
+
+describe('a table city keeps its own clock, whatever the device’s zone', () => {
+  const fields = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
+  it.each([
+    // Cairo in January is +2, Riyadh +3: at 12:44 UTC it is 14:44 in Cairo whatever the device says
+    ['Cairo in January', 'cairo', Date.UTC(2027, 0, 2, 12, 44), [2027, 1, 2, 14, 44]],
+    ['Cairo in July (the rule’s summer hour)', 'cairo', Date.UTC(2026, 6, 1, 12, 0), [2026, 7, 1, 15, 0]],
+    ['Riyadh across midnight', 'riyadh', Date.UTC(2026, 11, 31, 21, 30), [2027, 1, 1, 0, 30]],
+    ['Los Angeles the evening before', 'losangeles', Date.UTC(2026, 0, 1, 3, 0), [2025, 12, 31, 19, 0]],
+  ])('%s', (_name, id, utc, expected) => {
+    expect(fields(placeNow(resolvePlace(id, undefined), new Date(utc)))).toEqual(expected);
+  });
+
+  it('reads the daylight-saving rule on the city’s standard clock: London’s as its own zone does, all year', () => {
+    const london = resolvePlace('london', undefined);
+    const faults: string[] = [];
+    for (let h = 0; h < 366 * 24; h++) {
+      const instant = new Date(Date.UTC(2026, 0, 1) + h * 3_600_000 + 30 * 60_000);
+      const ours = fields(placeNow(london, instant)).join();
+      const zone = fields(placeNow(resolvePlace(LOC_ID, { name: 'x', lat: 51.5, lng: 0, tz: 'Europe/London' }), instant)).join();
+      if (ours !== zone) faults.push(`${instant.toISOString()}: ${ours} / ${zone}`);
+    }
+    expect(faults).toEqual([]);
   });
 });
 

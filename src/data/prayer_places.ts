@@ -3,7 +3,7 @@
 // place takes both from the platform's zone rules through Intl, which is already loaded at start-up.
 import { arabicDigits } from './digits';
 import { computePrayerTimes, type PrayerMethod, type PrayerOptions, type PrayerTimesResult } from './prayer_math';
-import { cityById, effectiveTz, ptCities, type PrayerCity } from './prayers';
+import { _dstOffset, cityById, effectiveTz, ptCities, type PrayerCity } from './prayers';
 
 /** The city id that selects the stored own place. */
 export const LOC_ID = 'loc';
@@ -136,9 +136,31 @@ export function resolvePlace(cityId: string, loc: StoredPlace | undefined): Pray
   return { id: city.id, name: city.name, lat: city.lat, lng: city.lng, city };
 }
 
-/** "Now" for the place: the device clock for a table city, the zone's wall clock for an own place. */
+/** A Date whose local fields read the UTC fields of `ms`. */
+function localFieldsOf(ms: number): Date {
+  const w = new Date(ms);
+  return new Date(w.getUTCFullYear(), w.getUTCMonth(), w.getUTCDate(), w.getUTCHours(), w.getUTCMinutes(), w.getUTCSeconds(),
+    w.getUTCMilliseconds());
+}
+
+/**
+ * A table city's wall clock at `instant`, as a Date whose local fields read it: the instant plus the
+ * city's standard offset, plus its daylight-saving hour, the rule being read on the city's own
+ * standard-time clock (not the device's).
+ */
+export function cityWallClock(city: PrayerCity, instant: Date): Date {
+  return localFieldsOf(instant.getTime() + cityOffsetAt(city, instant) * 3_600_000);
+}
+
+/** A table city's UTC offset in hours in force at `instant` (its rule read on its standard clock). */
+export function cityOffsetAt(city: PrayerCity, instant: Date): number {
+  return city.tz + _dstOffset(city.dst, localFieldsOf(instant.getTime() + city.tz * 3_600_000));
+}
+
+/** "Now" for the place: the wall clock of the table city's offset and rule, or of the own place's zone. */
 export function placeNow(place: PrayerPlace, instant: Date): Date {
-  return place.zone === undefined ? instant : zoneWallClock(place.zone, instant);
+  if (place.zone === undefined) return cityWallClock(place.city ?? cityById(place.id), instant);
+  return zoneWallClock(place.zone, instant);
 }
 
 /**
@@ -153,6 +175,13 @@ export function placeOffset(place: PrayerPlace, moment: Date): number {
     return effectiveTz(place.city ?? cityById(place.id), noon);
   }
   return zoneOffsetOnDay(place.zone, moment.getFullYear(), moment.getMonth(), moment.getDate());
+}
+
+/** A fixed UTC offset in hours as a zone name of the ±HH:MM form ("+03:00", "-05:30"). */
+export function offsetZone(hours: number): string {
+  const total = Math.round(Math.abs(hours) * 60);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${hours < 0 ? '-' : '+'}${pad(Math.floor(total / 60))}:${pad(total % 60)}`;
 }
 
 /** The six times of `day`'s calendar day (its local fields, read as the place's wall clock). */

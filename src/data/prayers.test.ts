@@ -1,9 +1,10 @@
 import { _dstOffset, cityById, effectiveTz, methodById, nextPrayerIndex, nextTimeIndexAcross, prayerCountdown, prayerCountdownAcross, PrayerTime, ptCities, ptMethods } from './prayers';
 
 describe('tables', () => {
-  it('holds 13 methods and 61 cities with unique ids, in table order', () => {
+  it('holds 16 methods and 61 cities with unique ids, in table order', () => {
     expect(ptMethods.map((m) => m.id)).toEqual([
       'egypt', 'makkah', 'mwl', 'isna', 'karachi', 'kuwait', 'qatar', 'gulf', 'tehran', 'singapore', 'france', 'turkey', 'russia',
+      'dubai', 'moonsighting', 'jafari',
     ]);
     expect(ptCities).toHaveLength(61);
     expect(new Set(ptCities.map((c) => c.id)).size).toBe(61);
@@ -11,7 +12,7 @@ describe('tables', () => {
   });
 
   it('keeps the interval and sunset-offset columns distinct from angles', () => {
-    expect(methodById('tehran')).toMatchObject({ ishaAngle: 14, maghribMinutes: 4.5 });
+    expect(methodById('tehran')).toMatchObject({ ishaAngle: 14, maghribAngle: 4.5, maghribMinutes: 4.5 });
     expect(methodById('makkah')).toMatchObject({ ishaMinutes: 90 });
     expect(methodById('makkah').ishaAngle).toBeUndefined();
     expect(cityById('losangeles')).toMatchObject({ lng: -118.2437, tz: -8, dst: 'us' });

@@ -1,4 +1,4 @@
-// The prayer tables every prayer screen reads (13 methods, 61 cities with their winter UTC offset and
+// The prayer tables every prayer screen reads (16 methods, 61 cities with their winter UTC offset and
 // daylight-saving rule), the lookups with their fallbacks, and the pure countdown arithmetic.
 import type { PrayerMethod, PrayerTime } from './prayer_math';
 
@@ -23,22 +23,27 @@ export interface PrayerCity {
   readonly dst?: DstRule;
 }
 
-export const ptMethods: readonly PrayerMethod[] = Object.freeze([
+export const ptMethods: readonly PrayerMethod[] = Object.freeze(([
   { id: 'egypt', name: 'الهيئة المصرية العامة للمساحة', fajrAngle: 19.5, ishaAngle: 17.5 },
-  { id: 'makkah', name: 'أم القرى (مكة المكرمة)', fajrAngle: 18.5, ishaMinutes: 90 },
+  { id: 'makkah', name: 'أم القرى (مكة المكرمة)', fajrAngle: 18.5, ishaMinutes: 90, ramadanIshaMinutes: 120 },
   { id: 'mwl', name: 'رابطة العالم الإسلامي', fajrAngle: 18.0, ishaAngle: 17.0 },
   { id: 'isna', name: 'ISNA (أمريكا الشمالية)', fajrAngle: 15.0, ishaAngle: 15.0 },
   { id: 'karachi', name: 'جامعة كراتشي', fajrAngle: 18.0, ishaAngle: 18.0 },
   { id: 'kuwait', name: 'دولة الكويت', fajrAngle: 18.0, ishaAngle: 17.5 },
   { id: 'qatar', name: 'دولة قطر', fajrAngle: 18.0, ishaMinutes: 90 },
   { id: 'gulf', name: 'دول الخليج العربي', fajrAngle: 19.5, ishaMinutes: 90 },
-  // 4.5 is minutes after sunset, not an angle
-  { id: 'tehran', name: 'طهران (مؤسسة الجعفري)', fajrAngle: 17.7, ishaAngle: 14.0, maghribMinutes: 4.5 },
+  // Maghrib when the sun is 4.5° down; sunset + 4.5 min on a day it never gets that low
+  { id: 'tehran', name: 'معهد الجيوفيزياء بجامعة طهران', fajrAngle: 17.7, ishaAngle: 14.0, maghribAngle: 4.5, maghribMinutes: 4.5 },
   { id: 'singapore', name: 'سنغافورة', fajrAngle: 20.0, ishaAngle: 18.0 },
   { id: 'france', name: 'اتحاد المنظمات الإسلامية بفرنسا', fajrAngle: 12.0, ishaAngle: 12.0 },
-  { id: 'turkey', name: 'ديانة (تركيا)', fajrAngle: 18.0, ishaAngle: 17.0 },
+  // the minutes of safety Diyanet adds to its published times (sunrise earlier)
+  { id: 'turkey', name: 'ديانة (تركيا)', fajrAngle: 18.0, ishaAngle: 17.0, offsets: [0, -7, 5, 4, 7, 0] },
   { id: 'russia', name: 'روسيا', fajrAngle: 16.0, ishaAngle: 15.0 },
-].map((m) => Object.freeze(m)));
+  { id: 'dubai', name: 'الهيئة العامة للشؤون الإسلامية والأوقاف (الإمارات)', fajrAngle: 18.2, ishaAngle: 18.2, offsets: [0, -3, 3, 3, 3, 0] },
+  { id: 'moonsighting', name: 'لجنة رؤية الهلال (أمريكا الشمالية وبريطانيا)', fajrAngle: 18.0, ishaAngle: 18.0, offsets: [0, 0, 5, 0, 3, 0],
+    seasonalLimits: true },
+  { id: 'jafari', name: 'الجعفري — مؤسسة ليوا للأبحاث (قم)', fajrAngle: 16.0, ishaAngle: 14.0, maghribAngle: 4.0, maghribMinutes: 4.5 },
+] as PrayerMethod[]).map((m) => Object.freeze(m.offsets ? { ...m, offsets: Object.freeze([...m.offsets]) } : m)));
 
 type CityRow = readonly [id: string, name: string, country: string, lat: number, lng: number, tz: number, dst?: DstRule];
 

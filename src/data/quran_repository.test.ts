@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { AyahHit, QURAN_LOAD_FAILED, QuranRepository, _normalize, _toArabicDigits, packQuran, packReading, prepareQuran, prepareReading, unpackQuran } from './quran_repository';
+import { AyahHit, QURAN_LOAD_FAILED, QuranRepository, _normalize, packQuran, packReading, prepareQuran, prepareReading, unpackQuran } from './quran_repository';
 import { assetReader, assetWorker, type AssetWorker } from '../platform/assets';
 
 type Doc = { data: { surahs: unknown[] } };
@@ -91,17 +91,6 @@ it('the one-pass normalisation agrees with the step-by-step one on any mix of th
     }),
     { numRuns: 2000 },
   );
-});
-
-describe('_toArabicDigits', () => {
-  it.each([
-    [286, '٢٨٦'],
-    [0, '٠'],
-    [-7, '-٧'],
-    [1234567890, '١٢٣٤٥٦٧٨٩٠'],
-  ])('%i', (n, expected) => {
-    expect(_toArabicDigits(n)).toBe(expected);
-  });
 });
 
 describe('load', () => {
@@ -257,15 +246,18 @@ describe('made ready in a worker', () => {
     await vi.waitFor(() => expect(QuranRepository.readingReady).toBe(true), { timeout: 3000 });
   });
 
-  it('leaves a preparation whose forms do not match its verses to the page', async () => {
+  it('leaves reading forms that do not match the verses to the page', async () => {
     const text = JSON.stringify(fixture());
     serve({ [ASSET]: text });
-    assetWorker.swap(async <T,>() => {
+    assetWorker.swap(async <T, L>(_path: string, _start: () => Worker, later?: (answer: L | undefined) => void) => {
       const q = prepareQuran(text);
-      return structuredClone(packQuran({ ...q, drop: q.drop.slice(1) })) as T;
+      const r = prepareReading(q.surahs);
+      setTimeout(() => later?.(structuredClone(packReading({ reading: r.reading.slice(1), sieve: r.sieve.slice(1) })) as L), 0);
+      return structuredClone(packQuran(q)) as T;
     });
     await QuranRepository.init();
-    expect(QuranRepository.cachedIndex!.map((h) => h.ndDrop)).toEqual(prepareQuran(text).drop);
+    await vi.waitFor(() => expect(QuranRepository.readingReady).toBe(true), { timeout: 3000 });
+    expect(QuranRepository.searchAyahs('الرحمن').map((h) => `${h.surah}:${h.ayah}`)).toEqual(['1:1', '1:2']);
   });
 
   it('leaves a preparation that failed to the page, which reports what is wrong', async () => {
@@ -286,7 +278,7 @@ describe('made ready in a worker', () => {
     ['verses', ['نور', '', 'على']],
     ['a verse that holds a line break', ['a\nb', 'c']],
   ])('sends %s to the page unchanged', (_name, ayahs) => {
-    const p = { surahs: [{ number: 1, name: 'الفاتحة', englishName: 'Al-Fatihah', revelationType: '', ayahCount: ayahs.length, ayahs }], drop: ayahs, alif: ayahs };
+    const p = { surahs: [{ number: 1, name: 'الفاتحة', englishName: 'Al-Fatihah', revelationType: '', ayahCount: ayahs.length, ayahs }] };
     expect(unpackQuran(structuredClone(packQuran(p)))).toEqual(p);
   });
 
@@ -303,14 +295,11 @@ it('searches nothing before the index is built', () => {
   expect(QuranRepository.searchAyahs('الرحمن')).toEqual([]);
 });
 
-it('AyahHit forms are set exactly once and never read before', () => {
-  const hit = new AyahHit(1, 1, 'نور');
-  expect(() => hit.ndDrop).toThrow(/before set/);
-  hit.ndDrop = 'نور';
-  hit.naAlif = 'نور';
-  expect(() => { hit.ndDrop = 'x'; }).toThrow(/twice/);
-  expect(() => { hit.naAlif = 'x'; }).toThrow(/twice/);
-  expect([hit.ndDrop, hit.naAlif]).toEqual(['نور', 'نور']);
+it('AyahHit forms are the normalisations of its text, read-only', () => {
+  const hit = new AyahHit(2, 2, 'ٱلْكِتَٰبُ');
+  expect([hit.ndDrop, hit.naAlif]).toEqual(['الكتب', 'الكتاب']);
+  expect(() => { (hit as { ndDrop: string }).ndDrop = 'x'; }).toThrow(TypeError);
+  expect(hit.ndDrop).toBe('الكتب');
 });
 
 describe('the built asset', () => {
@@ -339,6 +328,7 @@ describe('the built asset', () => {
     [1, 'الفاتحة', 'Al-Fatihah', 'Meccan', 7],
     [2, 'البقرة', 'Al-Baqarah', 'Medinan', 286],
     [9, 'التوبة', 'At-Tawbah', 'Medinan', 129],
+    [14, 'إبراهيم', 'Ibrahim', 'Meccan', 52],
     [36, 'يس', 'Ya-Sin', 'Meccan', 83],
     [114, 'الناس', 'An-Nas', 'Meccan', 6],
   ])('surah %i is %s (%s, %s, %i verses)', async (n, name, englishName, type, count) => {

@@ -4,6 +4,7 @@ import { assetReader, assetWorker } from '../platform/assets';
 // the worker's code travels inside this module, so starting it costs no request of its own
 import QuranWorker from './quran_worker.ts?worker&inline';
 import { arabicDigits } from './digits';
+import { isPlainObject } from './plain_object';
 import { readingFold, readingQuery, skeleton, tolerantMatch } from './reading_fold';
 
 export const QURAN_ASSET = 'assets/quran/quran_uthmani.json';
@@ -21,7 +22,7 @@ export interface QuranSurah {
   readonly ayahs: readonly string[];
 }
 
-/** One verse of the search index. Its two normalised forms are set once, right after creation. */
+/** One verse of the search index. Its two normalised forms are worked out when first read. */
 export class AyahHit {
   #ndDrop: string | undefined;
   #naAlif: string | undefined;
@@ -32,21 +33,13 @@ export class AyahHit {
     readonly text: string,
   ) {}
 
+  /** `_normalize(text, true)`; search matches the reading form, so nothing computes this at start-up. */
   get ndDrop(): string {
-    if (this.#ndDrop === undefined) throw new Error(`AyahHit ${this.surah}:${this.ayah}: ndDrop read before set`);
-    return this.#ndDrop;
+    return (this.#ndDrop ??= _normalize(this.text, true));
   }
-  set ndDrop(v: string) {
-    if (this.#ndDrop !== undefined) throw new Error(`AyahHit ${this.surah}:${this.ayah}: ndDrop set twice`);
-    this.#ndDrop = v;
-  }
+  /** `_normalize(text, false)`. */
   get naAlif(): string {
-    if (this.#naAlif === undefined) throw new Error(`AyahHit ${this.surah}:${this.ayah}: naAlif read before set`);
-    return this.#naAlif;
-  }
-  set naAlif(v: string) {
-    if (this.#naAlif !== undefined) throw new Error(`AyahHit ${this.surah}:${this.ayah}: naAlif set twice`);
-    this.#naAlif = v;
+    return (this.#naAlif ??= _normalize(this.text, false));
   }
 }
 
@@ -54,7 +47,7 @@ export class AyahHit {
 // (tatweel, superscript alif, marks, alif forms, ة, ى) maps one code unit to at most one and never
 // produces a character another step changes, so they run as one table-driven pass: per code unit below
 // U+0700, KEEP, DROP or the replacement. Every code point involved is in the BMP. This pass is
-// what start-up spends on the index, several times quicker than a regular expression with a callback.
+// several times quicker than a regular expression with a callback.
 const KEEP = 0;
 const DROP = 0xffff;
 function foldTable(dropDaggerAlif: boolean): Uint16Array {
@@ -91,47 +84,6 @@ export function _normalize(text: string, drop: boolean): string {
   return utf16.decode(scratch.subarray(0, n)).replaceAll('\u0648 \u0647', '\u0627\u0647');
 }
 
-/**
- * `_normalize` of many texts at once, both forms in one pass and one decoding each, over the texts
- * joined by '\n' (the strings are the same as one call per text and form: the two forms differ only
- * at the superscript alif). Texts that hold a '\n' themselves go one by one.
- */
-export function _normalizeBoth(texts: readonly string[]): { drop: string[]; alif: string[] } {
-  const joined = texts.join('\n');
-  if (scratch.length < joined.length * 2) scratch = new Uint16Array(joined.length * 2);
-  const drop = scratch;
-  const alifAt = joined.length;
-  let n = 0;
-  let a = alifAt;
-  let lines = 1;
-  for (let i = joined.charCodeAt(0) === 0xfeff ? 1 : 0; i < joined.length; i++) {
-    const c = joined.charCodeAt(i);
-    if (c === 0x0a) {
-      drop[n++] = c;
-      drop[a++] = c;
-      lines++;
-      // every text loses its own leading byte-order mark
-      if (joined.charCodeAt(i + 1) === 0xfeff) i++;
-      continue;
-    }
-    const m = c < 0x700 ? FOLD_ALIF[c]! : KEEP;
-    if (m === KEEP) {
-      drop[n++] = c;
-      drop[a++] = c;
-    } else if (m !== DROP) {
-      if (c !== 0x0670) drop[n++] = m;
-      drop[a++] = m;
-    }
-  }
-  if (lines !== texts.length || texts.length === 0) {
-    return { drop: texts.map((t) => _normalize(t, true)), alif: texts.map((t) => _normalize(t, false)) };
-  }
-  // the break is not a space, so the waw-space-heh rule never reaches across two texts
-  const decode = (from: number, to: number) =>
-    utf16.decode(drop.subarray(from, to)).replaceAll('\u0648 \u0647', '\u0627\u0647').split('\n');
-  return { drop: decode(0, n), alif: decode(alifAt, a) };
-}
-
 /** The reading forms of many texts, in one pass over the texts joined by '\n'. */
 function readingFoldAll(texts: readonly string[]): string[] {
   if (texts.length === 0) return [];
@@ -139,16 +91,7 @@ function readingFoldAll(texts: readonly string[]): string[] {
   return out.length === texts.length ? out : texts.map((t) => readingFold(t));
 }
 
-/** The decimal text of `n` written with Arabic-Indic digits; other characters stay. */
-export function _toArabicDigits(n: number): string {
-  return arabicDigits(n);
-}
-
 type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function damaged(where: string, key: string): TypeError {
   return new TypeError(`ملف المصحف تالف: ${where} (${key})`);
@@ -169,15 +112,15 @@ function optionalText(o: Json, key: string, where: string): string {
 
 function surahsOf(doc: Json): unknown[] {
   const data = doc['data'];
-  if (!isObject(data)) throw damaged('الملف', 'data');
+  if (!isPlainObject(data)) throw damaged('الملف', 'data');
   const surahs = data['surahs'];
   if (!Array.isArray(surahs)) throw damaged('الملف', 'data.surahs');
   return surahs;
 }
 
 function toSurah(raw: unknown, index: number): QuranSurah {
-  const where = `السورة ${index + 1}`;
-  if (!isObject(raw)) throw damaged(where, 'surahs[]');
+  const where = `السورة ${arabicDigits(index + 1)}`;
+  if (!isPlainObject(raw)) throw damaged(where, 'surahs[]');
   const number = raw['number'];
   if (typeof number !== 'number' || !Number.isInteger(number)) throw damaged(where, 'number');
   const name = requireText(raw, 'name', where);
@@ -187,21 +130,18 @@ function toSurah(raw: unknown, index: number): QuranSurah {
   const rawAyahs = raw['ayahs'];
   if (!Array.isArray(rawAyahs)) throw damaged(where, 'ayahs');
   const ayahs = rawAyahs.map((a: unknown, i) => {
-    if (!isObject(a)) throw damaged(`${where} الآية ${i + 1}`, 'ayahs[]');
-    return requireText(a, 'text', `${where} الآية ${i + 1}`);
+    if (!isPlainObject(a)) throw damaged(`${where} الآية ${arabicDigits(i + 1)}`, 'ayahs[]');
+    return requireText(a, 'text', `${where} الآية ${arabicDigits(i + 1)}`);
   });
   return Object.freeze({ number, name, englishName, revelationType, ayahCount: ayahs.length, ayahs: Object.freeze(ayahs) });
 }
 
 /**
  * The Quran made ready for the app off the main thread where there is a worker (see
- * quran_worker.ts): the checked surahs and, verse by verse in Quran order, the two search forms.
- * Plain data, so it crosses to the page as a structured clone.
+ * quran_worker.ts): the checked surahs. Plain data, so it crosses to the page as a structured clone.
  */
 export interface PreparedQuran {
   readonly surahs: readonly QuranSurah[];
-  readonly drop: readonly string[];
-  readonly alif: readonly string[];
 }
 
 /** Verse by verse, the reading form and its sieve (see reading_fold); the worker's second answer. */
@@ -213,10 +153,8 @@ export interface PreparedReading {
 /** The asset's text made ready; throws what the page's own load would (a damaged record, bad JSON). */
 export function prepareQuran(text: string): PreparedQuran {
   const doc: unknown = JSON.parse(text);
-  if (!isObject(doc)) throw new Error(QURAN_LOAD_FAILED);
-  const surahs = surahsOf(doc).map(toSurah);
-  const { drop, alif } = _normalizeBoth(surahs.flatMap((s) => s.ayahs));
-  return { surahs, drop, alif };
+  if (!isPlainObject(doc)) throw new Error(QURAN_LOAD_FAILED);
+  return { surahs: surahsOf(doc).map(toSurah) };
 }
 
 /** The reading forms of every verse of `surahs`, in Quran order. */
@@ -242,8 +180,6 @@ const unpackLines = (l: Lines): readonly string[] => (typeof l === 'string' ? l.
 /** PreparedQuran as the worker sends it. */
 export interface PackedQuran {
   readonly surahs: readonly (Omit<QuranSurah, 'ayahs'> & { readonly ayahs: Lines })[];
-  readonly drop: Lines;
-  readonly alif: Lines;
 }
 /** PreparedReading as the worker sends it. */
 export interface PackedReading {
@@ -252,10 +188,10 @@ export interface PackedReading {
 }
 
 export function packQuran(p: PreparedQuran): PackedQuran {
-  return { surahs: p.surahs.map((s) => ({ ...s, ayahs: packLines(s.ayahs) })), drop: packLines(p.drop), alif: packLines(p.alif) };
+  return { surahs: p.surahs.map((s) => ({ ...s, ayahs: packLines(s.ayahs) })) };
 }
 export function unpackQuran(p: PackedQuran): PreparedQuran {
-  return { surahs: p.surahs.map((s) => ({ ...s, ayahs: unpackLines(s.ayahs) })), drop: unpackLines(p.drop), alif: unpackLines(p.alif) };
+  return { surahs: p.surahs.map((s) => ({ ...s, ayahs: unpackLines(s.ayahs) })) };
 }
 export function packReading(r: PreparedReading): PackedReading {
   return { reading: packLines(r.reading), sieve: packLines(r.sieve) };
@@ -303,7 +239,14 @@ function verseLookup(surahs: readonly QuranSurah[]): Map<string, Map<string, str
   return byNumber;
 }
 
-/** Work between two yields of the index build, in ms; keeps every task well under a frame budget. */
+/** One hit per verse, in Quran order. */
+function hitsOf(surahs: readonly QuranSurah[]): readonly AyahHit[] {
+  const index: AyahHit[] = [];
+  for (const s of surahs) s.ayahs.forEach((text, i) => index.push(new AyahHit(s.number, i + 1, text)));
+  return Object.freeze(index);
+}
+
+/** Work between two yields of the reading-form build, in ms; keeps every task well under a frame budget. */
 const INDEX_SLICE_MS = 8;
 /** Verses are folded in batches of about this many code units: one pass and one decoding each. */
 const INDEX_BATCH_UNITS = 24_000;
@@ -328,7 +271,7 @@ export class QuranRepository {
     } catch {
       return undefined;
     }
-    if (!isObject(doc)) return undefined;
+    if (!isPlainObject(doc)) return undefined;
     QuranRepository._json = doc;
     return doc;
   }
@@ -357,6 +300,9 @@ export class QuranRepository {
     return QuranRepository._prepared.quran;
   }
 
+  /** Called once the worker's reading forms are taken (start-up marks the moment). */
+  static onWorkerReading: (() => void) | undefined;
+
   private static _prepared: { quran: Promise<PreparedQuran | undefined>; reading: Promise<PreparedReading | undefined> } | undefined;
 
   /** Start-up: the surahs, the verse lookup and the search index. A failed load is passed on. */
@@ -366,14 +312,14 @@ export class QuranRepository {
     QuranRepository._prepared = undefined;
     const prepared = await started?.quran;
     // without a worker, or when it failed, the page does it all itself (and reports what failed)
-    const verses = prepared?.surahs.reduce((n, s) => n + s.ayahs.length, 0);
-    if (started && prepared && !QuranRepository.cachedSurahs && prepared.drop.length === verses && prepared.alif.length === verses) {
+    if (started && prepared && !QuranRepository.cachedSurahs) {
       const index = QuranRepository._adopt(prepared);
       void started.reading.then((r) => {
         if (QuranRepository.cachedIndex !== index || QuranRepository._reading.length > 0) return;
         if (r && r.reading.length === index.length && r.sieve.length === index.length) {
           QuranRepository._reading = r.reading;
           QuranRepository._skeleton = r.sieve;
+          QuranRepository.onWorkerReading?.();
         } else {
           whenIdle(() => {
             // a failure here only leaves the rest to the first search
@@ -404,35 +350,7 @@ export class QuranRepository {
 
   static async buildSearchIndex(): Promise<readonly AyahHit[]> {
     if (QuranRepository.cachedIndex) return QuranRepository.cachedIndex;
-    const surahs = await QuranRepository.load();
-    const index: AyahHit[] = [];
-    let batch: AyahHit[] = [];
-    let units = 0;
-    const fold = () => {
-      const { drop, alif } = _normalizeBoth(batch.map((h) => h.text));
-      batch.forEach((hit, i) => {
-        hit.ndDrop = drop[i]!;
-        hit.naAlif = alif[i]!;
-        index.push(hit);
-      });
-      batch = [];
-      units = 0;
-    };
-    let sliceStart = performance.now();
-    for (const s of surahs) {
-      s.ayahs.forEach((text, i) => {
-        batch.push(new AyahHit(s.number, i + 1, text));
-        units += text.length;
-      });
-      if (units < INDEX_BATCH_UNITS) continue;
-      fold();
-      if (performance.now() - sliceStart > INDEX_SLICE_MS) {
-        await yieldToLoop();
-        sliceStart = performance.now();
-      }
-    }
-    fold();
-    const frozen = Object.freeze(index);
+    const frozen = hitsOf(await QuranRepository.load());
     QuranRepository.cachedIndex = frozen;
     QuranRepository._reading = [];
     QuranRepository._skeleton = [];
@@ -479,7 +397,7 @@ export class QuranRepository {
 
   /**
    * The first 40 verses, in Quran order, whose reading form holds the query read the same way (see
-   * reading_fold). The two normalised forms stay in the index as they are, but are not matched: the
+   * reading_fold). The two normalised forms of a hit are not matched (nor computed unless read): the
    * hamza they fold to an alif would let شيء find شياطين.
    */
   static searchAyahs(query: string): AyahHit[] {
@@ -507,18 +425,9 @@ export class QuranRepository {
   /** Takes what the worker made: the same records, lookup and index the page would build. */
   private static _adopt(p: PreparedQuran): readonly AyahHit[] {
     const surahs = Object.freeze(p.surahs.map((s) => Object.freeze({ ...s, ayahs: Object.freeze(s.ayahs) })));
-    const index: AyahHit[] = [];
-    for (const s of surahs) {
-      s.ayahs.forEach((text, i) => {
-        const hit = new AyahHit(s.number, i + 1, text);
-        hit.ndDrop = p.drop[index.length]!;
-        hit.naAlif = p.alif[index.length]!;
-        index.push(hit);
-      });
-    }
     QuranRepository.cachedSurahs = surahs;
     QuranRepository._verseText = verseLookup(surahs);
-    const frozen = Object.freeze(index);
+    const frozen = hitsOf(surahs);
     QuranRepository.cachedIndex = frozen;
     QuranRepository._reading = [];
     QuranRepository._skeleton = [];

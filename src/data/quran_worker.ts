@@ -1,5 +1,5 @@
 // The Quran's preparation off the page's main thread: the asset's bytes in; out, first the checked
-// records with their search forms, then the reading forms. null instead of the first answer when
+// records, then the reading forms that search matches. null instead of the first answer when
 // anything is wrong (the page then loads the text itself and reports what failed).
 import { packQuran, packReading, prepareQuran, prepareReading, type PreparedQuran } from './quran_repository';
 

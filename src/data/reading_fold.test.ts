@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { matchedSpans, readingFold, readingQuery, tolerantMatch } from './reading_fold';
-import { _normalize, _normalizeBoth } from './quran_repository';
 
 describe('readingFold', () => {
   it.each([
@@ -69,15 +68,4 @@ describe('matchedSpans', () => {
   ])('%s', (_name, text, query, spans) => {
     expect(matchedSpans(text, query).map(([a, b]) => text.slice(a, b))).toEqual(spans);
   });
-});
-
-it('normalises many texts at once as it normalises each one', () => {
-  const alphabet = [...'\uFEFF\n\u0640\u0670\u064B\u0650\u0653\u06D6\u0621\u0622\u0623\u0625\u0627\u0671\u0629\u0649\u064A\u0648\u0647 a'];
-  const text = fc.array(fc.constantFrom(...alphabet), { maxLength: 20 }).map((cs) => cs.join(''));
-  fc.assert(
-    fc.property(fc.array(text, { maxLength: 6 }), (texts) => {
-      expect(_normalizeBoth(texts)).toEqual({ drop: texts.map((t) => _normalize(t, true)), alif: texts.map((t) => _normalize(t, false)) });
-    }),
-    { numRuns: 2000 },
-  );
 });

@@ -1,6 +1,7 @@
 // The surah viewer's texts: each verse as shown, its end-of-verse sign, where a verse starts,
 // and the surah's revelation word.
-import { _toArabicDigits, type QuranSurah } from './quran_repository';
+import type { QuranSurah } from './quran_repository';
+import { arabicDigits } from './digits';
 
 /** Superscript alif to alif, marks and tatweel dropped, alif forms folded: for the basmala test only. */
 export function _normalizeWord(word: string): string {
@@ -32,7 +33,7 @@ export function ayahText(surah: QuranSurah, i: number): string {
 
 /** The marker after verse n: a space, the end-of-verse sign, n in Arabic-Indic digits, a space. */
 export function ayahMarker(n: number): string {
-  return ` \u06DD${_toArabicDigits(n)} `;
+  return ` \u06DD${arabicDigits(n)} `;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TafsirRepository, type TafsirEntry } from './tafsir_repository';
+import { CONTENT_MANIFEST, TafsirNotIncluded, TafsirRepository, type TafsirEntry } from './tafsir_repository';
 import { assetReader } from '../platform/assets';
 
 afterEach(() => TafsirRepository._resetForTests());
@@ -22,14 +22,15 @@ describe('tafsirForAyah', () => {
 
 describe('load', () => {
   it('reads the surah file once, truncates a real verse number and accepts a missing surah key', async () => {
-    const read = vi.fn(async () => JSON.stringify([{ text: 'أ', surah: 2, ayah: 1 }, { text: 'ب', ayah: 4.0 }, { text: 'ج', ayah: 6.7 }]));
+    const read = vi.fn(async (p: string) => p === CONTENT_MANIFEST
+      ? '{"tafsir": true}'
+      : JSON.stringify([{ text: 'أ', surah: 2, ayah: 1 }, { text: 'ب', ayah: 4.0 }, { text: 'ج', ayah: 6.7 }]));
     assetReader.swap(read);
     const first = await TafsirRepository.load(2);
     expect(first).toEqual([{ text: 'أ', ayah: 1 }, { text: 'ب', ayah: 4 }, { text: 'ج', ayah: 6 }]);
     expect(TafsirRepository.tafsirForAyah(first, 5)).toBe('ب');
     expect(await TafsirRepository.load(2)).toBe(first);
-    expect(read).toHaveBeenCalledTimes(1);
-    expect(read).toHaveBeenCalledWith('assets/tafsir/2.json');
+    expect(read.mock.calls.filter(([p]) => p === 'assets/tafsir/2.json')).toHaveLength(1);
   });
 
   it.each([
@@ -46,5 +47,31 @@ describe('load', () => {
     await expect(TafsirRepository.load(3)).rejects.toThrow();
     assetReader.swap(async () => '[{"text": "أ", "ayah": 1}]');
     expect(await TafsirRepository.load(3)).toEqual([{ text: 'أ', ayah: 1 }]);
+  });
+});
+
+describe('a build without the tafsir', () => {
+  const files = (manifest: string | Error) => vi.fn(async (p: string) => {
+    if (p !== CONTENT_MANIFEST) return '[{"text": "أ", "ayah": 1}]';
+    if (manifest instanceof Error) throw manifest;
+    return manifest;
+  });
+
+  it('is told by its manifest: no file is read, and the answer is kept', async () => {
+    const read = files('{"tafsir": false}');
+    assetReader.swap(read);
+    await expect(TafsirRepository.load(1)).rejects.toBeInstanceOf(TafsirNotIncluded);
+    await expect(TafsirRepository.load(2)).rejects.toBeInstanceOf(TafsirNotIncluded);
+    expect(read.mock.calls.map(([p]) => p)).toEqual([CONTENT_MANIFEST]);
+  });
+
+  it.each([
+    ['says it ships the tafsir', '{"tafsir": true}'],
+    ['is missing (an older build)', new Error('asset: HTTP 404')],
+    ['is damaged', '{"tafsir": '],
+    ['is not an object', 'false'],
+  ])('leaves the files to answer when the manifest %s', async (_name, manifest) => {
+    assetReader.swap(files(manifest));
+    expect(await TafsirRepository.load(1)).toEqual([{ text: 'أ', ayah: 1 }]);
   });
 });

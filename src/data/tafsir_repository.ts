@@ -2,6 +2,17 @@
 // for the life of the process. Failed loads are not kept, so the next request reads the file again.
 import { assetReader } from '../platform/assets';
 
+/** Written by the content build: { "tafsir": false } when this build ships no tafsir. */
+export const CONTENT_MANIFEST = 'assets/content_manifest.json';
+
+/** The build holds no tafsir: nothing to read, now or later. */
+export class TafsirNotIncluded extends Error {
+  constructor() {
+    super('tafsir: not included in this build');
+    this.name = 'TafsirNotIncluded';
+  }
+}
+
 export interface TafsirEntry {
   readonly text: string;
   /** the first verse the paragraph comments on; it covers the verses up to the next entry's */
@@ -25,10 +36,33 @@ export class TafsirRepository {
   private constructor() {}
 
   private static _cache = new Map<number, readonly TafsirEntry[]>();
-  /** The surah's entries in file order; rejects (caching nothing) when the file is missing or malformed. */
+  private static _included: boolean | undefined;
+
+  /**
+   * Whether the build ships the tafsir, by its content manifest. A manifest that cannot be read says
+   * nothing (an older build has none): the files are tried, and their failure is reported as such.
+   */
+  static async included(): Promise<boolean> {
+    if (TafsirRepository._included !== undefined) return TafsirRepository._included;
+    let doc: unknown;
+    try {
+      doc = JSON.parse(await assetReader.current(CONTENT_MANIFEST));
+    } catch {
+      return true;
+    }
+    const flag = typeof doc === 'object' && doc !== null ? (doc as Record<string, unknown>)['tafsir'] : undefined;
+    TafsirRepository._included = flag !== false;
+    return TafsirRepository._included;
+  }
+
+  /**
+   * The surah's entries in file order; rejects (caching nothing) when the file is missing or
+   * malformed, and with TafsirNotIncluded when the build has no tafsir at all.
+   */
   static async load(surah: number): Promise<readonly TafsirEntry[]> {
     const cached = TafsirRepository._cache.get(surah);
     if (cached) return cached;
+    if (!(await TafsirRepository.included())) throw new TafsirNotIncluded();
     const raw = await assetReader.current(`assets/tafsir/${surah}.json`);
     const entries = Object.freeze(parseEntries(surah, raw));
     TafsirRepository._cache.set(surah, entries);
@@ -44,5 +78,6 @@ export class TafsirRepository {
 
   static _resetForTests(): void {
     TafsirRepository._cache = new Map();
+    TafsirRepository._included = undefined;
   }
 }

@@ -3,13 +3,15 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
 import { seam } from './seam';
+import { zelvanNative } from './zelvan_native';
 
 export interface Fix {
   readonly lat: number;
   readonly lng: number;
 }
 
-export type GeoFailure = 'denied' | 'unavailable' | 'timeout';
+/** "off": the device's location service is switched off (Android tells this apart) */
+export type GeoFailure = 'denied' | 'unavailable' | 'timeout' | 'off';
 
 export class GeoError extends Error {
   constructor(readonly kind: GeoFailure) {
@@ -18,8 +20,13 @@ export class GeoError extends Error {
 }
 
 export interface Geolocator {
-  /** The position within `timeoutMs`, or a `GeoError`. */
+  /**
+   * The position within `timeoutMs`, or a `GeoError`. Where the permission question is separate
+   * (Android), the time counts from the answer, not from the question.
+   */
   current(timeoutMs: number): Promise<Fix>;
+  /** Opens the device's location settings; false where there is no such page. */
+  openSettings(): Promise<boolean>;
 }
 
 /** Rejects with a time-out when `p` has not settled in time: a question left open counts too. */
@@ -60,10 +67,24 @@ export const browserGeolocator: Geolocator = {
     });
     return within(asked, timeoutMs);
   },
+  async openSettings() {
+    return false;
+  },
 };
 
-/** The plugin's error texts, read as one of the three kinds. */
+/**
+ * The plugin's failure by its code ("OS-PLUG-GLOC-nnnn": 3 refused, 7 the location service off,
+ * 9 its switching on refused, 10 no fix in time, 16 the settings unreadable), or else its text.
+ */
 export function _pluginFailure(e: unknown): GeoFailure {
+  const code = (e as { code?: unknown } | null)?.code;
+  switch (code) {
+    case 'OS-PLUG-GLOC-0003': return 'denied';
+    case 'OS-PLUG-GLOC-0007':
+    case 'OS-PLUG-GLOC-0009':
+    case 'OS-PLUG-GLOC-0016': return 'off';
+    case 'OS-PLUG-GLOC-0010': return 'timeout';
+  }
   const text = (e instanceof Error ? e.message : String(e)).toLowerCase();
   if (text.includes('denied') || text.includes('permission')) return 'denied';
   if (text.includes('timeout') || text.includes('timed out')) return 'timeout';
@@ -71,21 +92,31 @@ export function _pluginFailure(e: unknown): GeoFailure {
 }
 
 export const capacitorGeolocator: Geolocator = {
-  current(timeoutMs) {
-    const asked = (async () => {
-      try {
-        let status = await CapGeolocation.checkPermissions();
-        if (status.location !== 'granted' && status.coarseLocation !== 'granted') {
-          status = await CapGeolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
-        }
-        if (status.location !== 'granted' && status.coarseLocation !== 'granted') throw new GeoError('denied');
-        const pos = await CapGeolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 60_000 });
-        return fixOf(pos.coords);
-      } catch (e) {
-        throw e instanceof GeoError ? e : new GeoError(_pluginFailure(e));
+  async current(timeoutMs) {
+    try {
+      // an approximate position is all the prayer times and the qibla need
+      let status = await CapGeolocation.checkPermissions();
+      if (status.location !== 'granted' && status.coarseLocation !== 'granted') {
+        status = await CapGeolocation.requestPermissions({ permissions: ['coarseLocation'] });
       }
-    })();
-    return within(asked, timeoutMs);
+      if (status.location !== 'granted' && status.coarseLocation !== 'granted') throw new GeoError('denied');
+    } catch (e) {
+      throw e instanceof GeoError ? e : new GeoError(_pluginFailure(e));
+    }
+    // the time limit starts once the permission is there: the question may stay open for long
+    const fix = CapGeolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 60_000 })
+      .then((pos) => fixOf(pos.coords), (e: unknown) => {
+        throw e instanceof GeoError ? e : new GeoError(_pluginFailure(e));
+      });
+    return within(fix, timeoutMs);
+  },
+  async openSettings() {
+    try {
+      await zelvanNative.openLocationSettings();
+      return true;
+    } catch {
+      return false;
+    }
   },
 };
 
@@ -96,6 +127,7 @@ export interface FakeGeolocator extends Geolocator {
   /** the next answer: a fix, a failure, or 'never' for a question nobody answers */
   answer: Fix | GeoFailure | 'never';
   readonly asked: number[];
+  settingsOpened: number;
 }
 
 /** The in-memory twin for tests. */
@@ -110,6 +142,11 @@ export function createFakeGeolocator(answer: FakeGeolocator['answer']): FakeGeol
         : typeof a === 'string' ? Promise.reject(new GeoError(a)) : Promise.resolve(a);
       return within(p, timeoutMs);
     },
+    async openSettings() {
+      twin.settingsOpened++;
+      return true;
+    },
+    settingsOpened: 0,
   };
   return twin;
 }

@@ -1,8 +1,9 @@
 // Local notifications at an exact instant: the Capacitor plugin on Android; on the web the
 // Notification API with timers, which can only fire while the page is open.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import { seam } from './seam';
+import { prayerAlarms, zelvanNative } from './zelvan_native';
 
 export interface NotificationChannel {
   id: string;
@@ -22,6 +23,11 @@ export interface Reminder {
   payload: string;
   at: Date;
   channelId: string;
+  /**
+   * Set as an alarm clock (Android's AlarmManager.setAlarmClock): exempt from the idle limits that
+   * hold back other alarms by up to 15 minutes. The five prayers only.
+   */
+  alarmClock?: boolean;
 }
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
@@ -32,8 +38,8 @@ export type ExactAlarms = 'exact' | 'inexact';
 export interface LocalNotifications {
   /** which platform's messages the interface shows */
   readonly kind: 'android' | 'web';
-  /** Installs the tap callback (Android's channel is made natively); must precede scheduling. */
-  init(channel: NotificationChannel, onTap: (payload: string | undefined) => void): Promise<void>;
+  /** Installs the tap callback (Android's channels are made natively); must precede scheduling. */
+  init(channels: readonly NotificationChannel[], onTap: (payload: string | undefined) => void): Promise<void>;
   permission(): Promise<NotificationPermission>;
   /** Shows the system's question (call only in answer to the user's own action); resolves with the answer. */
   requestPermission(): Promise<NotificationPermission>;
@@ -44,6 +50,12 @@ export interface LocalNotifications {
   openSettings(): Promise<boolean>;
   /** Exact, allowed while idle, not repeating; replaces a pending one with the same id; rejects a past instant. */
   schedule(reminder: Reminder): Promise<void>;
+  /** The reminders still to come, as scheduled. */
+  pending(): Promise<Reminder[]>;
+  /** The ids of the app's notifications on screen now: a renewal leaves them alone. */
+  shown(): Promise<Set<number>>;
+  /** Removes a shown notification, and with it the sound its channel is playing. */
+  dismiss(id: number): Promise<void>;
   /**
    * Removes every reminder still to come whose id is not in `keep`. Shown ones stay: removing a
    * shown notification stops the sound its channel is playing.
@@ -58,24 +70,34 @@ function fromPluginPermission(p: string): NotificationPermission {
   return p === 'granted' || p === 'denied' ? p : 'prompt';
 }
 
-/** The app's own native plugin: the reminder channel and the notification settings page. */
-interface RemindersNative {
-  ensureChannel(): Promise<void>;
-  openNotificationSettings(): Promise<void>;
+function sameReminder(a: Reminder, b: Reminder): boolean {
+  return a.id === b.id && a.at.getTime() === b.at.getTime() && a.title === b.title && a.body === b.body
+    && a.payload === b.payload && a.channelId === b.channelId && !a.alarmClock === !b.alarmClock;
 }
-const RemindersPlugin = registerPlugin<RemindersNative>('ZelvanReminders');
+
+/** Whether `r` is already pending exactly so (a renewal then leaves it as it is). */
+export function isPendingAsIs(pending: ReadonlyMap<number, Reminder>, r: Reminder): boolean {
+  const p = pending.get(r.id);
+  return p !== undefined && sameReminder(p, r);
+}
+
+const stringOr = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);
 
 export const androidNotifications = {
   kind: 'android',
-  async init(channel, onTap) {
-    channelSounds.set(channel.id, channel.sound);
-    // The channel is made by the app's native code with alarm audio (the plugin's own createChannel
-    // would give it notification audio, which a channel keeps for ever); this only makes sure it exists.
-    await RemindersPlugin.ensureChannel().catch(() => undefined);
+  async init(channels, onTap) {
+    for (const c of channels) channelSounds.set(c.id, c.sound);
+    // The channels are made by the app's native code with their audio usage (the plugin's own
+    // createChannel would give notification audio, which a channel keeps for ever); this only
+    // makes sure they exist.
+    await zelvanNative.ensureChannel().catch(() => undefined);
     await Plugin.addListener('localNotificationActionPerformed', (action) => {
       const payload: unknown = action.notification.extra?.payload;
       onTap(typeof payload === 'string' ? payload : undefined);
     });
+    // a prayer's own notification, posted by the alarm receiver; the tap also dismisses it
+    await prayerAlarms.addListener('prayerTap', (e) => onTap(typeof e.payload === 'string' ? e.payload : undefined))
+      .catch(() => undefined);
   },
   async permission() {
     return fromPluginPermission((await Plugin.checkPermissions()).display);
@@ -90,10 +112,16 @@ export const androidNotifications = {
     await Plugin.changeExactNotificationSetting();
   },
   async openSettings() {
-    await RemindersPlugin.openNotificationSettings();
+    await zelvanNative.openNotificationSettings();
     return true;
   },
   async schedule(r) {
+    if (r.alarmClock) {
+      await prayerAlarms.schedule({
+        id: r.id, at: r.at.getTime(), title: r.title, body: r.body, payload: r.payload, channelId: r.channelId,
+      });
+      return;
+    }
     await Plugin.schedule({
       notifications: [
         {
@@ -102,7 +130,7 @@ export const androidNotifications = {
           body: r.body,
           channelId: r.channelId,
           sound: channelSounds.get(r.channelId),
-          extra: { payload: r.payload },
+          extra: { payload: r.payload, channelId: r.channelId },
           schedule: { at: r.at, allowWhileIdle: true },
           autoCancel: true,
           ongoing: false,
@@ -111,12 +139,36 @@ export const androidNotifications = {
       ],
     });
   },
+  async pending() {
+    const out: Reminder[] = [];
+    for (const n of (await Plugin.getPending()).notifications) {
+      const at = new Date(n.schedule?.at ?? NaN);
+      if (Number.isNaN(at.getTime())) continue;
+      const extra = (n.extra ?? {}) as Record<string, unknown>;
+      out.push({
+        id: n.id, title: n.title, body: n.body, at,
+        payload: stringOr(extra.payload, ''), channelId: stringOr(extra.channelId, ''),
+      });
+    }
+    for (const a of (await prayerAlarms.list()).alarms) {
+      out.push({ id: a.id, title: a.title, body: a.body, payload: a.payload, channelId: a.channelId, at: new Date(a.at), alarmClock: true });
+    }
+    return out;
+  },
+  async shown() {
+    return new Set((await prayerAlarms.shown()).ids);
+  },
+  async dismiss(id) {
+    await prayerAlarms.dismiss({ id });
+  },
   async cancelPending(keep) {
-    // the plugin's list holds the ones still to come only (a shown one has left it); its cancel
-    // also removes a shown notification with the same id, hence only ids not scheduled again
+    // Both lists hold the ones still to come only (a shown one has left them); the plugin's
+    // cancel also removes a shown notification with the same id, hence only ids not kept.
     const { notifications } = await Plugin.getPending();
     const gone = notifications.filter((n) => !keep.has(n.id));
     if (gone.length > 0) await Plugin.cancel({ notifications: gone.map((n) => ({ id: n.id })) });
+    const alarms = (await prayerAlarms.list()).alarms.filter((a) => !keep.has(a.id));
+    if (alarms.length > 0) await prayerAlarms.cancel({ ids: alarms.map((a) => a.id) });
   },
 } satisfies LocalNotifications;
 
@@ -125,12 +177,14 @@ const WEB_LATE_LIMIT_MS = 15 * 60_000;
 
 export function createWebNotifications(): LocalNotifications {
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
+  const scheduled = new Map<number, Reminder>();
   let onTap: (payload: string | undefined) => void = () => undefined;
 
   const supported = () => typeof Notification !== 'undefined';
 
   function show(r: Reminder): void {
     timers.delete(r.id);
+    scheduled.delete(r.id);
     if (Date.now() - r.at.getTime() > WEB_LATE_LIMIT_MS) return;
     const n = new Notification(r.title, { body: r.body, tag: `${r.channelId}-${r.id}`, data: r.payload });
     n.onclick = () => {
@@ -168,12 +222,22 @@ export function createWebNotifications(): LocalNotifications {
       const old = timers.get(r.id);
       if (old !== undefined) clearTimeout(old);
       timers.set(r.id, setTimeout(() => show(r), delay));
+      scheduled.set(r.id, { ...r });
     },
+    async pending() {
+      return [...scheduled.values()];
+    },
+    // a shown browser notification is the browser's: nothing of it is replaced or cancelled here
+    async shown() {
+      return new Set<number>();
+    },
+    async dismiss() {},
     async cancelPending(keep) {
       for (const [id, t] of [...timers]) {
         if (keep.has(id)) continue;
         clearTimeout(t);
         timers.delete(id);
+        scheduled.delete(id);
       }
     },
   } satisfies LocalNotifications;
@@ -186,9 +250,15 @@ export const notifications = seam<LocalNotifications>(() =>
 
 export interface FakeNotifications extends LocalNotifications {
   kind: 'android' | 'web';
-  readonly channel: NotificationChannel | undefined;
+  readonly channels: readonly NotificationChannel[];
   /** pending reminders by id */
-  readonly pending: ReadonlyMap<number, Reminder>;
+  readonly scheduled: ReadonlyMap<number, Reminder>;
+  /** the notifications on screen, by id: the system moves a pending one here at its time (see fire) */
+  readonly onScreen: Map<number, Reminder>;
+  /** how many schedule calls were made */
+  scheduleCalls: number;
+  /** the system shows every pending reminder due by `atMs`, as its alarm would */
+  fire(atMs: number): void;
   /** the ids cancelled, in order */
   readonly cancelled: number[];
   permissionState: NotificationPermission;
@@ -217,8 +287,10 @@ export function createFakeNotifications(now: () => number = () => Date.now()): F
   let onTap: ((payload: string | undefined) => void) | undefined;
   const fake: FakeNotifications = {
     kind: 'android',
-    channel: undefined,
-    pending,
+    channels: [],
+    scheduled: pending,
+    onScreen: new Map(),
+    scheduleCalls: 0,
     cancelled: [],
     permissionState: 'granted',
     answer: 'granted',
@@ -230,8 +302,8 @@ export function createFakeNotifications(now: () => number = () => Date.now()): F
     get waiting() {
       return held.length;
     },
-    async init(channel, tap) {
-      (fake as { channel: NotificationChannel | undefined }).channel = channel;
+    async init(channels, tap) {
+      (fake as { channels: readonly NotificationChannel[] }).channels = channels;
       onTap = tap;
     },
     async permission() {
@@ -261,7 +333,26 @@ export function createFakeNotifications(now: () => number = () => Date.now()): F
       }
       if (fake.permissionState !== 'granted') throw new Error('notification permission not granted');
       if (r.at.getTime() <= now()) throw new Error(`notification ${r.id}: time already past`);
+      fake.scheduleCalls++;
+      // as the plugin does: scheduling an id first removes a shown notification with that id
+      fake.onScreen.delete(r.id);
       pending.set(r.id, { ...r });
+    },
+    async pending() {
+      return [...pending.values()];
+    },
+    async shown() {
+      return new Set(fake.onScreen.keys());
+    },
+    async dismiss(id) {
+      fake.onScreen.delete(id);
+    },
+    fire(atMs) {
+      for (const [id, r] of [...pending]) {
+        if (r.at.getTime() > atMs) continue;
+        pending.delete(id);
+        fake.onScreen.set(id, r);
+      }
     },
     async cancelPending(keep) {
       for (const id of [...pending.keys()]) {

@@ -67,3 +67,65 @@ describe('the store over a backend', () => {
     expect([p.getString('a'), p.getString('b')]).toEqual(['1', '2']);
   });
 });
+
+describe('writes of another tab', () => {
+  /** One device's storage under two stores, each told of the other's writes as a browser tells its tabs. */
+  function twoTabs() {
+    const disk = new Map<string, string>();
+    const watchers: ((key: string | undefined, encoded: string | undefined) => void)[] = [];
+    const tab = (): PreferenceBackend => {
+      let mine: ((key: string | undefined, encoded: string | undefined) => void) | undefined;
+      const others = (key: string | undefined, encoded: string | undefined) =>
+        watchers.filter((w) => w !== mine).forEach((w) => w(key, encoded));
+      return {
+        loadAll: async () => new Map(disk),
+        write: async (k, v) => { disk.set(k, v); others(k, v); },
+        remove: async (k) => { disk.delete(k); others(k, undefined); },
+        readNow: (k) => disk.get(k),
+        watch: (fn) => { mine = fn; watchers.push(fn); },
+      };
+    };
+    const clear = () => {
+      disk.clear();
+      watchers.forEach((w) => w(undefined, undefined));
+    };
+    return { disk, tab, clear };
+  }
+
+  it('reach the other tab’s copy and its listeners; a removed or damaged value reads as absent, a clear rereads all', async () => {
+    const { disk, tab, clear } = twoTabs();
+    const a = await openWith(tab());
+    const b = await openWith(tab());
+    const heard: string[] = [];
+    b.onOutsideChange((k) => heard.push(k));
+    await a.setInt('n', 5);
+    await a.setString('s', 'x');
+    await a.setString('s', 'x'); // the same value again changes nothing there
+    expect([b.getInt('n'), b.getString('s')]).toEqual([5, 'x']);
+    await a.remove('n');
+    expect(b.containsKey('n')).toBe(false);
+    disk.set('s', 'garbage');
+    expect(b.reread('s')).toBe(true);
+    expect(b.containsKey('s')).toBe(false);
+    await a.setBool('f', true);
+    expect(b.getBool('f')).toBe(true);
+    clear();
+    expect(b.keys()).toEqual([]);
+    expect(heard).toEqual(['n', 's', 'n', 'f', 'f']);
+  });
+
+  it('reread takes the stored value, except for a key whose own write is still on its way', async () => {
+    const { disk, tab } = twoTabs();
+    const a = await openWith(tab());
+    disk.set('n', encodePref({ kind: 'int', value: 7 }));
+    expect(a.reread('n')).toBe(true);
+    expect(a.getInt('n')).toBe(7);
+    expect(a.reread('n')).toBe(false);
+    const writing = a.setInt('n', 8);
+    disk.set('n', encodePref({ kind: 'int', value: 1 }));
+    expect(a.reread('n')).toBe(false);
+    expect(a.getInt('n')).toBe(8);
+    await writing;
+    expect(a.getInt('n')).toBe(8);
+  });
+});

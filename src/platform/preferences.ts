@@ -30,6 +30,13 @@ export interface PreferenceStore {
   get(key: string): PrefValue | undefined;
   remove(key: string): Promise<void>;
   keys(): string[];
+  /**
+   * Reads `key` again from the device, where another tab may have written it since; true when the
+   * in-memory copy changed. A key with a write of this store still on its way keeps its copy.
+   */
+  reread(key: string): boolean;
+  /** Calls `listener` with each key another tab changed, once the in-memory copy has it; returns the unsubscribe. */
+  onOutsideChange(listener: (key: string) => void): () => void;
 }
 
 /** Where the encoded values live: localStorage on the web, the Preferences plugin on Android. */
@@ -37,6 +44,10 @@ export interface PreferenceBackend {
   loadAll(): Promise<Map<string, string>>;
   write(key: string, encoded: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The encoded value as stored now, undefined when absent; only where reading is synchronous. */
+  readNow?(key: string): string | undefined;
+  /** Reports writes made elsewhere (another tab): a key with its new encoded value, or no key when all may have changed. */
+  watch?(onChange: (key: string | undefined, encoded: string | undefined) => void): void;
 }
 
 const PREFIX = 'zelvan.';
@@ -79,10 +90,20 @@ function copyValue(v: PrefValue): PrefValue {
 export function createPreferenceStore(initial: Map<string, PrefValue>, backend?: PreferenceBackend): PreferenceStore {
   const mem = new Map(initial);
   let queue: Promise<void> = Promise.resolve();
+  /** the number of writes of each key started and not yet finished */
+  const pending = new Map<string, number>();
+  const outsideListeners = new Set<(key: string) => void>();
 
   // Each write waits for the one started before it; a failed write does not block the next.
-  function enqueue(op: () => Promise<void>): Promise<void> {
+  function enqueue(key: string, op: () => Promise<void>): Promise<void> {
+    pending.set(key, (pending.get(key) ?? 0) + 1);
     const run = queue.then(op, op);
+    const settle = () => {
+      const left = (pending.get(key) ?? 1) - 1;
+      if (left > 0) pending.set(key, left);
+      else pending.delete(key);
+    };
+    run.then(settle, settle);
     queue = run.catch(() => undefined);
     return run;
   }
@@ -91,8 +112,37 @@ export function createPreferenceStore(initial: Map<string, PrefValue>, backend?:
     mem.set(key, copyValue(value));
     if (!backend) return Promise.resolve();
     const encoded = encodePref(value);
-    return enqueue(() => backend.write(key, encoded));
+    return enqueue(key, () => backend.write(key, encoded));
   }
+
+  /**
+   * Takes a value written elsewhere into the in-memory copy (a damaged one reads as absent, as at
+   * opening); true when the copy changed. Our own write still on its way is newer and stays.
+   */
+  function takeOutside(key: string, encoded: string | undefined): boolean {
+    if (pending.has(key)) return false;
+    const now = encoded === undefined ? undefined : decodePref(encoded);
+    const before = mem.get(key);
+    if (now === undefined ? before === undefined : before !== undefined && encodePref(before) === encodePref(now)) return false;
+    if (now) mem.set(key, now);
+    else mem.delete(key);
+    return true;
+  }
+
+  function readNow(key: string): string | undefined {
+    try {
+      return backend?.readNow?.(key);
+    } catch {
+      return undefined;
+    }
+  }
+
+  backend?.watch?.((key, encoded) => {
+    const changed = key === undefined
+      ? [...mem.keys()].filter((k) => takeOutside(k, readNow(k)))
+      : takeOutside(key, encoded) ? [key] : [];
+    for (const k of changed) for (const l of [...outsideListeners]) l(k);
+  });
 
   interface KindMap { string: string; int: number; double: number; bool: boolean; stringList: string[] }
   function read<K extends PrefKind>(key: string, kind: K): KindMap[K] | undefined {
@@ -122,9 +172,16 @@ export function createPreferenceStore(initial: Map<string, PrefValue>, backend?:
     remove: (key) => {
       mem.delete(key);
       if (!backend) return Promise.resolve();
-      return enqueue(() => backend.remove(key));
+      return enqueue(key, () => backend.remove(key));
     },
     keys: () => [...mem.keys()],
+    reread: (key) => !!backend?.readNow && takeOutside(key, readNow(key)),
+    onOutsideChange: (listener) => {
+      outsideListeners.add(listener);
+      return () => {
+        outsideListeners.delete(listener);
+      };
+    },
   };
 }
 
@@ -150,6 +207,16 @@ const localStorageBackend: PreferenceBackend = {
   },
   async remove(key) {
     localStorage.removeItem(PREFIX + key);
+  },
+  readNow: (key) => localStorage.getItem(PREFIX + key) ?? undefined,
+  // another tab of the same origin wrote: the browser tells every other tab
+  watch(onChange) {
+    if (typeof window === 'undefined') return;
+    window.addEventListener('storage', (e) => {
+      if (e.storageArea !== localStorage) return;
+      if (e.key === null) onChange(undefined, undefined);
+      else if (e.key.startsWith(PREFIX)) onChange(e.key.slice(PREFIX.length), e.newValue ?? undefined);
+    });
   },
 };
 

@@ -3,9 +3,11 @@
 // the web. A file is stored whole or not at all: an interrupted download leaves nothing behind.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileTransfer } from '@capacitor/file-transfer';
 import { seam } from './seam';
 
-export type StoreFailure = 'network' | 'full' | 'cancelled' | 'unsupported';
+/** "storage": the device refused to write the file (a missing folder, no access), not the network */
+export type StoreFailure = 'network' | 'full' | 'cancelled' | 'unsupported' | 'storage';
 
 export class DownloadFailed extends Error {
   constructor(readonly reason: StoreFailure, detail?: string) {
@@ -160,26 +162,84 @@ function pathFor(url: string): string {
   return `${DIR}/${encodeURIComponent(u.host + u.pathname)}`;
 }
 
+/** A connection that does not open in this time, or a body that stalls this long, fails the download. */
+export const CONNECT_TIMEOUT_MS = 15_000;
+export const READ_TIMEOUT_MS = 30_000;
+
+function codeOf(e: unknown): string {
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : '';
+}
+
+function textOf(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  const m = (e as { message?: unknown } | null)?.message;
+  return typeof m === 'string' ? m : String(e);
+}
+
+/**
+ * Why a native download or file step failed, from the error's code: the transfer plugin's
+ * "OS-PLUG-FLTR-nnnn" (8 no connection, 9/10 an HTTP answer, 4–7 a bad path or no access,
+ * 11 anything else, with the system's text) and the filesystem plugin's "OS-PLUG-FILE-nnnn".
+ */
+export function classifyDownloadError(e: unknown): StoreFailure {
+  if (e instanceof DownloadFailed) return e.reason;
+  const code = codeOf(e);
+  const text = textOf(e);
+  if (isFullDisk(e) || /ENOSPC/.test(text)) return 'full';
+  const transfer = /^OS-PLUG-FLTR-(\d{4})$/.exec(code);
+  if (transfer) {
+    const n = Number(transfer[1]);
+    if (n === 8 || n === 9 || n === 10) return 'network';
+    if (n >= 4 && n <= 7) return n === 5 ? 'network' : 'storage';
+    // 11: the system's own text tells a file fault from a broken connection
+    return /ENOENT|EACCES|EROFS|No such file|Permission denied|Read-only|directory/i.test(text) ? 'storage' : 'network';
+  }
+  if (/^OS-PLUG-FILE-\d{4}$/.test(code)) return 'storage';
+  return 'network';
+}
+
 /** The Android store: files under the app's data directory, downloaded by the native side. */
 export function createDeviceFiles(): RecitationFiles {
+  let attempt = 0;
   return {
     async download(url, onProgress, signal) {
+      if (signal.aborted) throw new DownloadFailed('cancelled');
       const final = pathFor(url);
-      const partial = final + PARTIAL;
-      const listener = await Filesystem.addListener('progress', (p) => {
-        if (p.url === url) onProgress(p.contentLength > 0 ? Math.min(p.bytes / p.contentLength, 1) : undefined);
-      });
+      // each attempt writes its own partial file: a cancelled transfer may still be finishing
+      const partial = `${final}.${Date.now().toString(36)}${(attempt++).toString(36)}${PARTIAL}`;
       const discard = () => Filesystem.deleteFile({ path: partial, directory: Directory.Data }).catch(() => undefined);
+      const listener = await FileTransfer.addListener('progress', (p) => {
+        if (p.url === url) onProgress(p.lengthComputable && p.contentLength > 0 ? Math.min(p.bytes / p.contentLength, 1) : undefined);
+      });
       try {
         onProgress(undefined);
-        await Filesystem.downloadFile({ url, path: partial, directory: Directory.Data, progress: true, recursive: true });
-        // the native download cannot be stopped half-way: a cancelled one is thrown away at its end
+        // neither plugin makes the folder of the target on every version: make it first
+        await Filesystem.mkdir({ path: DIR, directory: Directory.Data, recursive: true }).catch((e: unknown) => {
+          // OS-PLUG-FILE-0010: the folder is there already
+          if (codeOf(e) !== 'OS-PLUG-FILE-0010' && !/already exists/i.test(textOf(e))) throw e;
+        });
+        const { uri } = await Filesystem.getUri({ path: partial, directory: Directory.Data });
+        const transfer = FileTransfer.downloadFile({
+          url, path: uri, progress: true, connectTimeout: CONNECT_TIMEOUT_MS, readTimeout: READ_TIMEOUT_MS,
+        });
+        // The native transfer cannot be stopped: a cancel answers at once and the queue goes on;
+        // the transfer ends by itself (at the latest by its read timeout) and its file is thrown away.
+        const cancelled = new Promise<never>((_, reject) => {
+          const stop = () => reject(new DownloadFailed('cancelled'));
+          if (signal.aborted) stop();
+          signal.addEventListener('abort', stop, { once: true });
+        });
+        transfer.then(() => {
+          if (signal.aborted) void discard();
+        }, () => void discard());
+        await Promise.race([transfer, cancelled]);
         if (signal.aborted) throw new DownloadFailed('cancelled');
         await Filesystem.rename({ from: partial, to: final, directory: Directory.Data, toDirectory: Directory.Data });
       } catch (e) {
-        await discard();
-        if (e instanceof DownloadFailed) throw e;
-        throw new DownloadFailed(isFullDisk(e) ? 'full' : signal.aborted ? 'cancelled' : 'network', String(e));
+        void discard();
+        if (signal.aborted) throw new DownloadFailed('cancelled');
+        throw new DownloadFailed(classifyDownloadError(e), textOf(e));
       } finally {
         await listener.remove();
       }

@@ -1,19 +1,10 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
 import { zelvanPageRoute } from './transitions';
-import { isRouteName, opensWithZelvanTransition, type RouteArgs, type RouteArgsOf, type RouteName } from './route_names';
+import { isRouteName, opensWithZelvanTransition, type RouteArgsOf, type RouteName } from './route_names';
 
 export const SHELL_PATH = '/shell';
 export const SPLASH_PATH = '/';
-
-/** Route arguments travel in the query string; only integers are kept. */
-export function routeArgsFromSearch(search: string): RouteArgs {
-  const out: Record<string, number> = {};
-  for (const [k, v] of new URLSearchParams(search)) {
-    if (/^-?\d+$/.test(v)) out[k] = parseInt(v, 10);
-  }
-  return out;
-}
 
 export function pathFor(name: RouteName, args?: Readonly<Record<string, number | undefined>>): string {
   const q = args ? new URLSearchParams(Object.entries(args).flatMap(([k, v]) => (v === undefined ? [] : [[k, String(v)]]))).toString() : '';

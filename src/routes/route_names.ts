@@ -63,8 +63,25 @@ export type RouteArgsOf<N extends RouteName> = N extends keyof _ArgsByRoute
 /** A route that can be opened without arguments. */
 export type PlainRouteName = { [N in RouteName]: [] extends RouteArgsOf<N> ? N : never }[RouteName];
 
-/** The arguments a page gets back, read from the query string (a deep link may carry any of them). */
-export type RouteArgs = Readonly<Record<string, number>>;
+/** The arguments a page receives: its route's own, each of them optional, since a deep link may omit any. */
+export type PageArgs<N extends RouteName> = N extends keyof _ArgsByRoute ? Partial<_ArgsByRoute[N]> : Readonly<Record<never, never>>;
+
+// the names each route reads back from its query string, every other one is dropped
+const argNames: { readonly [N in keyof _ArgsByRoute]-?: readonly (keyof _ArgsByRoute[N] & string)[] } = {
+  '/surah': ['surah', 'jumpTo', 'hideFrom', 'hideTo'],
+  '/athkar': ['open'],
+  '/prayers': ['calc'],
+};
+
+/** The route's own arguments from a query string; only integers are kept. */
+export function routeArgsFromSearch<N extends RouteName>(name: N, search: string): PageArgs<N> {
+  const names: readonly string[] = Object.hasOwn(argNames, name) ? argNames[name as keyof _ArgsByRoute] : [];
+  const out: Record<string, number> = {};
+  for (const [k, v] of new URLSearchParams(search)) {
+    if (names.includes(k) && /^-?\d+$/.test(v)) out[k] = parseInt(v, 10);
+  }
+  return out as PageArgs<N>;
+}
 
 export const routeNames: readonly RouteName[] = Object.keys(routes) as RouteName[];
 

@@ -7,7 +7,8 @@ describe('HomeScreen', () => {
   beforeEach(() => {
     Store._resetForTests();
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
-    vi.setSystemTime(new Date(2026, 0, 1, 21, 0, 0));
+    // 21:00 on Cairo's clock (+2 in winter), whatever the zone the tests run in
+    vi.setSystemTime(new Date(Date.UTC(2026, 0, 1, 19, 0, 0)));
   });
   afterEach(() => vi.useRealTimers());
 
@@ -88,13 +89,13 @@ describe('HomeScreen', () => {
     render(<HomeScreen />);
     const before = screen.getByTestId('remaining').textContent;
     expect(screen.getByText('موعد الصلاة: ٠٥:١٩')).toBeTruthy();
-    act(() => Store.setCity('mecca'));
+    act(() => Store.set('cityId', 'mecca'));
     await waitFor(() => expect(screen.getByTestId('remaining').textContent).not.toBe(before));
     expect(screen.queryByText('موعد الصلاة: ٠٥:١٩')).toBeNull();
   });
 
   it('marks only the next prayer', () => {
-    vi.setSystemTime(new Date(2026, 0, 1, 12, 30, 0));
+    vi.setSystemTime(new Date(Date.UTC(2026, 0, 1, 10, 30, 0)));
     const { container } = render(<HomeScreen />);
     const marked = container.querySelectorAll('.zv-home-prayer[aria-current="time"]');
     expect([...marked].map((li) => li.querySelector('.zv-home-prayer-name')!.textContent)).toEqual(['العصر']);
@@ -102,10 +103,11 @@ describe('HomeScreen', () => {
 
   it('shows a dash instead of a countdown towards a Fajr that does not exist', () => {
     act(() => {
-      Store.setCity('london');
-      Store.setMethod('mwl');
+      Store.set('cityId', 'london');
+      Store.set('methodId', 'mwl');
     });
-    vi.setSystemTime(new Date(2026, 5, 21, 23, 0, 0));
+    // 23:00 on London's summer clock (+1)
+    vi.setSystemTime(new Date(Date.UTC(2026, 5, 21, 22, 0, 0)));
     render(<HomeScreen />);
     expect(screen.getByTestId('next-name').textContent).toBe('الفجر');
     expect(screen.getByTestId('remaining').textContent).toBe('—');
@@ -117,7 +119,7 @@ describe('HomeScreen', () => {
     vi.setSystemTime(new Date(Date.UTC(2026, 0, 1, 21, 0, 0)));
     act(() => {
       Store.set('loc', { name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' });
-      Store.setCity('loc');
+      Store.set('cityId', 'loc');
     });
     render(<HomeScreen />);
     expect(screen.getByTestId('date-chip').textContent).toBe('الجمعة ٢/١/٢٠٢٦');

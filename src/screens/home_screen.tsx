@@ -26,6 +26,12 @@ import { Icon } from '../widgets/icon';
 import { useIsWide } from '../widgets/layout';
 import { useShown } from '../widgets/shown';
 import { useZelvanNav } from '../routes/nav';
+import { useObservable } from '../state/observable';
+import { Store } from '../state/store';
+import { placeTimes } from '../data/prayer_places';
+import type { HijriCalendar } from '../data/hijri_calendar';
+import { daysToRamadanText, RAMADAN_MONTH, ramadanLead, ramadanLeadText, SHABAN_MONTH } from '../data/ramadan';
+import { useHijriCalendar } from './hijri/use_hijri_calendar';
 import type { PlainRouteName } from '../routes/route_names';
 import './home_screen.css';
 
@@ -64,6 +70,31 @@ export function homeView(instant: Date, setup: PrayerSetup): HomeView {
   return { now, times, countdown };
 }
 
+const DAY_MS = 86_400_000;
+
+/** Ramadan's line at the head of the card, and the count of days to it in Sha'ban; each may be absent. */
+export function ramadanView(view: HomeView, setup: PrayerSetup, calendar: HijriCalendar, imsakMin: number): {
+  lead?: string; shaban?: string;
+} {
+  const { now, times } = view;
+  const today = calendar.toHijri(now);
+  const tomorrowDate = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const tomorrow = calendar.toHijri(tomorrowDate);
+  const out: { lead?: string; shaban?: string } = {};
+  if (today.month === RAMADAN_MONTH || tomorrow.month === RAMADAN_MONTH) {
+    const next = placeTimes(setup.place, setup.method, tomorrowDate, setup.options);
+    const lead = ramadanLead(now, times, next, today.month === RAMADAN_MONTH, tomorrow.month === RAMADAN_MONTH, imsakMin);
+    if (lead) out.lead = ramadanLeadText(lead);
+  }
+  if (today.month === SHABAN_MONTH) {
+    const first = calendar.dateOf(today.year, RAMADAN_MONTH, 1);
+    const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
+    const shaban = daysToRamadanText(today, Math.round((first.getTime() - noon.getTime()) / DAY_MS));
+    if (shaban) out.shaban = shaban;
+  }
+  return out;
+}
+
 const currentSecond = () => Math.floor(Date.now() / 1000);
 
 /**
@@ -91,13 +122,18 @@ export function HomeScreen() {
   const setup = usePrayerSetup();
   const wide = useIsWide();
   const nav = useZelvanNav();
-  const { now, times, countdown } = useMemo(() => homeView(instant, setup), [instant, setup]);
+  const view = useMemo(() => homeView(instant, setup), [instant, setup]);
+  const { now, times, countdown } = view;
+  const calendar = useHijriCalendar();
+  const imsakMin = useObservable(Store.imsakMin);
+  const ramadan = useMemo(() => ramadanView(view, setup, calendar, imsakMin), [view, setup, calendar, imsakMin]);
 
   return (
     <div className={'zv-home' + (wide ? ' wide' : '')} data-testid="home">
       <_Header now={now} />
+      {ramadan.shaban && <p className="zv-home-shaban" data-testid="shaban-line">{ramadan.shaban}</p>}
       <div className="zv-home-top">
-        <_CountdownCard countdown={countdown} paused={!shown} />
+        <_CountdownCard countdown={countdown} paused={!shown} ramadanLead={ramadan.lead} />
         <_QuickActions onOpen={(route) => nav.push(route)} />
       </div>
       <_PrayersCard prayers={times.prayersOnly} nextName={countdown.next.name} />
@@ -125,10 +161,11 @@ function _DateChip({ now }: { now: Date }) {
   return <span className="zv-home-date" data-testid="date-chip">{dateChipText(now)}</span>;
 }
 
-function _CountdownCard({ countdown, paused }: { countdown: PrayerCountdown; paused: boolean }) {
+function _CountdownCard({ countdown, paused, ramadanLead }: { countdown: PrayerCountdown; paused: boolean; ramadanLead?: string }) {
   const { next, prev, remaining, progress, known } = countdown;
   return (
     <section className="zv-card zv-home-countdown" aria-label="الصلاة القادمة" data-testid="countdown">
+      {ramadanLead && <div className="zv-home-ramadan" data-testid="ramadan-lead">{ramadanLead}</div>}
       <div className="zv-home-row">
         <span className="zv-home-label">الصلاة القادمة</span>
         <PulseChip paused={paused} />

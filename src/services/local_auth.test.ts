@@ -2,6 +2,8 @@ import { createHash, pbkdf2Sync } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS_KEY, AuthMessages, PBKDF2_ITERATIONS, ZelvanAuth, localIsoString } from './local_auth';
 import { Store } from '../state/store';
+import { toggleFavorite } from '../state/favorites';
+import { setTasbih } from '../state/practice';
 import { themeById } from '../theme';
 import { createFakePreferences, type PreferenceStore, type PrefValue } from '../platform/preferences';
 
@@ -320,15 +322,15 @@ describe('sessions of several accounts', () => {
     const prefs = await open({ sessionEmail: s('') });
     await ZelvanAuth.register('a@b.co', 'A', 'secret1');
     await ZelvanAuth.register('b@b.co', 'B', 'secret2');
-    Store.setCity('riyadh');
+    Store.set('cityId', 'riyadh');
     await ZelvanAuth.login('a@b.co', 'secret1');
     const othersBefore = Object.entries(snapshot(prefs)).filter(([k]) => !k.startsWith('u:a@b.co:') && k !== 'sessionEmail');
 
-    Store.setCity('mecca');
-    Store.setTheme(themeById('dark'));
-    Store.setQuranFontSize(44);
-    Store.toggleFavorite(1, 1);
-    Store.setTasbih(5);
+    Store.set('cityId', 'mecca');
+    Store.set('theme', themeById('dark'));
+    Store.set('quranFontSize', 44);
+    toggleFavorite(1, 1);
+    setTasbih(5);
 
     const othersAfter = Object.entries(snapshot(prefs)).filter(([k]) => !k.startsWith('u:a@b.co:') && k !== 'sessionEmail');
     expect(othersAfter).toEqual(othersBefore);
@@ -340,8 +342,9 @@ describe('sessions of several accounts', () => {
   it("signing out keeps the account's data for its next sign-in", async () => {
     const prefs = await open();
     await ZelvanAuth.register('a@b.co', 'A', 'secret1');
-    Store.setCity('mecca');
-    Store.setNotify(true, true);
+    Store.set('cityId', 'mecca');
+    Store.set('notifyEnabled', true);
+    Store.set('adhanVoice', true);
 
     await ZelvanAuth.continueAsGuest();
     expect(prefs.getString('sessionEmail')).toBe('');

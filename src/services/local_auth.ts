@@ -3,9 +3,10 @@
 import { Observable } from '../state/observable';
 import { Store } from '../state/store';
 import { openPreferences, type PreferenceStore } from '../platform/preferences';
-import { cleanName, isLongEnoughPassword, isValidEmail } from '../data/login_rules';
+import { ACCOUNTS_KEY, cleanName, isLongEnoughPassword, isValidEmail, normalizeEmail, parseAccounts } from '../data/login_rules';
+import { isPlainObject } from '../data/plain_object';
 
-export const ACCOUNTS_KEY = 'auth:accounts';
+export { ACCOUNTS_KEY };
 
 export interface AccountRecord {
   name: string;
@@ -17,6 +18,8 @@ export interface AccountRecord {
 type Accounts = Record<string, unknown>;
 
 const SALT_BYTES = 16;
+// a salt of the same length as a real one, for the sign-in of an address without an account
+const NO_ACCOUNT_SALT = 'AAAAAAAAAAAAAAAAAAAAAA==';
 
 /**
  * PBKDF2-SHA256 rounds for a new or upgraded record. A guess then costs an attacker who reads the
@@ -48,9 +51,6 @@ function notSaved(full: string, e: unknown): string {
 }
 
 const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-
-const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const _entry = (accounts: Accounts, email: string): unknown =>
   Object.hasOwn(accounts, email) ? accounts[email] : undefined;
@@ -99,7 +99,7 @@ export class ZelvanAuth {
   }
 
   static _norm(email: string): string {
-    return email.trim().toLowerCase();
+    return normalizeEmail(email);
   }
 
   static _validEmail(email: string): boolean {
@@ -107,14 +107,7 @@ export class ZelvanAuth {
   }
 
   static get _accounts(): Accounts {
-    const text = ZelvanAuth._prefs?.getString(ACCOUNTS_KEY);
-    if (!text) return {};
-    try {
-      const raw: unknown = JSON.parse(text);
-      return isPlainObject(raw) ? raw : {};
-    } catch {
-      return {};
-    }
+    return parseAccounts(ZelvanAuth._prefs?.getString(ACCOUNTS_KEY));
   }
 
   /** Writes the accounts and waits for the device; rejects, with the old text back in memory, when it refuses. */
@@ -205,7 +198,11 @@ export class ZelvanAuth {
     if (!ZelvanAuth._validEmail(e)) return AuthMessages.invalidEmail;
     const accounts = ZelvanAuth._accounts;
     const rec = _entry(accounts, e);
-    if (!isPlainObject(rec)) return AuthMessages.noAccount;
+    if (!isPlainObject(rec)) {
+      // the work of a wrong password, so the time a refusal takes does not tell whether the address has an account
+      await ZelvanAuth._hash(password, NO_ACCOUNT_SALT);
+      return AuthMessages.noAccount;
+    }
     const salt = typeof rec.salt === 'string' ? rec.salt : '';
     const stored = typeof rec.hash === 'string' ? rec.hash : String(rec.hash);
     const match = await ZelvanAuth._verify(password, salt, stored);

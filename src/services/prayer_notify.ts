@@ -1,22 +1,39 @@
-// Prayer reminders: the remaining prayers of today and the next six days (and, when chosen, an early
-// reminder before each) as exact system notifications in the place's zone, renewed at start-up, on
-// every prayer setting or switch change and on return to the foreground.
+// Prayer reminders: the remaining prayers of today and of as many days after as the alarm budget
+// holds (and, when chosen, an early reminder before each, and the other reminders of the day) as
+// exact system notifications in the place's zone, renewed at start-up, on every prayer setting or
+// switch change and on return to the foreground. The prayers themselves are alarm clocks on Android.
 import {
-  notifications, type LocalNotifications, type NotificationChannel, type NotificationPermission,
+  isPendingAsIs, notifications, type LocalNotifications, type NotificationChannel, type NotificationPermission, type Reminder,
 } from '../platform/notifications';
-import { PRE_REMINDER_TITLE, REMINDER_BODY, REMINDER_TITLE, preReminderBody } from '../data/reminder_texts';
+import { PRAYER_SLOT, notificationId, type CalendarDay, type PlannedReminder } from '../data/notification_ids';
+import { PRE_PAYLOAD, RENEW_PAYLOAD, horizonPlan, type DayPlanner, type PlanDay, type ScheduledReminder } from '../data/reminder_plan';
 import { Observable } from '../state/observable';
+import { extraDayPlanners } from './day_planners';
 import { deviceZone } from '../platform/device_zone';
 import { onForeground } from '../platform/foreground';
 import { Store } from '../state/store';
 import { reminderPlan, subscribePrayerSetup } from '../state/prayer_setup';
 import { AdhanService } from './adhan';
+import { IFTAR_TITLE, OTHER_PAYLOAD, otherReminders, reminderPage, type ReminderPage } from '../data/other_reminders';
+import { PRAYER_NAMES } from '../data/prayer_math';
+import { chosenHijriCalendar, otherSwitches, subscribeOtherReminders } from '../state/other_setup';
 
+/** The prayers with "صوت الأذان مع التذكير" on: the adhan, at the alarm volume. */
+export const ADHAN_CHANNEL: NotificationChannel = Object.freeze({
+  id: 'zelvan_prayers_adhan',
+  name: 'الأذان',
+  description: 'الأذان عند دخول وقت الصلاة',
+  sound: 'adhan',
+  importance: 'high',
+  vibration: true,
+});
+
+/** The prayers with the adhan voice off: the default notification sound. */
 export const PRAYER_CHANNEL: NotificationChannel = Object.freeze({
   id: 'zelvan_prayers',
   name: 'تنبيهات الصلاة',
   description: 'تنبيه عند دخول وقت الصلاة',
-  sound: 'adhan',
+  sound: '',
   importance: 'high',
   vibration: true,
 });
@@ -31,13 +48,17 @@ export const PRE_CHANNEL: NotificationChannel = Object.freeze({
   vibration: true,
 });
 
+export const CHANNELS: readonly NotificationChannel[] = Object.freeze([ADHAN_CHANNEL, PRAYER_CHANNEL, PRE_CHANNEL]);
+
+const CHANNEL_OF: Readonly<Record<PlannedReminder['channel'], NotificationChannel>> = {
+  adhan: ADHAN_CHANNEL, prayer: PRAYER_CHANNEL, pre: PRE_CHANNEL,
+};
+
 export { REMINDER_TITLE, REMINDER_BODY } from '../data/reminder_texts';
-/** today's remaining prayers and the next six days' */
-export const HORIZON_DAYS = 7;
-/** the early reminders' ids start here (the prayers' from 1) */
-export const PRE_ID_BASE = 1000;
-const PRE_PAYLOAD = 'pre:';
 const FALLBACK_ZONE = 'Etc/UTC';
+
+/** A tapped prayer notification: the prayer's name. */
+export type PrayerTapListener = (prayerName: string) => void;
 
 /**
  * What the reminders can do now. "refused": the user has just answered no and the switch went
@@ -65,6 +86,8 @@ export class PrayerNotify {
 
   /** shown in the line under the reminder switches */
   static readonly status = new Observable<ReminderStatus>('off');
+  /** the page a tapped reminder asks for; the shell opens it and clears it */
+  static readonly pageRequest = new Observable<ReminderPage | undefined>(undefined);
 
   static _ready = false;
   /** the local location: the device's zone, read once by init */
@@ -110,7 +133,7 @@ export class PrayerNotify {
     PrayerNotify._ready = true;
     PrayerNotify._zone = PrayerNotify._warmZone ?? PrayerNotify._localZone();
     try {
-      await PrayerNotify._pluginOf().init(PRAYER_CHANNEL, (payload) => PrayerNotify._onTap(payload));
+      await PrayerNotify._pluginOf().init(CHANNELS, (payload) => PrayerNotify._onTap(payload));
     } catch {
       // without the service the schedule calls fail and say so in the log
     }
@@ -118,6 +141,10 @@ export class PrayerNotify {
       // the place, the method and the options of the calculation
       subscribePrayerSetup(PrayerNotify._onChange),
       Store.preMin.subscribe(PrayerNotify._onChange),
+      // the other reminders' switches and the Hijri calendar their dates follow
+      subscribeOtherReminders(PrayerNotify._onChange),
+      // the adhan switch moves the prayers between their two channels
+      Store.adhanVoice.subscribe(PrayerNotify._onChange),
       // without this the reminders run out after the horizon while the app stays in memory
       onForeground(PrayerNotify._onChange),
     ];
@@ -138,9 +165,60 @@ export class PrayerNotify {
     void PrayerNotify.reschedule();
   };
 
+  static readonly _tapListeners = new Set<PrayerTapListener>();
+
+  /** The shell opens the adhan page for a tapped prayer notification; returns the unsubscribe. */
+  static onPrayerTap(fn: PrayerTapListener): () => void {
+    PrayerNotify._tapListeners.add(fn);
+    return () => void PrayerNotify._tapListeners.delete(fn);
+  }
+
+  /**
+   * A tapped notification. The system has removed it (and stopped its sound); a prayer's opens the
+   * adhan page, which plays from the start. Without a page to open (no shell yet) the adhan plays.
+   */
   static _onTap(payload?: string): void {
-    if (payload?.startsWith(PRE_PAYLOAD)) return;
-    if (Store.adhanVoice.value) void AdhanService.play();
+    // another reminder opens its own page, or none
+    const page = reminderPage(payload);
+    if (page) PrayerNotify.pageRequest.value = { ...page };
+    if (payload === undefined || payload === RENEW_PAYLOAD || payload.startsWith(PRE_PAYLOAD) || payload.startsWith(OTHER_PAYLOAD)) return;
+    if (PrayerNotify._tapListeners.size > 0) {
+      for (const fn of [...PrayerNotify._tapListeners]) fn(payload);
+    } else if (Store.adhanVoice.value) {
+      void AdhanService.play();
+    }
+  }
+
+  /**
+   * Whether the system itself sounds the adhan at a prayer's minute: on Android with reminders on,
+   * permitted and the adhan voice chosen. The shell's check then opens the adhan page silent.
+   */
+  static alarmSounds(): boolean {
+    return PrayerNotify.platformKind() === 'android' && Store.notifyEnabled.value && Store.adhanVoice.value
+      && (PrayerNotify.status.value === 'ready' || PrayerNotify.status.value === 'inexact');
+  }
+
+  /** The id of a prayer's notification: its day in the place's calendar and its place among the five. */
+  static prayerId(date: CalendarDay, index: number): number {
+    return notificationId(date, PRAYER_SLOT + index);
+  }
+
+  /** Whether the notification of this id is on screen now; false when that cannot be told. */
+  static async isShown(id: number): Promise<boolean> {
+    try {
+      return (await PrayerNotify._pluginOf().shown()).has(id);
+    } catch {
+      return false;
+    }
+  }
+
+  /** Removes a shown notification and so ends the sound its channel plays; never throws. */
+  static async dismiss(id: number): Promise<void> {
+    try {
+      await PrayerNotify._pluginOf().dismiss(id);
+    } catch {
+      // already gone
+    }
   }
 
   /** The reminder switch, turned by the user. */
@@ -253,56 +331,51 @@ export class PrayerNotify {
         PrayerNotify._report(permission);
         throw new Error('notification permission not granted');
       }
-      const plan = reminderPlan(PrayerNotify._zone);
+      const plan = reminderPlan(PrayerNotify._zone, PrayerNotify.now());
       const zone = plan.zone;
-      const preMin = Store.preMin.value;
-      const now = Temporal.Instant.fromEpochMilliseconds(PrayerNotify.now().getTime()).toZonedDateTimeISO(zone);
-      const day0 = now.toPlainDate();
-      // Each id is scheduled over its old self, and only the ids left over are cancelled after:
-      // cancelling an id also removes a shown notification with that id, and with it the adhan it
-      // is sounding (the first of a new set takes the id of the prayer that has just come).
-      const kept = new Set<number>();
-      try {
-        let id = 1;
-        let preId = PRE_ID_BASE + 1;
-        for (let j = 0; j < HORIZON_DAYS; j++) {
-          // by calendar day: on the day the clocks go back, midnight plus 24 hours is still today
-          const day = day0.add({ days: j });
-          const times = plan.timesOn(new Date(day.year, day.month - 1, day.day));
-          for (const p of times.prayersOnly) {
-            if (p.hour < 0 || p.minute < 0) continue;
-            const at = day.toZonedDateTime({ timeZone: zone, plainTime: new Temporal.PlainTime(p.hour, p.minute) });
-            const before = at.subtract({ minutes: preMin });
-            if (preMin > 0 && Temporal.ZonedDateTime.compare(before, now) > 0) {
-              if (generation !== PrayerNotify._generation) return;
-              const early = preId++;
-              await plugin.schedule({
-                id: early,
-                title: PRE_REMINDER_TITLE + p.name,
-                body: preReminderBody(preMin),
-                payload: PRE_PAYLOAD + p.name,
-                at: new Date(before.epochMilliseconds),
-                channelId: PRE_CHANNEL.id,
-              });
-              kept.add(early);
-            }
-            if (Temporal.ZonedDateTime.compare(at, now) <= 0) continue;
-            if (generation !== PrayerNotify._generation) return;
-            const prayer = id++;
-            await plugin.schedule({
-              id: prayer,
-              title: REMINDER_TITLE + p.name,
-              body: REMINDER_BODY,
-              payload: p.name,
-              at: new Date(at.epochMilliseconds),
-              channelId: PRAYER_CHANNEL.id,
-            });
-            kept.add(prayer);
-          }
-        }
-      } finally {
-        if (generation === PrayerNotify._generation) await plugin.cancelPending(kept);
-      }
+      const settings = { adhanVoice: Store.adhanVoice.value, preMin: Store.preMin.value };
+      const nowMs = PrayerNotify.now().getTime();
+      const day0 = Temporal.Instant.fromEpochMilliseconds(nowMs).toZonedDateTimeISO(zone).toPlainDate();
+      const days = new Map<string, number>();
+      const planDays: PlanDay[] = [];
+      const dayAt = (j: number): PlanDay => {
+        const known = planDays[j];
+        if (known) return known;
+        // by calendar day: on the day the clocks go back, midnight plus 24 hours is still today
+        const day = day0.add({ days: j });
+        const date = new Date(day.year, day.month - 1, day.day);
+        // a table city's day has its own fixed offset
+        const dayZone = plan.zoneOn(date);
+        const made: PlanDay = {
+          date: { year: day.year, month: day.month, day: day.day },
+          times: plan.timesOn(date),
+          at: (hour, minute) => new Date(day.toZonedDateTime({ timeZone: dayZone, plainTime: new Temporal.PlainTime(hour, minute) }).epochMilliseconds),
+          settings,
+        };
+        planDays[j] = made;
+        days.set(day.toString(), j);
+        return made;
+      };
+      const calendar = chosenHijriCalendar();
+      const switches = otherSwitches();
+      // the other reminders of a day read the next day too: its times (the night's last third runs to
+      // the next Fajr) and its Hijri date (the evening notices are for the day after)
+      const others: DayPlanner = (day) => {
+        const j = days.get(Temporal.PlainDate.from(day.date).toString()) ?? 0;
+        const next = dayAt(j + 1);
+        const tomorrow = new Date(next.date.year, next.date.month - 1, next.date.day);
+        return otherReminders({
+          day: day.date, times: day.times, next: next.times, hijriNext: calendar.toHijri(tomorrow),
+          instantOf: (m) => (m < 1440 ? day : next).at(Math.floor((m % 1440) / 60), m % 60),
+        }, switches);
+      };
+      const iftar = Store.remIftar.value;
+      const wanted = horizonPlan(dayAt, new Date(nowMs), [...extraDayPlanners, others]).map((r) =>
+        // in Ramadan, with its switch on, the Maghrib reminder itself tells that the fast ends
+        iftar && r.payload === PRAYER_NAMES.maghrib && calendar.toHijri(new Date(r.date.year, r.date.month - 1, r.date.day)).month === 9
+          ? { ...r, title: IFTAR_TITLE } : r);
+      await PrayerNotify._apply(plugin, wanted, generation);
+      if (generation !== PrayerNotify._generation) return;
       PrayerNotify._report((await plugin.exactAlarms()) === 'inexact' ? 'inexact' : 'ready');
     } catch (e) {
       PrayerNotify.log('PrayerNotify.reschedule error: ' + errorText(e));
@@ -310,7 +383,34 @@ export class PrayerNotify {
     }
   }
 
+  /**
+   * Brings the pending set to `wanted`: a reminder already pending as it should be is left alone, a
+   * notification on screen is never scheduled over or cancelled (either would remove it and end the
+   * adhan it is sounding), and only then are the ids no longer wanted cancelled.
+   */
+  static async _apply(plugin: LocalNotifications, wanted: readonly ScheduledReminder[], generation: number): Promise<void> {
+    const shown = await plugin.shown().catch(() => new Set<number>());
+    const pending = new Map((await plugin.pending()).map((r) => [r.id, r] as const));
+    // every id still wanted stays, also when a failure ends the loop before it is reached
+    const kept = new Set<number>([...shown, ...wanted.map((w) => w.id)]);
+    try {
+      for (const w of wanted) {
+        if (shown.has(w.id)) continue;
+        const reminder: Reminder = {
+          id: w.id, title: w.title, body: w.body, payload: w.payload, at: w.at, channelId: CHANNEL_OF[w.channel].id,
+          ...(w.channel === 'pre' ? {} : { alarmClock: true }),
+        };
+        if (isPendingAsIs(pending, reminder)) continue;
+        if (generation !== PrayerNotify._generation) return;
+        await plugin.schedule(reminder);
+      }
+    } finally {
+      if (generation === PrayerNotify._generation) await plugin.cancelPending(kept);
+    }
+  }
+
   static _resetForTests(): void {
+    PrayerNotify._tapListeners.clear();
     for (const off of PrayerNotify._unsubscribe) off();
     PrayerNotify._unsubscribe = [];
     PrayerNotify._ready = false;

@@ -9,7 +9,8 @@ import {
 import { mediaControls, type MediaTrack } from '../platform/media_session';
 import { recitationFiles } from '../platform/recitation_files';
 import { moshafByKey, recordingByKey } from '../data/reciters';
-import { QuranRepository, _toArabicDigits } from '../data/quran_repository';
+import { QuranRepository } from '../data/quran_repository';
+import { arabicDigits } from '../data/digits';
 import { Observable } from '../state/observable';
 import { Store } from '../state/store';
 
@@ -189,7 +190,7 @@ export class RecitationPlayer {
     const artwork = typeof location === 'undefined'
       ? ARTWORK
       : new URL(`${import.meta.env.BASE_URL}${ARTWORK}`, location.href).href;
-    return { title: name ?? `سورة ${surah}`, artist: recordingByKey(Store.reciterKey.value).reciter.name, artwork };
+    return { title: name ?? `سورة ${arabicDigits(surah)}`, artist: recordingByKey(Store.reciterKey.value).reciter.name, artwork };
   }
 
   /** The lock screen's and the notification's buttons. */
@@ -420,6 +421,6 @@ export class RecitationPlayer {
 
   private static _verseTrack(surah: number, ayah: number): MediaTrack {
     const base = RecitationPlayer._track(surah);
-    return { ...base, title: `${base.title} — الآية ${_toArabicDigits(ayah)}`, artist: verseRecordingOf(Store.verseRec.value).name };
+    return { ...base, title: `${base.title} — الآية ${arabicDigits(ayah)}`, artist: verseRecordingOf(Store.verseRec.value).name };
   }
 }

@@ -251,6 +251,8 @@ export function outcomeMessage(o: DownloadOutcome, surahName: string): string {
       return `أُلغي تحميل سورة ${surahName} — لم يُحفظ شيء`;
     case 'full':
       return 'لا توجد مساحة كافية على الجهاز — لم يُحفظ شيء';
+    case 'storage':
+      return `تعذر حفظ سورة ${surahName} على الجهاز — لم يُحفظ شيء`;
     case 'unsupported':
       return 'هذا المتصفح لا يتيح حفظ التلاوات';
     case 'network':

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ThemeSync } from './theme_sync';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThemeSync, themeHost } from './theme_sync';
 import { Store } from '../state/store';
 import { createFakePreferences } from '../platform/preferences';
 import { themeById } from '../theme';
@@ -35,7 +35,7 @@ describe('theme sync', () => {
     expect(http.calls[0]).toEqual({ url: 'http://devbox:8090/api/theme', headers: { accept: 'application/json', connection: 'close' } });
     expect(Store.theme.value.id).toBe('forest');
     // the user's own choice stays until the endpoint's id changes
-    Store.setTheme(themeById('rose'));
+    Store.set('theme', themeById('rose'));
     await ThemeSync._poll();
     expect(Store.theme.value.id).toBe('rose');
   });
@@ -57,10 +57,37 @@ describe('theme sync', () => {
     ['an id that is not a text', ok('{"id":2}')],
     ['no id', ok('{"theme":"dark"}')],
   ])('%s changes nothing', async (_name, reply) => {
-    Store.setTheme(themeById('ocean'));
+    Store.set('theme', themeById('ocean'));
     httpClient.swap(answering(reply));
     await expect(ThemeSync._poll()).resolves.toBeUndefined();
     expect(Store.theme.value.id).toBe('ocean');
     expect(ThemeSync._lastId).toBe('light');
+  });
+});
+
+describe('the theme host', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.useRealTimers();
+    if (ThemeSync._timer !== undefined) clearInterval(ThemeSync._timer);
+    ThemeSync._timer = undefined;
+  });
+
+  it('is VITE_THEME_HOST, in development too', () => {
+    expect(import.meta.env.DEV).toBe(true);
+    vi.stubEnv('VITE_THEME_HOST', '192.168.1.20');
+    expect(themeHost()).toBe('192.168.1.20');
+  });
+
+  it('without VITE_THEME_HOST there is none, and nothing is ever asked', async () => {
+    vi.stubEnv('VITE_THEME_HOST', '');
+    vi.useFakeTimers();
+    const http = answering(ok('{"id":"forest"}'));
+    httpClient.swap(http);
+    ThemeSync.host = undefined;
+    expect(themeHost()).toBeUndefined();
+    ThemeSync.start();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(http.calls).toEqual([]);
   });
 });

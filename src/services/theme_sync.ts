@@ -1,4 +1,5 @@
-// Polls a development endpoint every 2 s and applies the theme id it answers, once per change.
+// Polls a development endpoint every 2 s and applies the theme id it answers, once per change. Only
+// a build or development server started with VITE_THEME_HOST polls; without it nothing is asked.
 import { httpClient } from '../platform/http';
 import { Store } from '../state/store';
 import { themeById } from '../theme';
@@ -6,12 +7,13 @@ import { themeById } from '../theme';
 export const THEME_POLL_MS = 2000;
 export const THEME_PORT = 8090;
 
-/** The theme host: a build setting; the development server defaults it to the page's own host. */
+/**
+ * The theme host, a build setting, the same in development and in a production build: without a
+ * theme server there would be a refused connection every 2 s.
+ */
 export function themeHost(): string | undefined {
   const configured = import.meta.env.VITE_THEME_HOST as string | undefined;
-  if (configured) return configured;
-  if (import.meta.env.DEV && typeof location !== 'undefined') return location.hostname;
-  return undefined;
+  return configured ? configured : undefined;
 }
 
 export class ThemeSync {
@@ -24,7 +26,7 @@ export class ThemeSync {
     ThemeSync._lastId = Store.theme.value.id;
     if (ThemeSync._timer !== undefined) clearInterval(ThemeSync._timer);
     ThemeSync.host ??= themeHost();
-    // a production build without a theme host has nothing to poll
+    // a build without a theme host has nothing to poll
     if (!ThemeSync.host) return;
     ThemeSync._timer = setInterval(() => void ThemeSync._poll(), THEME_POLL_MS);
   }
@@ -45,7 +47,7 @@ export class ThemeSync {
       const id = (data as { id?: unknown }).id;
       if (typeof id !== 'string' || id === ThemeSync._lastId) return;
       ThemeSync._lastId = id;
-      Store.setTheme(themeById(id));
+      Store.set('theme', themeById(id));
     } catch {
       // unreachable, slow or malformed: the current theme stays
     }

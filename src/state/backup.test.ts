@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SETTING_ROWS, Store } from './store';
+import { toggleFavorite } from './favorites';
+import { journalFor, saveJournal } from './journal';
+import { athkarIncrement, setMemorize, setTasbih, setWird } from './practice';
 import { applyBackup, backupCounts, backupFileName, backupText, buildBackup, readBackup, type BackupMode } from './backup';
 import { createFakePreferences, type PreferenceBackend, type PreferenceStore } from '../platform/preferences';
 import { themeById } from '../theme';
@@ -17,19 +20,20 @@ async function open(backend?: PreferenceBackend): Promise<PreferenceStore> {
 
 /** A session with something in every kind of value. */
 function fill(): void {
-  Store.setTheme(themeById('forest')!);
-  Store.setQuranFontSize(34.5);
-  Store.setCity('mecca');
-  Store.setMethod('mwl');
-  Store.setNotify(true, true);
-  Store.setReciter('7:7');
-  Store.toggleFavorite(2, 255);
-  Store.toggleFavorite(1, 1);
-  Store.setMemorize(18, 25);
-  Store.athkarIncrement('m-0', 3);
-  Store.setTasbih(12, { index: 1, target: 99 });
-  Store.setWird(2, 143);
-  Store.saveJournal('2026-12-19', { fajr: 'done', _note: 'يوم طيب' });
+  Store.set('theme', themeById('forest')!);
+  Store.set('quranFontSize', 34.5);
+  Store.set('cityId', 'mecca');
+  Store.set('methodId', 'mwl');
+  Store.set('notifyEnabled', true);
+  Store.set('adhanVoice', true);
+  Store.set('reciterKey', '7:7');
+  toggleFavorite(2, 255);
+  toggleFavorite(1, 1);
+  setMemorize(18, 25);
+  athkarIncrement('m-0', 3);
+  setTasbih(12, { index: 1, target: 99 });
+  setWird(2, 143);
+  saveJournal('2026-12-19', { fajr: 'done', _note: 'يوم طيب' });
 }
 
 /** Every value of the session as its stored key and encoded form. */
@@ -124,8 +128,8 @@ describe('merge', () => {
 
   it('unites favourites, this device first, then the file’s new ones', async () => {
     await merged(
-      () => ['3:7', '2:255'].forEach((k) => Store.toggleFavorite(Number(k.split(':')[0]), Number(k.split(':')[1]))),
-      () => ['2:255', '1:1'].forEach((k) => Store.toggleFavorite(Number(k.split(':')[0]), Number(k.split(':')[1]))),
+      () => ['3:7', '2:255'].forEach((k) => toggleFavorite(Number(k.split(':')[0]), Number(k.split(':')[1]))),
+      () => ['2:255', '1:1'].forEach((k) => toggleFavorite(Number(k.split(':')[0]), Number(k.split(':')[1]))),
     );
     expect([...Store.favoriteVerses.value]).toEqual(['3:7', '2:255', '1:1']);
   });
@@ -133,16 +137,16 @@ describe('merge', () => {
   it('keeps the larger count per surah and per dhikr', async () => {
     await merged(
       () => {
-        Store.setMemorize(18, 25);
-        Store.setMemorize(2, 5);
-        Store.athkarIncrement('m-0', 3);
-        Store.athkarIncrement('m-0', 3);
+        setMemorize(18, 25);
+        setMemorize(2, 5);
+        athkarIncrement('m-0', 3);
+        athkarIncrement('m-0', 3);
       },
       () => {
-        Store.setMemorize(18, 10);
-        Store.setMemorize(36, 83);
-        Store.athkarIncrement('m-0', 3);
-        Store.athkarIncrement('e-1', 3);
+        setMemorize(18, 10);
+        setMemorize(36, 83);
+        athkarIncrement('m-0', 3);
+        athkarIncrement('e-1', 3);
       },
     );
     expect(Store.memorize.value).toEqual({ '18': 25, '2': 5, '36': 83 });
@@ -162,31 +166,31 @@ describe('merge', () => {
   it('unites each day’s ticks and keeps this device’s note when both have one', async () => {
     await merged(
       () => {
-        Store.saveJournal('2026-12-01', { fajr: 'done', _note: 'هنا' });
-        Store.saveJournal('2026-12-02', { fajr: 'done' });
+        saveJournal('2026-12-01', { fajr: 'done', _note: 'هنا' });
+        saveJournal('2026-12-02', { fajr: 'done' });
       },
       () => {
-        Store.saveJournal('2026-12-01', { dhuhr: 'done', _note: 'هناك' });
-        Store.saveJournal('2026-12-02', { _note: 'من الملف' });
-        Store.saveJournal('2026-12-03', { asr: 'done' });
+        saveJournal('2026-12-01', { dhuhr: 'done', _note: 'هناك' });
+        saveJournal('2026-12-02', { _note: 'من الملف' });
+        saveJournal('2026-12-03', { asr: 'done' });
       },
     );
-    expect(Store.journalFor('2026-12-01')).toEqual({ fajr: 'done', dhuhr: 'done', _note: 'هنا' });
-    expect(Store.journalFor('2026-12-02')).toEqual({ fajr: 'done', _note: 'من الملف' });
-    expect(Store.journalFor('2026-12-03')).toEqual({ asr: 'done' });
+    expect(journalFor('2026-12-01')).toEqual({ fajr: 'done', dhuhr: 'done', _note: 'هنا' });
+    expect(journalFor('2026-12-02')).toEqual({ fajr: 'done', _note: 'من الملف' });
+    expect(journalFor('2026-12-03')).toEqual({ asr: 'done' });
   });
 
   it('takes the settings, the tasbih and the wird from the file, each group together', async () => {
     await merged(
       () => {
-        Store.setCity('cairo');
-        Store.setTasbih(30, { index: 2, target: 33 });
-        Store.setWird(5, 1);
+        Store.set('cityId', 'cairo');
+        setTasbih(30, { index: 2, target: 33 });
+        setWird(5, 1);
       },
       () => {
-        Store.setCity('mecca');
-        Store.setTasbih(4, { index: 0, target: 100 });
-        Store.setWird(2, 143);
+        Store.set('cityId', 'mecca');
+        setTasbih(4, { index: 0, target: 100 });
+        setWird(2, 143);
       },
     );
     expect(Store.cityId.value).toBe('mecca');

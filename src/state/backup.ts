@@ -3,7 +3,9 @@
 import { createPreferenceStore, type PrefKind, type PrefValue } from '../platform/preferences';
 import type { BackupCounts } from '../data/backup_texts';
 import { mergeReviews } from '../data/mem_review';
-import { SETTINGS, Store, dayKey, type SettingName, type SettingValue, type Setting } from './store';
+import { isPlainObject } from '../data/plain_object';
+import { dayKey, decodeDayRecord } from './journal';
+import { SETTINGS, Store, type SettingName, type SettingValue, type Setting } from './store';
 
 export const BACKUP_FORMAT = 'zelvan-backup';
 export const BACKUP_FORMAT_VERSION = 1;
@@ -92,10 +94,8 @@ const MESSAGES = {
   badValue: (key: string) => `قيمة «${key}» في الملف ليست من النوع الصحيح — لم يُستعد شيء`,
 } as const;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function asPrefValue(entry: unknown): PrefValue | undefined {
-  if (!isObject(entry)) return undefined;
+  if (!isPlainObject(entry)) return undefined;
   const { kind, value } = entry;
   switch (kind) {
     case 'string':
@@ -114,7 +114,7 @@ function asPrefValue(entry: unknown): PrefValue | undefined {
 }
 
 function readAccount(raw: unknown): BackupAccount | null {
-  if (!isObject(raw) || typeof raw.email !== 'string' || raw.email === '') return null;
+  if (!isPlainObject(raw) || typeof raw.email !== 'string' || raw.email === '') return null;
   return typeof raw.name === 'string' && raw.name !== '' ? { name: raw.name, email: raw.email } : { email: raw.email };
 }
 
@@ -136,7 +136,7 @@ export function readBackup(text: string, byteSize = new Blob([text]).size): Back
   } catch {
     return { ok: false, message: MESSAGES.notJson };
   }
-  if (!isObject(raw) || raw.format !== BACKUP_FORMAT || !isObject(raw.values)) return { ok: false, message: MESSAGES.notOurs };
+  if (!isPlainObject(raw) || raw.format !== BACKUP_FORMAT || !isPlainObject(raw.values)) return { ok: false, message: MESSAGES.notOurs };
   if (raw.formatVersion !== BACKUP_FORMAT_VERSION) return { ok: false, message: MESSAGES.version };
 
   // each value is read by its own row, through the same reader and fallback the store uses
@@ -184,23 +184,12 @@ function larger(device: IntMap, file: IntMap): IntMap {
   return out;
 }
 
-function dayRecord(text: string | undefined): Record<string, string> | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const raw: unknown = JSON.parse(text);
-    if (!isObject(raw) || !Object.values(raw).every((v) => typeof v === 'string')) return undefined;
-    return raw as Record<string, string>;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Per day: the ticked items of both; this device's note wins when both have one. */
 function mergeJournal(device: StringMap, file: StringMap): StringMap {
   const out: Record<string, string> = { ...device };
   for (const [day, fileText] of Object.entries(file)) {
-    const mine = dayRecord(device[day]);
-    const theirs = dayRecord(fileText);
+    const mine = decodeDayRecord(device[day]);
+    const theirs = decodeDayRecord(fileText);
     if (!mine) {
       // a damaged day here is replaced by the file's, as the next save of that day would
       if (theirs) out[day] = fileText;
@@ -251,7 +240,7 @@ const DATA_ROWS: ReadonlySet<SettingName> = new Set<SettingName>(['favoriteVerse
 
 export function backupCounts(backup: ReadBackup): BackupCounts {
   const v = backup.values;
-  const size = (x: unknown) => (x instanceof Set ? x.size : isObject(x) ? Object.keys(x).length : 0);
+  const size = (x: unknown) => (x instanceof Set ? x.size : isPlainObject(x) ? Object.keys(x).length : 0);
   return {
     favorites: size(v.get('favoriteVerses')),
     journalDays: size(v.get('journalByDay')),

@@ -2,10 +2,13 @@
 // and the user's options. Every consumer of the times reads it here, so all of them agree.
 import { useMemo } from 'react';
 import {
-  normalizeAdjustments, type AsrSchool, type HighLatitudeRule, type MinuteAdjustments, type PrayerOptions,
+  type AsrSchool, type HighLatitudeRule, type MinuteAdjustments, type PrayerOptions,
 } from '../data/prayer_math';
-import { LOC_ID, placeNow, placeTimes, resolvePlace, type PrayerPlace, type StoredPlace } from '../data/prayer_places';
-import { methodById, type PrayerMethod, type PrayerTimesResult } from '../data/prayers';
+import { hijriCalendar, type HijriCalendar, type HijriCalendarChoice } from '../data/hijri_calendar';
+import {
+  cityOffsetAt, LOC_ID, offsetZone, placeNow, placeOffset, placeTimes, resolvePlace, type PrayerPlace, type StoredPlace,
+} from '../data/prayer_places';
+import { cityById, methodById, type PrayerMethod, type PrayerTimesResult } from '../data/prayers';
 import { useObservable } from './observable';
 import { Store } from './store';
 
@@ -13,22 +16,55 @@ export interface PrayerSetup {
   readonly place: PrayerPlace;
   readonly method: PrayerMethod;
   readonly options: PrayerOptions;
+  /** The person's Hijri calendar and day offset: whether a day is in Ramadan, for a method that asks. */
+  readonly hijri: { readonly cal: HijriCalendarChoice; readonly adj: number };
 }
 
 function setupOf(
   cityId: string, loc: StoredPlace | null, methodId: string, hlRule: HighLatitudeRule, asr: AsrSchool, adj: MinuteAdjustments,
+  hijriCal: HijriCalendarChoice = 'umalqura', hijriAdj = 0,
 ): PrayerSetup {
-  return { place: resolvePlace(cityId, loc ?? undefined), method: methodById(methodId), options: { hlRule, asr, adj } };
+  return {
+    place: resolvePlace(cityId, loc ?? undefined), method: methodById(methodId), options: { hlRule, asr, adj },
+    hijri: { cal: hijriCal, adj: hijriAdj },
+  };
 }
 
 /** The settings as they are now. */
 export function prayerSetup(): PrayerSetup {
   return setupOf(Store.cityId.value, Store.loc.value, Store.methodId.value, Store.hlRule.value, Store.asrSchool.value,
-    Store.adjustments.value);
+    Store.adjustments.value, Store.hijriCal.value, Store.hijriAdj.value);
+}
+
+// the calendar of the last choice asked for: the shell's check asks every two seconds
+let lastCalendar: { key: string; calendar: HijriCalendar } | undefined;
+
+/** Whether `day` (its local calendar day) is in Ramadan by the person's calendar and offset. */
+export function isRamadanDay(hijri: PrayerSetup['hijri'], day: Date): boolean {
+  const key = `${hijri.cal}|${hijri.adj}`;
+  if (lastCalendar?.key !== key) lastCalendar = { key, calendar: hijriCalendar(hijri.cal, hijri.adj) };
+  try {
+    return lastCalendar.calendar.toHijri(day).month === 9;
+  } catch {
+    return false;
+  }
+}
+
+/** The options for one calendar day: the Ramadan flag is read only for a method that has a Ramadan rule. */
+export function optionsOn(setup: PrayerSetup, day: Date): PrayerOptions {
+  if (setup.method.ramadanIshaMinutes === undefined) return setup.options;
+  return { ...setup.options, ramadan: isRamadanDay(setup.hijri, day) };
+}
+
+/** The six times of a calendar day of the place's clock. */
+export function dayTimes(setup: PrayerSetup, day: Date): PrayerTimesResult {
+  return placeTimes(setup.place, setup.method, day, optionsOn(setup, day));
 }
 
 /** The observables whose change changes the times. */
-const setupObservables = () => [Store.cityId, Store.methodId, Store.loc, Store.hlRule, Store.asrSchool, Store.adjustments] as const;
+const setupObservables = () => [
+  Store.cityId, Store.methodId, Store.loc, Store.hlRule, Store.asrSchool, Store.adjustments, Store.hijriCal, Store.hijriAdj,
+] as const;
 
 /** Calls `fn` on any change of the prayer settings; returns the unsubscribe. */
 export function subscribePrayerSetup(fn: () => void): () => void {
@@ -44,13 +80,16 @@ export function usePrayerSetup(): PrayerSetup {
   const hlRule = useObservable(Store.hlRule);
   const asr = useObservable(Store.asrSchool);
   const adj = useObservable(Store.adjustments);
-  return useMemo(() => setupOf(cityId, loc, methodId, hlRule, asr, adj), [cityId, loc, methodId, hlRule, asr, adj]);
+  const hijriCal = useObservable(Store.hijriCal);
+  const hijriAdj = useObservable(Store.hijriAdj);
+  return useMemo(() => setupOf(cityId, loc, methodId, hlRule, asr, adj, hijriCal, hijriAdj),
+    [cityId, loc, methodId, hlRule, asr, adj, hijriCal, hijriAdj]);
 }
 
 /** The place's clock at `instant` and the times of that clock's day. */
 export function timesAt(setup: PrayerSetup, instant: Date): { now: Date; times: PrayerTimesResult } {
   const now = placeNow(setup.place, instant);
-  return { now, times: placeTimes(setup.place, setup.method, now, setup.options) };
+  return { now, times: dayTimes(setup, now) };
 }
 
 /**
@@ -62,7 +101,7 @@ export function yesterdayIfNeeded(setup: PrayerSetup, now: Date, today: PrayerTi
   const first = today.prayersOnly.find((p) => p.hour >= 0 && p.minute >= 0);
   if (first && nowMin > first.hour * 60 + first.minute) return undefined;
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  return placeTimes(setup.place, setup.method, day, setup.options);
+  return dayTimes(setup, day);
 }
 
 // ---- changes
@@ -70,29 +109,23 @@ export function yesterdayIfNeeded(setup: PrayerSetup, now: Date, today: PrayerTi
 /** Stores an own place and selects it. */
 export function chooseOwnPlace(place: StoredPlace): void {
   Store.set('loc', place);
-  Store.setCity(LOC_ID);
-}
-
-export function setHighLatitudeRule(rule: HighLatitudeRule): void {
-  Store.set('hlRule', rule);
-}
-
-export function setAsrSchool(school: AsrSchool): void {
-  Store.set('asrSchool', school);
-}
-
-export function setAdjustments(adj: readonly number[]): void {
-  Store.set('adjustments', normalizeAdjustments(adj));
+  Store.set('cityId', LOC_ID);
 }
 
 /**
- * What the reminders schedule, read once per run: the zone their wall-clock times belong to (an own
- * place's zone; the device's for a table city, as before) and the times of a calendar day there.
+ * What the reminders schedule, read once per run: the zone that tells today's date at `instant` (an
+ * own place's zone; a table city's offset of today), the zone a calendar day's wall-clock times
+ * belong to (a table city's fixed offset of that day) and the times of that day.
  */
-export function reminderPlan(deviceZone: string): { zone: string; timesOn(day: Date): PrayerTimesResult } {
+export function reminderPlan(_deviceZone: string, instant: Date = new Date()): {
+  zone: string; zoneOn(day: Date): string; timesOn(day: Date): PrayerTimesResult;
+} {
   const setup = prayerSetup();
+  const own = setup.place.zone;
+  const zoneOn = (day: Date) => own ?? offsetZone(placeOffset(setup.place, day));
   return {
-    zone: setup.place.zone ?? deviceZone,
-    timesOn: (day) => placeTimes(setup.place, setup.method, day, setup.options),
+    zone: own ?? offsetZone(cityOffsetAt(setup.place.city ?? cityById(setup.place.id), instant)),
+    zoneOn,
+    timesOn: (day) => dayTimes(setup, day),
   };
 }

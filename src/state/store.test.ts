@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SETTINGS, SETTING_ROWS, Store, dayKey, type SettingName, type SettingValue } from './store';
+import { SETTINGS, SETTING_ROWS, Store, type SettingName, type SettingValue } from './store';
+import { isFavorite, removeFavorite, toggleFavorite } from './favorites';
+import { dayKey, journalDone, journalFor, noteFor, saveJournal, saveNote, todayKey, toggleJournal } from './journal';
+import { athkarIncrement, athkarReset, lastWird, setMemorize, setTasbih, setWird, storedTasbih } from './practice';
 import { themeById } from '../theme';
-import { createFakePreferences, type PreferenceBackend, type PrefValue } from '../platform/preferences';
+import { createFakePreferences, encodePref, openWith, type PreferenceBackend, type PrefValue } from '../platform/preferences';
 
 const s = (value: string): PrefValue => ({ kind: 'string', value });
 const i = (value: number): PrefValue => ({ kind: 'int', value });
@@ -32,7 +35,7 @@ describe('sessions', () => {
   });
 
   it('before init, setters change the observables but write nothing', () => {
-    Store.setCity('mecca');
+    Store.set('cityId', 'mecca');
     expect(Store.cityId.value).toBe('mecca');
     expect(Store.hasSessionChoice).toBe(false);
   });
@@ -42,7 +45,7 @@ describe('sessions', () => {
     await Store.switchSession(undefined);
     expect(prefs.getString('sessionEmail')).toBe('');
     expect(Store.hasSessionChoice).toBe(true);
-    Store.setCity('riyadh');
+    Store.set('cityId', 'riyadh');
     expect(prefs.getString('city')).toBe('riyadh');
   });
 
@@ -50,7 +53,7 @@ describe('sessions', () => {
     const prefs = await open({ qfs: d(24) });
     await Store.switchSession('a@b.co');
     expect(Store.quranFontSize.value).toBe(30);
-    Store.setQuranFontSize(40);
+    Store.set('quranFontSize', 40);
     expect(prefs.getDouble('u:a@b.co:qfs')).toBe(40);
     expect(prefs.getDouble('qfs')).toBe(24);
     await Store.switchSession('');
@@ -60,7 +63,7 @@ describe('sessions', () => {
   });
 
   it('init restores the signed-in account', async () => {
-    await open({ sessionEmail: s('x@y.org'), 'u:x@y.org:city': s('dubai'), city: s('cairo') });
+    await open({ sessionEmail: s('x@y.org'), 'auth:accounts': s('{"x@y.org": {"name": "X"}}'), 'u:x@y.org:city': s('dubai'), city: s('cairo') });
     expect(Store.currentEmail).toBe('x@y.org');
     expect(Store.cityId.value).toBe('dubai');
   });
@@ -98,6 +101,9 @@ describe('the table of settings', () => {
     loc: { name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' }, hlRule: 'angle', asrSchool: 'hanafi',
     adjustments: [1, 0, -2, 0, 0, 30],
     hijriCal: 'tabular', hijriAdj: -1, preMin: 15, autoNext: true,
+    placeAsked: true, methodDeclined: 'loc:Europe/Istanbul',
+    remAthkarAm: true, remAthkarPm: true, remKahf: true, remMonThu: true, remWhiteDays: true, remArafahAshura: true,
+    remQiyam: true, remDuha: true, remSuhoor: true, remIftar: true, imsakMin: 20,
     verseRec: 'Alafasy_128kbps',
     repeat: { verse: 0, range: 3, pause: '2x', reciteFirst: true, method: 'cumulative', rate: 1.25 },
     memReview: { '2:255': { box: 3, due: '2027-01-09' } },
@@ -160,9 +166,9 @@ describe('loading damaged or mistyped values', () => {
 
   it('setQuranFontSize clamps and stores the clamped value', async () => {
     const prefs = await open();
-    Store.setQuranFontSize(12);
+    Store.set('quranFontSize', 12);
     expect(prefs.getDouble('qfs')).toBe(20);
-    Store.setQuranFontSize(99);
+    Store.set('quranFontSize', 99);
     expect(Store.quranFontSize.value).toBe(48);
   });
 });
@@ -176,15 +182,15 @@ describe('failing writes', () => {
 
   it('keep the in-memory value and never throw to the caller', async () => {
     await open({}, failing);
-    expect(() => Store.setCity('mecca')).not.toThrow();
-    expect(() => Store.toggleFavorite(2, 255)).not.toThrow();
+    expect(() => Store.set('cityId', 'mecca')).not.toThrow();
+    expect(() => toggleFavorite(2, 255)).not.toThrow();
     // a session switch the device refuses is not half made: it rejects and the guest stays
     await expect(Store.switchSession('a@b.c')).rejects.toThrow('disk full');
     expect(Store.currentEmail).toBeUndefined();
-    Store.setCity('doha');
+    Store.set('cityId', 'doha');
     await new Promise((r) => setTimeout(r, 0));
     expect(Store.cityId.value).toBe('doha');
-    expect(Store.isFavorite(2, 255)).toBe(true);
+    expect(isFavorite(2, 255)).toBe(true);
   });
 
   it('are told once, kept dirty, tried again with the next change and the foreground, and then written', async () => {
@@ -200,9 +206,9 @@ describe('failing writes', () => {
     });
     const told: string[] = [];
     Store.writeFailure.subscribe(() => told.push(Store.writeFailure.value));
-    for (let i = 1; i <= 10; i++) Store.setTasbih(i);
-    Store.toggleFavorite(2, 255);
-    Store.setTheme(themeById('dark'));
+    for (let i = 1; i <= 10; i++) setTasbih(i);
+    toggleFavorite(2, 255);
+    Store.set('theme', themeById('dark'));
     await new Promise((r) => setTimeout(r, 0));
     expect(told).toEqual(['unsaid']);
     expect(Store.hasUnsavedChanges).toBe(true);
@@ -229,11 +235,11 @@ describe('failing writes', () => {
       },
       remove: async () => undefined,
     });
-    Store.setCity('mecca');
+    Store.set('cityId', 'mecca');
     await new Promise((r) => setTimeout(r, 0));
     await Store.switchSession('a@b.c');
     broken = false;
-    Store.setCurrency('sar');
+    Store.set('currencyId', 'sar');
     await new Promise((r) => setTimeout(r, 0));
     expect(written.get('city')).toBe('mecca');
     expect(written.get('u:a@b.c:currency')).toBe('sar');
@@ -252,9 +258,9 @@ describe('failing writes', () => {
       remove: async () => undefined,
     };
     await open({}, slowFirst);
-    Store.setCity('a');
-    Store.setCity('b');
-    Store.setMethod('m');
+    Store.set('cityId', 'a');
+    Store.set('cityId', 'b');
+    Store.set('methodId', 'm');
     await new Promise((r) => setTimeout(r, 50));
     expect(seen).toEqual(['city=a', 'city=b', 'method=m']);
   });
@@ -263,27 +269,20 @@ describe('failing writes', () => {
 describe('user data', () => {
   it('favourites keep insertion order; a re-added verse moves to the end', async () => {
     const prefs = await open();
-    Store.toggleFavorite(2, 255);
-    Store.toggleFavorite(1, 1);
-    Store.toggleFavorite(2, 255);
-    Store.toggleFavorite(2, 255);
+    toggleFavorite(2, 255);
+    toggleFavorite(1, 1);
+    toggleFavorite(2, 255);
+    toggleFavorite(2, 255);
     expect(prefs.getString('favs')).toBe('["1:1","2:255"]');
-    expect(Store.favorites).toEqual([{ surah: 1, ayah: 1 }, { surah: 2, ayah: 255 }]);
-    Store.removeFavorite(9, 9);
-    expect(Store.favorites).toHaveLength(2);
-  });
-
-  it('favourite keys that do not parse give 0 for the failing part', async () => {
-    await open({ favs: s('["7","x:3","2:y","1:2:3"]') });
-    expect(Store.favorites).toEqual([
-      { surah: 7, ayah: 0 }, { surah: 0, ayah: 3 }, { surah: 2, ayah: 0 }, { surah: 1, ayah: 0 },
-    ]);
+    expect([...Store.favoriteVerses.value]).toEqual(['1:1', '2:255']);
+    removeFavorite(9, 9);
+    expect(Store.favoriteVerses.value.size).toBe(2);
   });
 
   it('the memorisation mark never goes down', async () => {
     const prefs = await open();
-    Store.setMemorize(18, 25);
-    Store.setMemorize(18, 10);
+    setMemorize(18, 25);
+    setMemorize(18, 10);
     expect(Store.memorize.value).toEqual({ '18': 25 });
     expect(prefs.getString('mem')).toBe('{"18":25}');
   });
@@ -292,62 +291,123 @@ describe('user data', () => {
     const prefs = await open();
     const seen: number[] = [];
     for (let n = 0; n < 4; n++) {
-      Store.athkarIncrement('m-0', 3);
+      athkarIncrement('m-0', 3);
       seen.push(Store.athkarProgress.value['m-0']!);
     }
     expect(seen).toEqual([1, 2, 3, 0]);
-    Store.athkarIncrement('m-1', 1);
-    Store.athkarReset('m-1');
+    athkarIncrement('m-1', 1);
+    athkarReset('m-1');
     expect(prefs.getString('aths')).toBe('{"m-0":0,"m-1":0}');
   });
 
   it('setTasbih rewrites all three keys', async () => {
     const prefs = await open({ tasTgt: i(99), tasIdx: i(2) });
-    Store.setTasbih(5);
+    setTasbih(5);
     expect([prefs.getInt('tasCnt'), prefs.getInt('tasTgt'), prefs.getInt('tasIdx')]).toEqual([5, 99, 2]);
-    Store.setTasbih(0, { index: 3, target: 33 });
+    setTasbih(0, { index: 3, target: 33 });
     expect([Store.tasbihCount.value, Store.tasbihTarget.value, Store.tasbihIndex.value]).toEqual([0, 33, 3]);
     expect(prefs.getInt('tasIdx')).toBe(3);
   });
 
   it('lastWird is absent at 1:1 and the verse key otherwise', async () => {
     await open();
-    expect(Store.lastWird).toBeUndefined();
-    Store.setWird(2, 1);
-    expect(Store.lastWird).toBe('2:1');
-    Store.setWird(1, 1);
-    expect(Store.lastWird).toBeUndefined();
+    expect(lastWird()).toBeUndefined();
+    setWird(2, 1);
+    expect(lastWird()).toBe('2:1');
+    setWird(1, 1);
+    expect(lastWird()).toBeUndefined();
   });
 
   it('day records: notes, ticks, an emptied day stays as {}', async () => {
     const prefs = await open({ journal: s('{"2026-01-02":"not json","2026-01-03":"{\\"a\\":1}"}') });
-    expect(Store.journalFor('2026-01-02')).toEqual({});
-    expect(Store.journalFor('2026-01-03')).toEqual({});
-    Store.saveNote('2026-01-01', 'نية');
-    expect(Store.noteFor('2026-01-01')).toBe('نية');
-    Store.saveNote('2026-01-01', '');
+    expect(journalFor('2026-01-02')).toEqual({});
+    expect(journalFor('2026-01-03')).toEqual({});
+    saveNote('2026-01-01', 'نية');
+    expect(noteFor('2026-01-01')).toBe('نية');
+    saveNote('2026-01-01', '');
     expect(JSON.parse(prefs.getString('journal')!)['2026-01-01']).toBe('{}');
 
     Store.now = () => new Date(2026, 2, 7, 9, 0);
-    Store.toggleJournal('fajr');
-    Store.saveNote(Store._todayKey(), ' x ');
-    expect(Store.journalFor('2026-03-07')).toEqual({ fajr: 'done', _note: ' x ' });
-    expect([...Store.journalDone]).toEqual(['fajr']);
-    Store.toggleJournal('fajr');
-    expect(Store.journalDone.size).toBe(0);
-    expect(Store.noteFor('2026-03-07')).toBe(' x ');
+    toggleJournal('fajr');
+    saveNote(todayKey(), ' x ');
+    expect(journalFor('2026-03-07')).toEqual({ fajr: 'done', _note: ' x ' });
+    expect([...journalDone()]).toEqual(['fajr']);
+    toggleJournal('fajr');
+    expect(journalDone().size).toBe(0);
+    expect(noteFor('2026-03-07')).toBe(' x ');
   });
 
   it('journalFor returns a copy the caller may change', async () => {
     await open();
-    Store.saveJournal('2026-01-01', { a: 'done' });
-    const rec = Store.journalFor('2026-01-01');
+    saveJournal('2026-01-01', { a: 'done' });
+    const rec = journalFor('2026-01-01');
     rec.b = 'done';
-    expect(Store.journalFor('2026-01-01')).toEqual({ a: 'done' });
+    expect(journalFor('2026-01-01')).toEqual({ a: 'done' });
   });
 
   it('dayKey pads month and day', () => {
     expect(dayKey(new Date(2026, 2, 7))).toBe('2026-03-07');
+  });
+});
+
+describe('another tab of the same device', () => {
+  /** The device's storage under this tab's store; `other` writes as another tab does, told or not yet told. */
+  async function withOtherTab(initial: Record<string, PrefValue> = {}) {
+    const disk = new Map(Object.entries(initial).map(([k, v]) => [k, encodePref(v)]));
+    let tell: ((key: string | undefined, encoded: string | undefined) => void) | undefined;
+    const backend: PreferenceBackend = {
+      loadAll: async () => new Map(disk),
+      write: async (k, v) => { disk.set(k, v); },
+      remove: async (k) => { disk.delete(k); },
+      readNow: (k) => disk.get(k),
+      watch: (fn) => { tell = fn; },
+    };
+    Store._resetForTests();
+    await Store.init(await openWith(backend));
+    const other = (key: string, v: PrefValue, { told }: { told: boolean }) => {
+      disk.set(key, encodePref(v));
+      if (told) tell?.(key, encodePref(v));
+    };
+    const stored = (key: string) => JSON.parse(disk.get(key)!).v as unknown;
+    return { other, stored };
+  }
+
+  it('its writes show at once in this session’s observables; another session’s keys change nothing here', async () => {
+    const { other } = await withOtherTab({ sessionEmail: s('') });
+    const seen: number[] = [];
+    Store.tasbihCount.subscribe(() => seen.push(Store.tasbihCount.value));
+    other('tasCnt', i(5), { told: true });
+    other('u:a@b.c:city', s('mecca'), { told: true });
+    other('favs', s('["2:255"]'), { told: true });
+    expect(seen).toEqual([5]);
+    expect(Store.cityId.value).toBe('cairo');
+    expect([...Store.favoriteVerses.value]).toEqual(['2:255']);
+  });
+
+  it('each operation applies to what is stored, also before this tab is told: taps add up, removals and ticks stay', async () => {
+    const { other, stored } = await withOtherTab({
+      sessionEmail: s(''), favs: s('["2:255","1:1"]'), aths: s('{"m-0":1}'), mem: s('{"2":5}'),
+    });
+    Store.now = () => new Date(2026, 2, 7, 9);
+    // the other tab counted five and removed 2:255, ticked fajr, counted an athkar item, marked 2:9
+    other('tasCnt', i(5), { told: false });
+    other('favs', s('["1:1"]'), { told: false });
+    other('journal', s(JSON.stringify({ '2026-03-07': '{"salah_fajr":"done"}' })), { told: false });
+    other('aths', s('{"m-0":2}'), { told: false });
+    other('mem', s('{"2":9}'), { told: false });
+    const t = storedTasbih();
+    setTasbih(t.count + 3, { index: t.index });
+    removeFavorite(1, 1);
+    toggleJournal('salah_dhuhr');
+    athkarIncrement('m-0', 3);
+    setMemorize(2, 7);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(stored('tasCnt')).toBe(8);
+    expect(stored('favs')).toBe('[]');
+    expect(JSON.parse(JSON.parse(stored('journal') as string)['2026-03-07'])).toEqual({ salah_fajr: 'done', salah_dhuhr: 'done' });
+    expect(stored('aths')).toBe('{"m-0":3}');
+    expect(stored('mem')).toBe('{"2":9}');
+    expect([...journalDone()].sort()).toEqual(['salah_dhuhr', 'salah_fajr']);
   });
 });
 
@@ -380,6 +440,10 @@ describe('the prayer calculation settings', () => {
     ['an early reminder', { preMin: i(10) }, () => Store.preMin.value, 10],
     ['an early reminder not on the list', { preMin: i(7) }, () => Store.preMin.value, 0],
     ['an early reminder of the wrong kind', { preMin: s('10') }, () => Store.preMin.value, 0],
+    ['Imsak minutes not on the list', { imsakMin: i(7) }, () => Store.imsakMin.value, 10],
+    ['Imsak minutes of the wrong kind', { imsakMin: s('5') }, () => Store.imsakMin.value, 10],
+    ['Imsak at Fajr itself', { imsakMin: i(0) }, () => Store.imsakMin.value, 0],
+    ['a reminder switch of the wrong kind', { remKahf: s('true') }, () => Store.remKahf.value, false],
   ])('load %s', async (_name, initial, read, expected) => {
     await open({ ...initial, method: s('karachi') });
     expect(read()).toEqual(expected);

@@ -1,8 +1,9 @@
 // The single owner of every setting and all user data, per session (guest or a local account).
-// Each value is an observable, loaded at start-up and written through on every change.
+// Each value is an observable, loaded at start-up and written through on every change. The
+// operations on user data live beside it by domain: favorites, journal, practice, prayer_setup.
 import { Observable } from './observable';
 import { openPreferences, type PrefKind, type PreferenceStore } from '../platform/preferences';
-import { parseVerseKey, verseKey } from '../data/verse_key';
+import { isPlainObject } from '../data/plain_object';
 import { lightTheme, themeById, type ZelvanTheme } from '../theme';
 import {
   asAsrSchool, asHighLatitudeRule, decodeAdjustments, NO_ADJUSTMENTS, normalizeAdjustments, type AsrSchool,
@@ -11,9 +12,11 @@ import {
 import { decodePlace, type StoredPlace } from '../data/prayer_places';
 import { deviceZone } from '../platform/device_zone';
 import { asPreMinutes } from '../data/reminder_texts';
+import { asImsakMinutes, IMSAK_MIN_DEFAULT } from '../data/other_reminders';
 import { clampHijriAdj, HIJRI_CAL_DEFAULT, parseHijriCal, type HijriCalendarChoice } from '../data/hijri_calendar';
 import { asVerseRec, decodeRepeat, REPEAT_DEFAULT, VERSE_REC_DEFAULT, type RepeatSettings } from '../data/verse_recitation';
 import { decodeReviews, type ReviewSchedule } from '../data/mem_review';
+import { ACCOUNTS_KEY, hasAccount, normalizeEmail } from '../data/login_rules';
 
 export const FONT_MIN = 20;
 export const FONT_MAX = 48;
@@ -22,14 +25,9 @@ const clampFont = (size: number) => Math.min(FONT_MAX, Math.max(FONT_MIN, Number
 
 export type IntMap = Readonly<Record<string, number>>;
 export type StringMap = Readonly<Record<string, string>>;
-export type DayRecord = Record<string, string>;
 
-/** The local calendar date as 2026-03-07. */
-export function dayKey(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-function parseJson(text: string | undefined): unknown {
+/** The JSON value of a stored text; undefined for an absent, empty or damaged one. */
+export function parseJson(text: string | undefined): unknown {
   if (text === undefined || text === '') return undefined;
   try {
     return JSON.parse(text);
@@ -37,9 +35,6 @@ function parseJson(text: string | undefined): unknown {
     return undefined;
   }
 }
-
-const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // Each decoder gives undefined for anything damaged, and the setting falls back to its default.
 
@@ -189,6 +184,22 @@ export const SETTINGS = {
   hijriCal: setting<HijriCalendarChoice>('hijriCal', 'string', HIJRI_CAL_DEFAULT,
     (p, k) => knownText(p, k, parseHijriCal), (p, k, v) => p.setString(k, v), parseHijriCal),
   hijriAdj: setting('hijriAdj', 'int', 0, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v), clampHijriAdj),
+  // the first start's "where do you pray" has been answered (or put off)
+  placeAsked: flag('placeAsked', false),
+  // the place ("cairo", "loc:Europe/Istanbul") whose authority's method was declined
+  methodDeclined: text('methodDeclined', ''),
+  // the other reminders of the day and the year, each off until chosen, and Ramadan's Imsak
+  remAthkarAm: flag('remAthkarAm', false),
+  remAthkarPm: flag('remAthkarPm', false),
+  remKahf: flag('remKahf', false),
+  remMonThu: flag('remMonThu', false),
+  remWhiteDays: flag('remWhiteDays', false),
+  remArafahAshura: flag('remArafahAshura', false),
+  remQiyam: flag('remQiyam', false),
+  remDuha: flag('remDuha', false),
+  remSuhoor: flag('remSuhoor', false),
+  remIftar: flag('remIftar', false),
+  imsakMin: setting('imsakMin', 'int', IMSAK_MIN_DEFAULT, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v), asImsakMinutes),
   // ---- memorisation by verse: the verse-by-verse recording (its folder), the repetition choices
   // and the review schedule of mastered verses
   verseRec: setting('verseRec', 'string', VERSE_REC_DEFAULT, (p, k) => knownText(p, k, asVerseRec),
@@ -222,6 +233,8 @@ class StoreCore {
   private static _prefs: PreferenceStore | undefined;
   private static _initDone = false;
   private static _currentEmail: string | undefined;
+  /** The stored session named an address without an account: the sign-in screen asks again. */
+  private static _sessionLost = false;
   /** The clock used for "today"; replaced in tests. */
   static now: () => Date = () => new Date();
 
@@ -231,10 +244,17 @@ class StoreCore {
 
   static async init(prefs?: PreferenceStore): Promise<void> {
     if (Store._initDone) return;
-    Store._prefs = prefs ?? (await openPreferences());
+    const opened = prefs ?? (await openPreferences());
+    Store._prefs = opened;
     Store._initDone = true;
-    const email = Store._prefs.getString('sessionEmail');
-    Store._currentEmail = email ? email : undefined;
+    opened.onOutsideChange((key) => {
+      if (Store._prefs === opened) Store._takeOutside(key);
+    });
+    // the stored address is read as sign-in reads it; one without an account opens nobody's data
+    // (what is stored under it stays) and leaves the choice to the sign-in screen
+    const email = normalizeEmail(Store._prefs.getString('sessionEmail') ?? '');
+    Store._sessionLost = email !== '' && !hasAccount(Store._prefs.getString(ACCOUNTS_KEY), email);
+    Store._currentEmail = email && !Store._sessionLost ? email : undefined;
     Store._loadAll();
   }
 
@@ -243,6 +263,7 @@ class StoreCore {
     Store._prefs = undefined;
     Store._initDone = false;
     Store._currentEmail = undefined;
+    Store._sessionLost = false;
     for (const row of SETTING_ROWS) row.reset();
     Store.sessionVersion.value = 0;
     Store.now = () => new Date();
@@ -252,19 +273,20 @@ class StoreCore {
   }
 
   static get hasSessionChoice(): boolean {
-    return Store._prefs?.containsKey('sessionEmail') ?? false;
+    return !Store._sessionLost && (Store._prefs?.containsKey('sessionEmail') ?? false);
   }
 
   /**
    * Switches to the account `email` (or the guest). The choice is written first: when it cannot
    * be, this rejects with the platform's error and the session stays as it was.
    */
-  static async switchSession(email: string | null | undefined): Promise<void> {
+  static async switchSession(account: string | null | undefined): Promise<void> {
+    const email = normalizeEmail(account ?? '');
     const p = Store._prefs;
     if (p) {
       const before = p.get('sessionEmail');
       try {
-        await p.setString('sessionEmail', email ?? '');
+        await p.setString('sessionEmail', email);
       } catch (e) {
         // the in-memory copy took the new choice before the write failed: put the old one back
         void (before ? p.set('sessionEmail', before) : p.remove('sessionEmail')).catch(() => undefined);
@@ -272,6 +294,7 @@ class StoreCore {
       }
     }
     Store._currentEmail = email ? email : undefined;
+    Store._sessionLost = false;
     Store._loadAll();
     Store.sessionVersion.value = Store.sessionVersion.value + 1;
   }
@@ -317,6 +340,26 @@ class StoreCore {
 
   static _loadAll(): void {
     for (const row of SETTING_ROWS) row.load(Store._prefs, Store._k(row.key));
+  }
+
+  /** Another tab wrote `storedKey`: the setting of this session stored under it shows the new value. */
+  private static _takeOutside(storedKey: string): void {
+    // a value this tab could not write yet stays, and is written when the device takes it again
+    if (Store._dirty.has(storedKey)) return;
+    const row = SETTING_ROWS.find((r) => Store._k(r.key) === storedKey);
+    row?.load(Store._prefs, storedKey);
+  }
+
+  /**
+   * The setting's value as stored at this moment, which another tab may have changed since it was
+   * loaded; an operation (a tap counted, a verse removed) applies its change to this value.
+   */
+  static fresh<K extends SettingName>(name: K): SettingValue<K> {
+    const row = SETTINGS[name] as unknown as Setting<SettingValue<K>>;
+    const p = Store._prefs;
+    const storedKey = Store._k(row.key);
+    if (p && !Store._dirty.has(storedKey) && p.reread(storedKey)) row.load(p, storedKey);
+    return row.observable.value;
   }
 
   // ---- saving (never waited for by callers; a failed write keeps the in-memory value, marks its
@@ -383,161 +426,6 @@ class StoreCore {
     const row = SETTINGS[name] as unknown as Setting<SettingValue<K>>;
     row.observable.value = row.normalize(value);
     return Store._save(row);
-  }
-
-  // ---- settings
-
-  static setTheme(theme: ZelvanTheme): void {
-    Store.set('theme', theme);
-  }
-
-  static setQuranFontSize(size: number): void {
-    Store.set('quranFontSize', size);
-  }
-
-  static setCity(id: string): void {
-    Store.set('cityId', id);
-  }
-
-  static setMethod(id: string): void {
-    Store.set('methodId', id);
-  }
-
-  static setCurrency(id: string): void {
-    Store.set('currencyId', id);
-  }
-
-  static setReciter(key: string): void {
-    Store.set('reciterKey', key);
-  }
-
-  static setNotify(notify: boolean, adhanVoice: boolean): void {
-    Store.set('notifyEnabled', notify);
-    Store.set('adhanVoice', adhanVoice);
-  }
-
-  // ---- favourites
-
-  static toggleFavorite(surah: number, ayah: number): void {
-    const key = verseKey(surah, ayah);
-    const next = new Set(Store.favoriteVerses.value);
-    if (next.has(key)) next.delete(key);
-    else next.add(key);
-    Store.set('favoriteVerses', next);
-  }
-
-  static isFavorite(surah: number, ayah: number): boolean {
-    return Store.favoriteVerses.value.has(verseKey(surah, ayah));
-  }
-
-  static removeFavorite(surah: number, ayah: number): void {
-    const next = new Set(Store.favoriteVerses.value);
-    next.delete(verseKey(surah, ayah));
-    Store.set('favoriteVerses', next);
-  }
-
-  /** Removes a favourite by its stored key, also one that does not read as "surah:verse". */
-  static removeFavoriteKey(key: string): void {
-    if (!Store.favoriteVerses.value.has(key)) return;
-    const next = new Set(Store.favoriteVerses.value);
-    next.delete(key);
-    Store.set('favoriteVerses', next);
-  }
-
-  static get favorites(): { surah: number; ayah: number }[] {
-    return [...Store.favoriteVerses.value].map((key) => {
-      const { surah, ayah } = parseVerseKey(key);
-      return { surah: surah ?? 0, ayah: ayah ?? 0 };
-    });
-  }
-
-  // ---- memorisation
-
-  static setMemorize(surah: number, ayah: number): void {
-    const next = { ...Store.memorize.value };
-    const key = String(surah);
-    if (ayah > (next[key] ?? 0)) next[key] = ayah;
-    Store.set('memorize', next);
-  }
-
-  // ---- athkar
-
-  static athkarIncrement(key: string, count: number): void {
-    const next = { ...Store.athkarProgress.value };
-    const m = count + 1;
-    next[key] = ((((next[key] ?? 0) + 1) % m) + m) % m;
-    Store.set('athkarProgress', next);
-  }
-
-  static athkarReset(key: string): void {
-    Store.set('athkarProgress', { ...Store.athkarProgress.value, [key]: 0 });
-  }
-
-  // ---- tasbih
-
-  /** Rewrites all three values, the unchanged ones too. */
-  static setTasbih(count: number, opts: { index?: number; target?: number } = {}): void {
-    Store.set('tasbihCount', count);
-    Store.set('tasbihTarget', opts.target ?? Store.tasbihTarget.value);
-    Store.set('tasbihIndex', opts.index ?? Store.tasbihIndex.value);
-  }
-
-  // ---- wird
-
-  static setWird(surah: number, ayah: number): void {
-    Store.set('wirdSurah', surah);
-    Store.set('wirdAyah', ayah);
-  }
-
-  static get lastWird(): string | undefined {
-    const s = Store.wirdSurah.value;
-    const a = Store.wirdAyah.value;
-    return s === 1 && a === 1 ? undefined : verseKey(s, a);
-  }
-
-  // ---- day records, notes, journal
-
-  static _todayKey(): string {
-    return dayKey(Store.now());
-  }
-
-  static journalFor(day: string): DayRecord {
-    const raw = parseJson(Store.journalByDay.value[day]);
-    if (!isPlainObject(raw)) return {};
-    const out: DayRecord = {};
-    for (const [k, v] of Object.entries(raw)) {
-      if (typeof v !== 'string') return {};
-      out[k] = v;
-    }
-    return out;
-  }
-
-  static saveJournal(day: string, record: Readonly<DayRecord>): void {
-    Store.set('journalByDay', { ...Store.journalByDay.value, [day]: JSON.stringify(record) });
-  }
-
-  static noteFor(day: string): string {
-    return Store.journalFor(day)['_note'] ?? '';
-  }
-
-  static saveNote(day: string, text: string): void {
-    const record = Store.journalFor(day);
-    if (text !== '') record['_note'] = text;
-    else delete record['_note'];
-    Store.saveJournal(day, record);
-  }
-
-  static toggleJournal(itemId: string): void {
-    const day = Store._todayKey();
-    const record = Store.journalFor(day);
-    if (record[itemId] === 'done') delete record[itemId];
-    else record[itemId] = 'done';
-    Store.saveJournal(day, record);
-  }
-
-  static get journalDone(): ReadonlySet<string> {
-    const record = Store.journalFor(Store._todayKey());
-    return new Set(Object.keys(record).filter((k) => record[k] === 'done'));
   }
 }
 

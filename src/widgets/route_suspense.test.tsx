@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ROUTE_LOAD_FAILED, ROUTE_RETRY, RouteSuspense, lazyPage } from './route_suspense';
+import { ROUTE_LOAD_FAILED, ROUTE_RETRY, RouteSuspense, failedModuleUrl, lazyPage } from './route_suspense';
 
 function Page({ n }: { n: number }) {
   return <p>الصفحة {n}</p>;
@@ -17,7 +17,7 @@ function controlledLoader() {
 describe('lazyPage in RouteSuspense', () => {
   it('shows the progress ring while the code loads, then the page with its props', async () => {
     const { load, calls } = controlledLoader();
-    const Lazy = lazyPage(load);
+    const Lazy = lazyPage(load, (m) => m);
     render(<RouteSuspense><Lazy n={7} /></RouteSuspense>);
     expect(screen.getByTestId('route-loading')).toBeTruthy();
     await act(async () => calls[0]!.resolve());
@@ -27,7 +27,7 @@ describe('lazyPage in RouteSuspense', () => {
 
   it('says so when the code cannot be fetched, and fetches again on retry', async () => {
     const { load, calls } = controlledLoader();
-    const Lazy = lazyPage(load);
+    const Lazy = lazyPage(load, (m) => m);
     render(<RouteSuspense><Lazy n={1} /></RouteSuspense>);
     await act(async () => calls[0]!.reject());
     expect((await screen.findByRole('alert')).textContent).toContain(ROUTE_LOAD_FAILED);
@@ -39,7 +39,7 @@ describe('lazyPage in RouteSuspense', () => {
 
   it('does not keep a failed fetch: a later visit loads the page', async () => {
     const { load, calls } = controlledLoader();
-    const Lazy = lazyPage(load);
+    const Lazy = lazyPage(load, (m) => m);
     const first = render(<RouteSuspense><Lazy n={1} /></RouteSuspense>);
     await act(async () => calls[0]!.reject());
     await screen.findByRole('alert');
@@ -47,5 +47,63 @@ describe('lazyPage in RouteSuspense', () => {
     render(<RouteSuspense><Lazy n={2} /></RouteSuspense>);
     await act(async () => calls[1]!.resolve());
     expect(await screen.findByText('الصفحة 2')).toBeTruthy();
+  });
+
+  // an engine that keeps a module whose fetch failed: every import of that URL fails again at once
+  const CHUNK = 'https://localhost/assets/zakat_screen-DMvB46Ul.js';
+  const keptFailure = () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`));
+
+  it('on an engine that keeps the failed module, a retry imports the code under a fresh URL', async () => {
+    const urls: string[] = [];
+    const fresh = { importUrl: async (url: string) => (urls.push(url), Page), reload: vi.fn() };
+    const Lazy = lazyPage(keptFailure, (m: typeof Page) => m, fresh);
+    render(<RouteSuspense><Lazy n={3} /></RouteSuspense>);
+    await screen.findByRole('alert');
+    expect(urls).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: ROUTE_RETRY }));
+    expect(await screen.findByText('الصفحة 3')).toBeTruthy();
+    expect(urls).toEqual([`${CHUNK}?retry=1`]);
+    expect(fresh.reload).not.toHaveBeenCalled();
+  });
+
+  it('a fresh URL that fails too says so again, and the next retry asks under another URL', async () => {
+    const urls: string[] = [];
+    const fresh = {
+      importUrl: (url: string) => (urls.push(url), Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${url}`))),
+      reload: vi.fn(),
+    };
+    const Lazy = lazyPage(keptFailure, (m: typeof Page) => m, fresh);
+    render(<RouteSuspense><Lazy n={1} /></RouteSuspense>);
+    await screen.findByRole('alert');
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByRole('button', { name: ROUTE_RETRY }));
+      await screen.findByRole('alert');
+    }
+    expect(urls).toEqual([`${CHUNK}?retry=1`, `${CHUNK}?retry=2`]);
+  });
+
+  it('when the engine does not name the module, a retry loads the app again', async () => {
+    const fresh = { importUrl: vi.fn(), reload: vi.fn() };
+    const load = () => Promise.reject(new TypeError('Importing a module script failed.'));
+    const Lazy = lazyPage(load, (m: typeof Page) => m, fresh);
+    render(<RouteSuspense><Lazy n={1} /></RouteSuspense>);
+    await screen.findByRole('alert');
+    expect(fresh.reload).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: ROUTE_RETRY }));
+    await screen.findByRole('alert');
+    expect(fresh.reload).toHaveBeenCalledOnce();
+    expect(fresh.importUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('failedModuleUrl', () => {
+  it.each([
+    ['Failed to fetch dynamically imported module: https://localhost/assets/a-1.js', 'https://localhost/assets/a-1.js'],
+    ['error loading dynamically imported module: http://127.0.0.1:4173/assets/a-1.js?retry=2', 'http://127.0.0.1:4173/assets/a-1.js'],
+    ['Importing a module script failed.', undefined],
+    ['x is not defined', undefined],
+    ['Failed to fetch dynamically imported module: not a url', undefined],
+  ])('%s', (message, url) => {
+    expect(failedModuleUrl(new TypeError(message))).toBe(url);
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AdhanScreen, ADHAN_CLOSE_CHECK_MS } from './adhan_screen';
 import { AdhanService } from '../../services/adhan';
 import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../../platform/audio';
+import { createFakeNotifications, notifications } from '../../platform/notifications';
 
 let player: FakeAudioPlayer;
 let onClose: ReturnType<typeof vi.fn<() => void>>;
@@ -30,7 +31,7 @@ describe('AdhanScreen', () => {
     await open();
     expect(screen.getByRole('heading', { name: 'الظهر' })).toBeTruthy();
     expect(screen.getByText('القاهرة')).toBeTruthy();
-    expect(screen.getByText('﴿حيَّ على الصلاة، حيَّ على الفلاح﴾')).toBeTruthy();
+    expect(screen.getByText('«حيَّ على الصلاة، حيَّ على الفلاح»')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'إيقاف الأذان' })).toBeTruthy();
   });
 
@@ -57,7 +58,7 @@ describe('AdhanScreen', () => {
     player.failNext = new Error('missing asset');
     await open();
     expect(screen.getByRole('button', { name: 'إغلاق' })).toBeTruthy();
-    expect(screen.queryByText('﴿حيَّ على الصلاة، حيَّ على الفلاح﴾')).toBeNull();
+    expect(screen.queryByText('«حيَّ على الصلاة، حيَّ على الفلاح»')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(ADHAN_CLOSE_CHECK_MS * 3));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
@@ -74,5 +75,31 @@ describe('AdhanScreen', () => {
     player.finish();
     await vi.advanceTimersByTimeAsync(ADHAN_CLOSE_CHECK_MS);
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('over a sounding notification: plays nothing, and its button removes the notification and closes', async () => {
+    const fake = createFakeNotifications();
+    notifications.swap(fake);
+    fake.onScreen.set(35074, { id: 35074, title: '', body: '', payload: 'العصر', at: new Date(), channelId: 'zelvan_prayers_adhan' });
+    render(<AdhanScreen prayerName="العصر" cityName="القاهرة" onClose={onClose} silentId={35074} />);
+    await act(() => vi.advanceTimersByTimeAsync(ADHAN_CLOSE_CHECK_MS * 2));
+    expect(player.started).toEqual([]);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'إيقاف الأذان' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.onScreen.size).toBe(0);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('over a notification removed in the shade: closes itself within two seconds', async () => {
+    const fake = createFakeNotifications();
+    notifications.swap(fake);
+    fake.onScreen.set(7, { id: 7, title: '', body: '', payload: 'العصر', at: new Date(), channelId: 'zelvan_prayers_adhan' });
+    render(<AdhanScreen prayerName="العصر" cityName="القاهرة" onClose={onClose} silentId={7} />);
+    await act(() => vi.advanceTimersByTimeAsync(ADHAN_CLOSE_CHECK_MS));
+    fake.onScreen.clear();
+    await act(() => vi.advanceTimersByTimeAsync(ADHAN_CLOSE_CHECK_MS));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(player.started).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import stopIcon from '@material-symbols/svg-400/rounded/stop-fill.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import { AdhanService } from '../../services/adhan';
+import { PrayerNotify } from '../../services/prayer_notify';
 import { Icon } from '../../widgets/icon';
 import { ZelvanLogo } from '../../widgets/common';
 import './adhan.css';
@@ -15,10 +16,17 @@ export interface AdhanScreenProps {
   cityName: string;
   /** closes the page (its overlay); the page never stops the audio by closing */
   onClose: () => void;
+  /**
+   * The notification whose channel sounds the adhan: the page plays nothing itself, shows the
+   * adhan as playing while that notification is on screen, and its button removes it.
+   */
+  silentId?: number;
+  /** false: the page only names the prayer (a tapped notification with the adhan voice off) */
+  play?: boolean;
 }
 
-export function AdhanScreen({ prayerName, cityName, onClose }: AdhanScreenProps) {
-  const [playing, setPlaying] = useState(AdhanService.isPlaying);
+export function AdhanScreen({ prayerName, cityName, onClose, silentId, play = true }: AdhanScreenProps) {
+  const [playing, setPlaying] = useState(silentId !== undefined || AdhanService.isPlaying);
   const shown = useRef(true);
   const closeRef = useRef(onClose);
   useEffect(() => {
@@ -26,6 +34,25 @@ export function AdhanScreen({ prayerName, cityName, onClose }: AdhanScreenProps)
   });
 
   useEffect(() => {
+    if (silentId === undefined) return;
+    shown.current = true;
+    // the notification gone (its sound ended by the user in the shade, or a tap) ends the page too
+    const timer = setInterval(() => {
+      void PrayerNotify.isShown(silentId).then((on) => {
+        if (!shown.current || on) return;
+        clearInterval(timer);
+        setPlaying(false);
+        closeRef.current();
+      });
+    }, ADHAN_CLOSE_CHECK_MS);
+    return () => {
+      shown.current = false;
+      clearInterval(timer);
+    };
+  }, [silentId]);
+
+  useEffect(() => {
+    if (silentId !== undefined) return;
     shown.current = true;
     // once the page has seen the adhan playing, its end closes the page
     let heardPlaying = false;
@@ -40,7 +67,7 @@ export function AdhanScreen({ prayerName, cityName, onClose }: AdhanScreenProps)
     };
     refresh();
     void (async () => {
-      await AdhanService.play();
+      if (play) await AdhanService.play();
       if (!shown.current) return;
       refresh();
       timer = setInterval(() => {
@@ -56,10 +83,12 @@ export function AdhanScreen({ prayerName, cityName, onClose }: AdhanScreenProps)
       if (timer !== undefined) clearInterval(timer);
       AdhanService.onChanged = undefined;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one page, one mode, set when it opens
   }, []);
 
   const onButton = async () => {
-    await AdhanService.stop();
+    if (silentId !== undefined) await PrayerNotify.dismiss(silentId);
+    else await AdhanService.stop();
     if (shown.current) closeRef.current();
   };
 
@@ -71,7 +100,7 @@ export function AdhanScreen({ prayerName, cityName, onClose }: AdhanScreenProps)
       <p className="zv-adhan-lead t-body-large">حان الآن وقت صلاة</p>
       <h1 className="zv-adhan-name">{prayerName}</h1>
       <p className="zv-adhan-city t-body-small">{cityName}</p>
-      {playing && <p className="zv-adhan-verse amiri">﴿حيَّ على الصلاة، حيَّ على الفلاح﴾</p>}
+      {playing && <p className="zv-adhan-verse amiri">«حيَّ على الصلاة، حيَّ على الفلاح»</p>}
       <button type="button" className="zv-adhan-button" onClick={() => void onButton()}>
         <Icon svg={playing ? stopIcon : checkIcon} size={22} />
         <span>{playing ? 'إيقاف الأذان' : 'إغلاق'}</span>

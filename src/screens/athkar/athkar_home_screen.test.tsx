@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Store } from '../../state/store';
+import { athkarIncrement } from '../../state/practice';
 import { createFakePreferences } from '../../platform/preferences';
 import { AthkarHomeScreen } from './athkar_home_screen';
 
@@ -39,7 +40,7 @@ describe('AthkarHomeScreen', () => {
   });
 
   it('marks a completed item by its border, bar and button', () => {
-    Store.athkarIncrement('أذكار المساء-0', 1);
+    athkarIncrement('أذكار المساء-0', 1);
     render(<AthkarHomeScreen />);
     const c = card('أذكار المساء-0');
     expect(c.dataset.completed).toBe('true');

@@ -16,13 +16,14 @@ import { Icon } from '../../widgets/icon';
 import { useIsWide } from '../../widgets/layout';
 import { useObservable } from '../../state/observable';
 import { Store, type IntMap } from '../../state/store';
+import { athkarIncrement, athkarReset } from '../../state/practice';
 import { cssColor } from '../../theme';
 import {
   athkarOccasions, eveningAthkar, morningAthkar, progressKey, type Dhikr, type DhikrIcon, type DhikrOccasion,
 } from '../../data/athkar';
 import './athkar.css';
 import { arabicDigits } from '../../data/digits';
-import { arabicPlural, ATHKAR_FORMS } from '../../data/arabic_plural';
+import { arabicPlural, ATHKAR_FORMS, TIMES_FORMS } from '../../data/arabic_plural';
 
 const ICONS: Record<DhikrIcon, string> = {
   sun: sunIcon, moon: moonIcon, bedtime: bedtimeIcon, daybreak: daybreakIcon, door: doorIcon, home: homeIcon,
@@ -37,14 +38,15 @@ export function shownCount(progress: IntMap, key: string): number {
 }
 
 /**
- * One press on an item's button. Reads the store's current count rather than the rendered one, so
- * presses quicker than a redraw are all counted; once the repeat count is reached the press resets.
+ * One press on an item's button. Reads the count as stored now rather than the rendered one, so
+ * presses quicker than a redraw, or made in another tab, are all counted; once the repeat count is
+ * reached the press resets.
  */
 export function pressDhikr(key: string, repeat: number): void {
-  const stored = Store.athkarProgress.value[key] ?? 0;
-  if (stored < 0) Store.athkarReset(key);
-  if (shownCount(Store.athkarProgress.value, key) < repeat) Store.athkarIncrement(key, repeat);
-  else Store.athkarReset(key);
+  const stored = Store.fresh('athkarProgress')[key] ?? 0;
+  if (stored < 0) athkarReset(key);
+  if (shownCount(Store.athkarProgress.value, key) < repeat) athkarIncrement(key, repeat);
+  else athkarReset(key);
 }
 
 export function AthkarHomeScreen({ showBack = false }: { showBack?: boolean }) {
@@ -135,7 +137,7 @@ function _DhikrCard({ dhikr, progressKey: key, count }: { dhikr: Dhikr; progress
       style={{ borderColor: completed ? cssColor('emerald') : cssColor('text', 0.1) }}>
       <div className="zv-dhikr-top">
         <p className="zv-dhikr-text">{dhikr.text}</p>
-        {dhikr.repeat > 1 && <span className="zv-pill">{ar(dhikr.repeat) + ' مرة'}</span>}
+        {dhikr.repeat > 1 && <span className="zv-pill">{arabicPlural(dhikr.repeat, TIMES_FORMS)}</span>}
       </div>
       {dhikr.source !== '' && <p className="zv-dhikr-source">{dhikr.source}</p>}
       <div className="zv-dhikr-bottom">

@@ -13,7 +13,7 @@ import { Icon } from '../../widgets/icon';
 import { LOGO_URL } from '../../widgets/common';
 import { useZelvanNav } from '../../routes/nav';
 import { ZelvanAuth } from '../../services/local_auth';
-import { cleanName, isLongEnoughPassword, isValidEmail, MAX_NAME_CHARS, nameLength, typedName } from '../../data/login_rules';
+import { cleanName, isLongEnoughPassword, isValidEmail, MAX_NAME_CHARS, nameLength, normalizeEmail, typedName } from '../../data/login_rules';
 import { arabicDigits } from '../../data/digits';
 import './login.css';
 
@@ -32,7 +32,7 @@ export type FieldErrors = Partial<Record<keyof LoginFields, string>>;
 export function _checkFields(f: LoginFields, isRegister: boolean): FieldErrors {
   const out: FieldErrors = {};
   if (isRegister && cleanName(f.name) === '') out.name = 'أدخل اسمك';
-  if (!isValidEmail(f.email.trim())) out.email = 'أدخل بريدًا إلكترونيًا صحيحًا';
+  if (!isValidEmail(normalizeEmail(f.email))) out.email = 'أدخل بريدًا إلكترونيًا صحيحًا';
   if (!isLongEnoughPassword(f.password)) out.password = 'كلمة المرور ٦ أحرف على الأقل';
   return out;
 }
@@ -135,7 +135,7 @@ export function LoginScreen() {
         </div>
         <h1 className="zv-login-name">زيلفان</h1>
         <p className="zv-login-subtitle">
-          {isRegister ? 'أنشئ حسابك لتُحفظ بياناتك على بريدك' : 'سجّل الدخول لتحفظ بياناتك على بريدك'}
+          {isRegister ? 'أنشئ حسابًا على هذا الجهاز لتُحفظ بياناتك فيه' : 'سجّل الدخول لتُحفظ بياناتك في حسابك على هذا الجهاز'}
         </p>
         <form
           className="zv-login-card"
@@ -215,7 +215,7 @@ export function LoginScreen() {
         </form>
         <button type="button" className="zv-login-guest" disabled={busy} onClick={() => void _guest()}>
           <Icon svg={arrowForwardIcon} size={18} mirror />
-          <span>الدخول كزائر بدون حفظ</span>
+          <span>الدخول كزائر</span>
         </button>
       </div>
     </div>

@@ -34,7 +34,7 @@ export function DuasScreen() {
     [snack],
   );
   return (
-    <ScreenShell icon={handsIcon} title="أدعية الأنبياء" subtitle="من القرآن الكريم — مأثورة ملك عام" showBack>
+    <ScreenShell icon={handsIcon} title="أدعية الأنبياء" subtitle="من القرآن الكريم" showBack>
       <ol className="zv-duas" aria-label="أدعية الأنبياء">
         {prophetDuas.map((d, i) => (
           <li key={i}>

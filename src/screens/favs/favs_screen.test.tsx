@@ -26,17 +26,17 @@ describe('FavsScreen', () => {
     // "9" has no colon (surah 9, verse 0) and names a surah the list lacks: the first surah's name stands in
     await withStored(['2:255', '1:1', '9']);
     render(<FavsScreen />);
-    expect(headings()).toEqual(['البقرة — آية 255', 'الفاتحة — آية 1', 'الفاتحة — آية 0']);
+    expect(headings()).toEqual(['البقرة — آية ٢٥٥', 'الفاتحة — آية ١', 'الفاتحة — آية ٠']);
     fireEvent.click(screen.getAllByRole('button', { name: /^حذف / })[2]!);
     expect([...Store.favoriteVerses.value]).toEqual(['2:255', '1:1']);
-    expect(headings()).toEqual(['البقرة — آية 255', 'الفاتحة — آية 1']);
+    expect(headings()).toEqual(['البقرة — آية ٢٥٥', 'الفاتحة — آية ١']);
   });
 
   it('deleting the last favourite shows the empty state at once', async () => {
     await withStored(['1:1']);
     render(<FavsScreen />);
-    fireEvent.click(screen.getByRole('button', { name: 'حذف الفاتحة — آية 1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'حذف الفاتحة — آية ١' }));
     expect(screen.getByText('لا توجد مفضلة بعد')).toBeTruthy();
-    expect(Store.favorites).toEqual([]);
+    expect(Store.favoriteVerses.value.size).toBe(0);
   });
 });

@@ -5,10 +5,12 @@ import arrowIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import { AppCard, ScreenShell, ZelvanLogo } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { useZelvanNav } from '../../routes/nav';
-import type { RouteArgs } from '../../routes/route_names';
+import type { PageArgs } from '../../routes/route_names';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
+import { removeFavoriteKey } from '../../state/favorites';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
+import { arabicDigits } from '../../data/digits';
 import { WindowedList } from '../../widgets/windowed_list';
 import { parseVerseKey } from '../../data/verse_key';
 import './favs.css';
@@ -34,7 +36,7 @@ function surahsByNumber(surahs: readonly QuranSurah[]): ReadonlyMap<number, Qura
   return new Map(surahs.map((s) => [s.number, s]));
 }
 
-export function FavsRoute(_props: { args: RouteArgs }) {
+export function FavsRoute(_props: { args: PageArgs<'/favs'> }) {
   return <FavsScreen />;
 }
 
@@ -48,12 +50,12 @@ export function FavsScreen() {
   const byNumber = useMemo(() => surahsByNumber(surahs), [surahs]);
 
   return (
-    <ScreenShell emblem={<ZelvanLogo size={24} />} title="المفضلة" subtitle="آياتك المحفوظة" showBack>
+    <ScreenShell emblem={<ZelvanLogo size={24} />} title="المفضلة" subtitle="الآيات التي أضفتها إلى المفضلة" showBack>
       {items.length === 0 ? (
         <div className="zv-favs-empty">
           <ZelvanLogo size={60} opacity={0.55} />
           <p className="zv-favs-empty-title">لا توجد مفضلة بعد</p>
-          <p className="t-body-medium">اضغط على الآية ثم «حفظ»</p>
+          <p className="t-body-medium">اضغط على الآية ثم «أضف إلى المفضلة»</p>
         </div>
       ) : (
         <WindowedList
@@ -65,7 +67,7 @@ export function FavsScreen() {
           renderItem={({ surah, ayah, key }) => {
             const name = (byNumber.get(surah) ?? surahs[0])?.name ?? '';
             const text = QuranRepository.ayatText(surah, ayah);
-            const heading = `${name} — آية ${ayah}`;
+            const heading = `${name} — آية ${arabicDigits(ayah)}`;
             return (
               <AppCard padding="14px 16px">
                 <div className="zv-favs-head">
@@ -75,7 +77,7 @@ export function FavsScreen() {
                     className="zv-favs-bin"
                     aria-label={`حذف ${heading}`}
                     title="حذف"
-                    onClick={() => Store.removeFavoriteKey(key)}
+                    onClick={() => removeFavoriteKey(key)}
                   >
                     <Icon svg={deleteIcon} size={22} />
                   </button>

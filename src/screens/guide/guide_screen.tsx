@@ -6,9 +6,10 @@ import { Icon } from '../../widgets/icon';
 import { BackButton } from '../../widgets/back_button';
 import { cssColor, withOpacity } from '../../theme';
 import {
-  _toArabic, prayerSteps, wuduDetailedSteps, wuduEtiquette, wuduNullifiers, wuduSteps, wuduVirtues,
+  prayerSteps, wuduDetailedSteps, wuduEtiquette, wuduNullifiers, wuduSteps, wuduVirtues,
   type GuideStep, type WuduNote, type WuduStep,
 } from '../../data/guide_data';
+import { arabicDigits } from '../../data/digits';
 import './guide.css';
 
 export const GUIDE_TABS = ['الوضوء', 'الصلاة', 'تفاصيل الوضوء'] as const;
@@ -114,7 +115,7 @@ export function _SimpleGuide({ steps }: { steps: readonly GuideStep[] }) {
       {steps.map((s, i) => (
         <li key={s.title}>
           <AppCard padding={16} className="zv-guide-step">
-            <span className="zv-guide-num">{_toArabic(i + 1)}</span>
+            <span className="zv-guide-num">{arabicDigits(i + 1)}</span>
             <div className="zv-guide-step-body">
               <h2 className="zv-guide-step-title">{s.title}</h2>
               <p className="zv-guide-dim">{s.description}</p>

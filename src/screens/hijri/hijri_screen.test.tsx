@@ -49,7 +49,7 @@ describe('HijriScreen, arithmetical calendar', () => {
 
   it('opens on today with exactly one cell marked', () => {
     openOn(new Date(2026, 11, 16, 22, 30));
-    expect(screen.getByText('اليوم: رجب — ٥ ١٤٤٨هـ')).toBeTruthy();
+    expect(screen.getByText('اليوم: ٥ رجب ١٤٤٨هـ')).toBeTruthy();
     expect(screen.getByText('التقويم الهجري الحسابي')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'رجب ١٤٤٨' })).toBeTruthy();
     const marked = days().filter((li) => li.getAttribute('aria-current') === 'date');
@@ -78,7 +78,7 @@ describe('HijriScreen, arithmetical calendar', () => {
 
   it('shows 30 cells for Dhu al-Hijjah of a leap year', () => {
     openOn(new Date(2024, 6, 1)); // 23 Dhu al-Hijjah 1445
-    expect(screen.getByText('اليوم: ذو الحجة — ٢٣ ١٤٤٥هـ')).toBeTruthy();
+    expect(screen.getByText('اليوم: ٢٣ ذو الحجة ١٤٤٥هـ')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'ذو الحجة ١٤٤٥' })).toBeTruthy();
     expect(days()).toHaveLength(30);
   });
@@ -90,7 +90,7 @@ describe('HijriScreen, Umm al-Qura by default', () => {
 
   it('opens on 1 Ramadan with its occasion, the Gregorian date beside it and the days under their weekdays', () => {
     openOn(new Date(2025, 2, 1, 9));
-    expect(screen.getByText('اليوم: رمضان — ١ ١٤٤٦هـ')).toBeTruthy();
+    expect(screen.getByText('اليوم: ١ رمضان ١٤٤٦هـ')).toBeTruthy();
     expect(screen.getByText('السبت ١ مارس ٢٠٢٥م')).toBeTruthy();
     expect(screen.getByText('تقويم أم القرى (تقويم هجري)')).toBeTruthy();
     expect(screen.getByText('مارس ٢٠٢٥')).toBeTruthy();
@@ -106,17 +106,17 @@ describe('HijriScreen, Umm al-Qura by default', () => {
     expect(screen.getByText('بدون تعديل')).toBeTruthy();
     fireEvent.click(plus);
     expect(screen.getByText('+يوم واحد')).toBeTruthy();
-    expect(screen.getByText('اليوم: رمضان — ٢ ١٤٤٦هـ')).toBeTruthy();
+    expect(screen.getByText('اليوم: ٢ رمضان ١٤٤٦هـ')).toBeTruthy();
     fireEvent.click(plus);
     expect([Store.hijriAdj.value, (plus as HTMLButtonElement).disabled]).toEqual([2, true]);
     for (let i = 0; i < 4; i++) fireEvent.click(minus);
     expect(screen.getByText('\u2212يومان')).toBeTruthy();
-    expect(screen.getByText('اليوم: شعبان — ٢٨ ١٤٤٦هـ')).toBeTruthy();
+    expect(screen.getByText('اليوم: ٢٨ شعبان ١٤٤٦هـ')).toBeTruthy();
     expect((minus as HTMLButtonElement).disabled).toBe(true);
     for (let i = 0; i < 2; i++) fireEvent.click(plus);
     fireEvent.click(screen.getByRole('button', { name: 'الحسابي' }));
     expect(Store.hijriCal.value).toBe('tabular');
-    expect(screen.getByText('اليوم: شعبان — ٢٩ ١٤٤٦هـ')).toBeTruthy();
+    expect(screen.getByText('اليوم: ٢٩ شعبان ١٤٤٦هـ')).toBeTruthy();
     expect(screen.getByText('التقويم الهجري الحسابي')).toBeTruthy();
   });
 
@@ -126,7 +126,7 @@ describe('HijriScreen, Umm al-Qura by default', () => {
     });
     openOn(new Date(2025, 2, 1, 9));
     expect(screen.getAllByRole('note').map((n) => n.textContent)).toEqual(['تقويم أم القرى غير متاح على هذا الجهاز — يُعرض التقويم الهجري الحسابي']);
-    expect(screen.getByText('اليوم: شعبان — ٢٩ ١٤٤٦هـ')).toBeTruthy();
+    expect(screen.getByText('اليوم: ٢٩ شعبان ١٤٤٦هـ')).toBeTruthy();
     expect(screen.getByText('التقويم الهجري الحسابي')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'أم القرى' }).getAttribute('aria-pressed')).toBe('true');
   });

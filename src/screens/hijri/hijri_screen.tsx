@@ -102,7 +102,8 @@ export function HijriScreen() {
                   style={day === 1 ? { gridColumnStart: firstColumn + 1 } : undefined}>
                   <span className="zv-hijri-day">{arabicDigits(String(day))}</span>
                   <span className="zv-hijri-gregorian">{arabicDigits(String(gregorian.getDate()))}</span>
-                  {occasion && <span className="zv-hijri-dot" aria-hidden="true">•</span>}
+                  {/* drawn, not a "•": beside the figures a dot would read as the Arabic zero */}
+                  {occasion && <span className="zv-hijri-dot" aria-hidden="true" />}
                 </li>
               );
             })}

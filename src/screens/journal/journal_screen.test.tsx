@@ -4,6 +4,7 @@ process.env.TZ = 'Europe/Berlin';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Store } from '../../state/store';
+import { journalFor, noteFor } from '../../state/journal';
 import { createFakePreferences } from '../../platform/preferences';
 import { _streak, JournalScreen } from './journal_screen';
 
@@ -57,7 +58,7 @@ describe('JournalScreen', () => {
     expect(screen.getByRole('button', { name: 'صلاة الفجر' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'صلاة الفجر' }));
     await waitFor(() => expect(summary('أعمال اليوم')).toContain('٢/١٢'));
-    expect(Store.journalFor('2026-05-10')).toEqual({ wird_quran: 'done', istighfar: 'done' });
+    expect(journalFor('2026-05-10')).toEqual({ wird_quran: 'done', istighfar: 'done' });
   });
 
   it('saves the trimmed note under today, and an empty one removes it', () => {
@@ -65,10 +66,10 @@ describe('JournalScreen', () => {
     const note = screen.getByRole('textbox', { name: 'ملاحظة يومية' });
     fireEvent.change(note, { target: { value: '  تعلمت الصبر  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'حفظ الملاحظة' }));
-    expect(Store.noteFor('2026-05-10')).toBe('تعلمت الصبر');
+    expect(noteFor('2026-05-10')).toBe('تعلمت الصبر');
     fireEvent.change(note, { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: 'حفظ الملاحظة' }));
-    expect(Store.journalFor('2026-05-10')).toEqual({});
+    expect(journalFor('2026-05-10')).toEqual({});
   });
 
   it('keeps the note being typed while the ticks change', async () => {

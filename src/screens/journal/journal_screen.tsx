@@ -11,7 +11,8 @@ import { AppCard, ScreenShell } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { useSnackbar } from '../../widgets/snackbar';
 import { useObservable } from '../../state/observable';
-import { dayKey, Store, type DayRecord } from '../../state/store';
+import { Store } from '../../state/store';
+import { dayKey, journalDone, journalFor, noteFor, saveNote, toggleJournal, type DayRecord } from '../../state/journal';
 import { cssColor } from '../../theme';
 import { arabicDigits } from '../../data/digits';
 import { journalItems } from '../../data/journal_items';
@@ -27,7 +28,7 @@ export const _dateKey = dayKey;
  * break a run that lasted until yesterday. Steps back by calendar day, not by 24 hours: across a
  * daylight-saving change 24 hours can land two days back or on the same day again.
  */
-export function _streak(now: Date = Store.now(), recordFor: (day: string) => DayRecord = Store.journalFor): number {
+export function _streak(now: Date = Store.now(), recordFor: (day: string) => DayRecord = journalFor): number {
   let count = 0;
   for (let i = 0; i < STREAK_MAX_DAYS; i++) {
     // noon: a calendar day always has one, whatever its clock changes
@@ -40,15 +41,15 @@ export function _streak(now: Date = Store.now(), recordFor: (day: string) => Day
 
 export function JournalScreen() {
   useObservable(Store.journalByDay);
-  const done = Store.journalDone;
+  const done = journalDone();
   const doneCount = journalItems.filter((item) => done.has(item.id)).length;
   const streak = _streak();
   // the note keeps the day it was opened on, and its own text while the ticks change
   const [noteDay] = useState(() => _dateKey(Store.now()));
-  const [noteText, setNoteText] = useState(() => Store.noteFor(noteDay));
+  const [noteText, setNoteText] = useState(() => noteFor(noteDay));
   const snack = useSnackbar({ tone: 'success', durationMs: 2000 });
-  const saveNote = () => {
-    Store.saveNote(noteDay, noteText.trim());
+  const keepNote = () => {
+    saveNote(noteDay, noteText.trim());
     snack('تم حفظ الملاحظة ✓');
   };
 
@@ -67,7 +68,7 @@ export function JournalScreen() {
               <li key={item.id}>
                 <AppCard padding="10px 14px" margin="0 0 10px" className={'zv-journal-item' + (isDone ? ' done' : '')}>
                   <button type="button" className="zv-journal-tick" aria-label={item.title} title={item.title} aria-pressed={isDone}
-                    onClick={() => Store.toggleJournal(item.id)}>
+                    onClick={() => toggleJournal(item.id)}>
                     <Icon svg={isDone ? checkFilled : checkOutlined} size={28} color={cssColor(isDone ? 'gold' : 'textDim')} />
                   </button>
                   <div className="zv-journal-texts">
@@ -79,7 +80,7 @@ export function JournalScreen() {
             );
           })}
         </ul>
-        <_DailyNoteCard text={noteText} onChange={setNoteText} onSave={saveNote} />
+        <_DailyNoteCard text={noteText} onChange={setNoteText} onSave={keepNote} />
       </div>
     </ScreenShell>
   );

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createFakePreferences } from '../../platform/preferences';
 import { Store } from '../../state/store';
+import { setMemorize } from '../../state/practice';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
 import { MemorizeScreen, memorizeShare, memorizeSubtitle } from './memorize_screen';
 
@@ -52,9 +53,9 @@ describe('MemorizeScreen', () => {
   it('shows a bar only for a memorised surah and follows the store live', () => {
     render(<MemorizeScreen />);
     expect(screen.queryAllByRole('progressbar')).toEqual([]);
-    act(() => Store.setMemorize(2, 143));
+    act(() => setMemorize(2, 143));
     const bar = screen.getByRole('progressbar', { name: 'محفوظ البقرة' });
     expect(bar.getAttribute('aria-valuenow')).toBe('143');
-    expect(screen.getByText('٢٨٦ آية • محفوظ ١٤٣')).toBeTruthy();
+    expect(screen.getByText('٢٨٦ آية — محفوظ ١٤٣')).toBeTruthy();
   });
 });

@@ -6,16 +6,18 @@ import bookIcon from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import { AppCard, ScreenShell } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { useZelvanNav } from '../../routes/nav';
-import type { RouteArgs } from '../../routes/route_names';
+import type { PageArgs } from '../../routes/route_names';
 import { useObservable } from '../../state/observable';
 import { Store, type IntMap } from '../../state/store';
-import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
+import { lastWird } from '../../state/practice';
+import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
+import { arabicDigits } from '../../data/digits';
 import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
 import { WindowedList } from '../../widgets/windowed_list';
 import { ReviewToday } from './review_today';
 import './memorize.css';
 
-export function MemorizeRoute(_props: { args: RouteArgs }) {
+export function MemorizeRoute(_props: { args: PageArgs<'/memorize'> }) {
   return <MemorizeScreen />;
 }
 
@@ -55,7 +57,7 @@ export function MemorizeScreen() {
 
   return (
     <div className="zv-mem">
-      <ScreenShell icon={brainIcon} title="الحفظ والمراجعة" subtitle={memorizeSubtitle(memorize, Store.lastWird)} actions={search} showBack>
+      <ScreenShell icon={brainIcon} title="الحفظ والمراجعة" subtitle={memorizeSubtitle(memorize, lastWird())} actions={search} showBack>
         <ReviewToday />
         <WindowedList
           className="zv-mem-list"
@@ -68,10 +70,10 @@ export function MemorizeScreen() {
             return (
                 <AppCard padding="12px 14px">
                   <div className="zv-mem-row">
-                    <span className="zv-mem-num">{_toArabicDigits(s.number)}</span>
+                    <span className="zv-mem-num">{arabicDigits(s.number)}</span>
                     <div className="zv-mem-text">
                       <h2 className="zv-mem-name">{s.name}</h2>
-                      <p className="t-body-small">{`${arabicPlural(s.ayahCount, VERSES_FORMS)} • محفوظ ${_toArabicDigits(done)}`}</p>
+                      <p className="t-body-small">{`${arabicPlural(s.ayahCount, VERSES_FORMS)} — محفوظ ${arabicDigits(done)}`}</p>
                       {done > 0 && (
                         <div
                           className="zv-mem-bar"

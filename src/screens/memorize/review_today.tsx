@@ -1,7 +1,8 @@
 // "مراجعة اليوم": the memorised verses whose review falls today (or earlier), by surah in runs of
 // consecutive verses, each opening the viewer with those verses hidden for reciting them.
 import { useObservable } from '../../state/observable';
-import { dayKey, Store } from '../../state/store';
+import { Store } from '../../state/store';
+import { dayKey } from '../../state/journal';
 import { AppCard } from '../../widgets/common';
 import { useZelvanNav } from '../../routes/nav';
 import { QuranRepository } from '../../data/quran_repository';

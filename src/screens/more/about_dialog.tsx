@@ -2,8 +2,14 @@
 import { IonModal } from '@ionic/react';
 import { ZelvanLogo } from '../../widgets/common';
 import { MOTTO_LONG } from '../../data/motto';
+import { arabicDigits } from '../../data/digits';
 
 export const APP_VERSION = '2.0.0';
+
+/** "الإصدار ٢٫٠٫٠": the version's figures in Arabic-Indic digits, parted by the Arabic decimal sign. */
+export function versionLabel(version: string): string {
+  return 'الإصدار ' + arabicDigits(version).replaceAll('.', '\u066B');
+}
 
 export function AboutDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   return (
@@ -14,8 +20,9 @@ export function AboutDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () 
             <ZelvanLogo size={46} />
           </span>
           <div className="zv-about-titles">
-            <h2 id="zv-about-title" className="zv-about-name" lang="en" dir="ltr">Zelvan</h2>
-            <div className="zv-about-version" dir="ltr">{APP_VERSION}</div>
+            <h2 id="zv-about-title" className="zv-about-name">
+              زيلفان<span className="zv-about-version">{' — ' + versionLabel(APP_VERSION)}</span>
+            </h2>
           </div>
         </div>
         <p className="zv-about-lead">زيلفان — تطبيق شامل للمسلم</p>

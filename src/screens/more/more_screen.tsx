@@ -48,7 +48,7 @@ const SECTION_TILES: readonly _HubTile[] = [
   { icon: calendarIcon, label: 'التقويم الهجري', subtitle: 'تقويم أم القرى + المناسبات', route: '/hijri' },
   { icon: volunteerIcon, label: 'أدعية الأنبياء', subtitle: '١٢ دعاء قرآني — نسخ مباشر', route: '/duas' },
   { icon: waterDropIcon, label: 'حاسبة الزكاة', subtitle: 'حساب ٢.٥٪ — نصاب الذهب', route: '/zakat' },
-  { icon: menuBookIcon, label: 'دليل الصلاة والطهارة', subtitle: 'وضوء + صلاة + تفاصيل + فرائض', route: '/guide' },
+  { icon: menuBookIcon, label: 'دليل الصلاة والطهارة', subtitle: 'الوضوء والصلاة وتفاصيلها والفرائض', route: '/guide' },
   { icon: autoStoriesIcon, label: 'ورد اليوم', subtitle: 'حفظ آخر ورد قرائي', route: '/wird' },
   { icon: psychologyIcon, label: 'الحفظ والمراجعة', subtitle: 'تصفح + بحث + فتح أي سورة', route: '/memorize' },
   { icon: howToRegIcon, label: 'يومياتي', subtitle: 'متابعة الصلاة والورد اليومي', route: '/journal' },
@@ -56,7 +56,7 @@ const SECTION_TILES: readonly _HubTile[] = [
   { icon: libraryMusicIcon, label: 'التلاوات المحمّلة', subtitle: 'للاستماع دون اتصال — الحجم والحذف', route: '/recitations' },
 ];
 
-const LOGOUT_TEXT = 'هتخرج وتبقى كزائر. بياناتك محفوظة على بريدك وترجع أول ما تسجل دخول تاني.';
+const LOGOUT_TEXT = 'ستخرج وتصبح زائرًا. بياناتك محفوظة في حسابك على هذا الجهاز وتعود حين تسجّل الدخول مرة أخرى.';
 
 export function MoreScreen() {
   const nav = useZelvanNav();
@@ -91,7 +91,7 @@ export function MoreScreen() {
       onDidDismiss: (e: CustomEvent<{ role?: string }>) => {
         if (e.detail.role !== 'confirm' || !shown.current) return;
         void ZelvanAuth.continueAsGuest().then((refused) => {
-          if (shown.current) snackbar(refused ?? 'تم تسجيل الخروج — بياناتك محفوظة على بريدك');
+          if (shown.current) snackbar(refused ?? 'تم تسجيل الخروج — بياناتك محفوظة في حسابك على هذا الجهاز');
         }, () => undefined);
       },
     });
@@ -197,7 +197,7 @@ function _GuestCard({ onTap }: { onTap: () => void }) {
         </span>
         <span className="zv-more-texts">
           <span className="zv-more-account-name">تسجيل الدخول</span>
-          <span className="zv-more-subtitle">احفظ بياناتك على بريدك الإلكتروني</span>
+          <span className="zv-more-subtitle">أنشئ حسابًا على هذا الجهاز — لبياناتك ونسختها الاحتياطية</span>
         </span>
         <Icon svg={chevronIcon} size={22} className="zv-more-chevron" />
       </div>

@@ -37,7 +37,8 @@ describe('the switches of the settings sheet', () => {
       Store.set('notifyEnabled', on);
     });
     const preview = vi.spyOn(AdhanService, 'preview').mockResolvedValue();
-    Store.setNotify(false, true);
+    Store.set('notifyEnabled', false);
+    Store.set('adhanVoice', true);
     const { toggles: [notify] } = await openSheet();
     change(notify, true);
     expect([Store.notifyEnabled.value, Store.adhanVoice.value]).toEqual([true, true]);
@@ -48,7 +49,8 @@ describe('the switches of the settings sheet', () => {
   });
 
   it('shows the reminder line and the early-reminder choice under the switch', async () => {
-    Store.setNotify(false, false);
+    Store.set('notifyEnabled', false);
+    Store.set('adhanVoice', false);
     PrayerNotify.status.value = 'refused';
     await openSheet();
     expect(screen.getByTestId('reminder-line').textContent).toContain('التنبيهات محظورة في المتصفح — اسمح بها من إعدادات الموقع');
@@ -59,7 +61,8 @@ describe('the switches of the settings sheet', () => {
   it('the voice switch previews the adhan when turned on, and plays nothing when turned off', async () => {
     const preview = vi.spyOn(AdhanService, 'preview').mockResolvedValue();
     const reschedule = vi.spyOn(PrayerNotify, 'reschedule').mockResolvedValue();
-    Store.setNotify(true, false);
+    Store.set('notifyEnabled', true);
+    Store.set('adhanVoice', false);
     const { toggles: [, voice] } = await openSheet();
     change(voice, true);
     expect([Store.notifyEnabled.value, Store.adhanVoice.value]).toEqual([true, true]);

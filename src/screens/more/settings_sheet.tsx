@@ -22,9 +22,13 @@ import { AdhanService } from '../../services/adhan';
 import { useZelvanNav } from '../../routes/nav';
 import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
+import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
+import { arabicDigits } from '../../data/digits';
+import { MOTTO } from '../../data/motto';
 import { HijriCalendarSettings } from '../hijri/hijri_controls';
 import { BackupSection } from './backup_section';
 import { PreMinutesPicker, ReminderStateLine } from '../prayers/reminder_controls';
+import { OtherRemindersSection } from '../prayers/other_reminders_section';
 
 /** The tile icon of each theme, by theme id; midnight shows the logo. */
 const THEME_ICONS: Readonly<Record<string, string | undefined>> = {
@@ -43,6 +47,13 @@ export function SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: (
   return (
     <BottomSheet isOpen={isOpen} onDismiss={onClose} label="الإعدادات" className="zv-settings-sheet" handle={false}>
       <div className="zv-settings">
+        <div className="zv-settings-top">
+          <h2 className="zv-settings-title">الإعدادات</h2>
+          <button type="button" className="zv-settings-close" aria-label="إغلاق الإعدادات" title="إغلاق الإعدادات"
+            onClick={onClose}>
+            <Icon svg={closeIcon} size={24} />
+          </button>
+        </div>
         <h2 className="zv-settings-heading">المظهر</h2>
         <ThemeTiles onChosen={onClose} />
         <h2 className="zv-settings-heading zv-settings-font">حجم الخط</h2>
@@ -52,6 +63,8 @@ export function SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: (
         <AdhanVoiceSwitch />
         <PreMinutesPicker />
         <PrayerSettingsLink onLeave={onClose} />
+        <h2 className="zv-settings-heading zv-settings-font">تذكيرات أخرى</h2>
+        <OtherRemindersSection />
         <h2 className="zv-settings-heading zv-settings-font">التقويم الهجري</h2>
         <HijriCalendarSettings />
         <BackupSection />
@@ -89,7 +102,7 @@ function ThemeTiles({ onChosen }: { onChosen: () => void }) {
           theme={t}
           selected={t.id === current.id}
           onChoose={() => {
-            Store.setTheme(t);
+            Store.set('theme', t);
             onChosen();
           }}
         />
@@ -142,7 +155,7 @@ function FontSizeSlider() {
     if (next === undefined) return;
     e.preventDefault();
     e.stopPropagation();
-    Store.setQuranFontSize(next);
+    Store.set('quranFontSize', next);
   };
   return (
     <div className="zv-font-size">
@@ -152,14 +165,16 @@ function FontSizeSlider() {
         step={0.01}
         value={size}
         aria-label="حجم الخط"
-        aria-valuetext={`${Math.round(size)} px`}
+        aria-valuetext={arabicDigits(Math.round(size))}
         onKeyDownCapture={onKey}
         onIonInput={(e) => {
           const v = e.detail.value;
-          if (typeof v === 'number') Store.setQuranFontSize(v);
+          if (typeof v === 'number') Store.set('quranFontSize', v);
         }}
       />
-      <div className="zv-font-size-value" aria-hidden="true">{`${Math.round(size)} px`}</div>
+      <div className="zv-font-size-value" aria-hidden="true">{arabicDigits(Math.round(size))}</div>
+      {/* the size shown on Quran text itself */}
+      <p className="zv-font-size-sample amiri" aria-hidden="true" style={{ fontSize: size }}>{MOTTO}</p>
     </div>
   );
 }
@@ -182,7 +197,7 @@ function AdhanVoiceSwitch() {
     <_Switch
       checked={on}
       onChange={(v) => {
-        Store.setNotify(Store.notifyEnabled.value, v);
+        Store.set('adhanVoice', v);
         if (v) void AdhanService.preview().catch(() => undefined);
       }}
     >

@@ -7,7 +7,7 @@ import { BottomSheet } from '../../widgets/bottom_sheet';
 import { Icon } from '../../widgets/icon';
 import { useIsWide } from '../../widgets/layout';
 import { namesOfAllah, type NameOfAllah } from '../../data/names_data';
-import { _toArabicDigits } from '../../data/quran_repository';
+import { arabicDigits } from '../../data/digits';
 import './names.css';
 
 const GAP = 12; // px between cells
@@ -42,7 +42,7 @@ export function NamesOfAllahScreen({ showBack = false }: { showBack?: boolean })
         <span className="zv-names-badge"><Icon svg={sparkleIcon} size={24} /></span>
         <div className="zv-names-titles">
           <h1 className="zv-names-title">أسماء الله الحسنى</h1>
-          <p className="zv-names-subtitle">{_toArabicDigits(namesOfAllah.length) + ' اسمًا — اضغط لمعرفة المعنى'}</p>
+          <p className="zv-names-subtitle">{arabicDigits(namesOfAllah.length) + ' اسمًا — اضغط لمعرفة المعنى'}</p>
         </div>
       </header>
       <div className="zv-names-scroll">
@@ -69,7 +69,7 @@ export function _NameCard({ entry, index, onOpen }: { entry: NameOfAllah; index:
   return (
     <AppCard padding="8px 10px" className="zv-name-card" onClick={onOpen} borderColor="rgb(var(--zv-gold-rgb) / 25%)">
       <span className="zv-name-text">{entry.name}</span>
-      <span className="zv-name-number">{_toArabicDigits(index + 1)}</span>
+      <span className="zv-name-number">{arabicDigits(index + 1)}</span>
     </AppCard>
   );
 }
@@ -80,7 +80,7 @@ function _MeaningSheet({ entry, index, onClose }: { entry: NameOfAllah | undefin
     <BottomSheet isOpen={!!entry} onDismiss={onClose} label="معنى الاسم" className="zv-name-sheet">
       {entry && (
         <div className="zv-name-meaning" dir="rtl">
-          <span className="zv-name-meaning-number">{_toArabicDigits(index + 1)}</span>
+          <span className="zv-name-meaning-number">{arabicDigits(index + 1)}</span>
           <h2 className="zv-name-meaning-name">{entry.name}</h2>
           <p className="zv-name-meaning-text">{entry.meaning}</p>
         </div>

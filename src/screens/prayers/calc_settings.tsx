@@ -3,11 +3,10 @@
 import type { KeyboardEvent } from 'react';
 import minusIcon from '@material-symbols/svg-400/rounded/remove.svg?raw';
 import plusIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
-import { ADJUST_LIMIT, PRAYER_NAMES, type AsrSchool, type HighLatitudeRule } from '../../data/prayer_math';
+import { ADJUST_LIMIT, NO_ADJUSTMENTS, normalizeAdjustments, PRAYER_NAMES, type AsrSchool, type HighLatitudeRule } from '../../data/prayer_math';
 import { arabicDigits } from '../../data/prayers';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
-import { setAdjustments, setAsrSchool, setHighLatitudeRule } from '../../state/prayer_setup';
 import { AppCard, SectionTitle } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 
@@ -34,8 +33,8 @@ export function minutesText(m: number): string {
 
 export function _CalcSettingsCard() {
   return (
-    <section className="zv-prayers-settings" id={CALC_SECTION_ID} aria-label="إعدادات الحساب" tabIndex={-1}>
-      <SectionTitle title="إعدادات الحساب" />
+    <section className="zv-prayers-settings" id={CALC_SECTION_ID} aria-label="ضبط طريقة الحساب" tabIndex={-1}>
+      <SectionTitle title="ضبط طريقة الحساب" />
       <AppCard padding="12px 14px">
         <AsrChoice />
         <hr className="zv-prayers-divider" />
@@ -54,7 +53,7 @@ function AsrChoice() {
       label="مذهب العصر"
       options={(['shafii', 'hanafi'] as const).map((s) => ({ value: s, label: ASR_LABELS[s] }))}
       value={school}
-      onChoose={setAsrSchool}
+      onChoose={(v) => Store.set('asrSchool', v)}
     />
   );
 }
@@ -67,7 +66,7 @@ function RuleChoice() {
       hint="للفجر والعشاء حين لا تبلغ الشمس زاويتهما أو تبلغها متأخرة جدًا"
       options={(['none', 'middle', 'seventh', 'angle'] as const).map((r) => ({ value: r, label: RULE_LABELS[r] }))}
       value={rule}
-      onChoose={setHighLatitudeRule}
+      onChoose={(v) => Store.set('hlRule', v)}
     />
   );
 }
@@ -115,7 +114,7 @@ function _Choices<T extends string>({ label, hint, options, value, onChoose }: {
 
 function Adjustments() {
   const adj = useObservable(Store.adjustments);
-  const change = (i: number, by: number) => setAdjustments(adj.map((m, j) => (j === i ? m + by : m)));
+  const change = (i: number, by: number) => Store.set('adjustments', normalizeAdjustments(adj.map((m, j) => (j === i ? m + by : m))));
   return (
     <div className="zv-calc-group">
       <div className="zv-calc-label">تعديل الأوقات بالدقائق</div>
@@ -140,7 +139,7 @@ function Adjustments() {
         })}
       </ul>
       {adj.some((m) => m !== 0) && (
-        <button type="button" className="zv-calc-reset" onClick={() => setAdjustments([0, 0, 0, 0, 0, 0])}>إعادة التعديلات إلى الصفر</button>
+        <button type="button" className="zv-calc-reset" onClick={() => Store.set('adjustments', NO_ADJUSTMENTS)}>إعادة التعديلات إلى الصفر</button>
       )}
     </div>
   );

@@ -31,14 +31,30 @@ describe('my location', () => {
   it.each([
     ['refused', 'denied', GEO_MESSAGES.denied],
     ['unavailable', 'unavailable', GEO_MESSAGES.unavailable],
+    ['location off', 'off', 'خدمة الموقع متوقفة في الجهاز'],
   ] as const)('%s: says so and keeps the stored city', async (_name, answer, message) => {
     geolocator.swap(createFakeGeolocator(answer));
-    Store.setCity('mecca');
+    Store.set('cityId', 'mecca');
     const { onClose, findByRole } = openSheet('mecca');
     await waitFor(() => expect(button('موقعي الحالي')).toBeTruthy());
     await act(async () => { fireEvent.click(button('موقعي الحالي')); });
     expect((await findByRole('alert')).textContent).toBe(message);
     expect([Store.cityId.value, Store.loc.value, onClose.mock.calls.length]).toEqual(['mecca', null, 0]);
+  });
+
+  it('location off: a button opens the device settings; other failures show none', async () => {
+    const geo = createFakeGeolocator('off');
+    geolocator.swap(geo);
+    openSheet();
+    await waitFor(() => expect(button('موقعي الحالي')).toBeTruthy());
+    await act(async () => { fireEvent.click(button('موقعي الحالي')); });
+    await waitFor(() => expect(button('فتح إعدادات الموقع')).toBeTruthy());
+    fireEvent.click(button('فتح إعدادات الموقع'));
+    expect(geo.settingsOpened).toBe(1);
+    geo.answer = 'timeout';
+    await act(async () => { fireEvent.click(button('موقعي الحالي')); });
+    await waitFor(() => expect(document.querySelector('[role="alert"]')?.textContent).toBe(GEO_MESSAGES.timeout));
+    expect(button('فتح إعدادات الموقع')).toBeUndefined();
   });
 
   it('shows the ring while it waits and gives up after 15 seconds', async () => {
@@ -59,7 +75,7 @@ describe('my location', () => {
 
   it('lists the stored own place at the top, checked when selected', async () => {
     Store.set('loc', { name: 'بيتي', lat: 30, lng: 31, tz: 'Africa/Cairo' });
-    Store.setCity('loc');
+    Store.set('cityId', 'loc');
     openSheet('loc');
     await waitFor(() => expect(button('بيتي')).toBeTruthy());
     const entries = [...document.querySelectorAll('.zv-prayers-entry')];

@@ -23,6 +23,7 @@ export const GEO_MESSAGES: Readonly<Record<GeoFailure, string>> = {
   denied: 'لم يُسمح بالوصول إلى موقعك. اسمح به من إعدادات الجهاز أو المتصفح، أو أضف موقعًا يدويًا.',
   unavailable: 'تعذّر تحديد موقعك الآن. تأكد من تشغيل خدمة الموقع ثم أعد المحاولة.',
   timeout: 'انتهت مهلة تحديد الموقع (١٥ ثانية). أعد المحاولة في مكان مكشوف.',
+  off: 'خدمة الموقع متوقفة في الجهاز',
 };
 
 function deviceZoneOr(fallback: string): string {
@@ -57,6 +58,7 @@ function PlaceList({ selectedId, onClose, onAdd }: { selectedId: string; onClose
   const loc = useObservable(Store.loc);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
+  const [locationOff, setLocationOff] = useState(false);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -66,13 +68,18 @@ function PlaceList({ selectedId, onClose, onAdd }: { selectedId: string; onClose
   const locate = async () => {
     setBusy(true);
     setMessage(undefined);
+    setLocationOff(false);
     try {
       const fix = await geolocator.current.current(LOCATE_TIMEOUT_MS);
       chooseOwnPlace({ name: myLocationName(fix.lat, fix.lng), lat: fix.lat, lng: fix.lng, tz: deviceZoneOr('UTC') });
       if (open.current) onClose();
     } catch (e) {
       // the stored city stays as it was
-      if (open.current) setMessage(GEO_MESSAGES[e instanceof GeoError ? e.kind : 'unavailable']);
+      const kind = e instanceof GeoError ? e.kind : 'unavailable';
+      if (open.current) {
+        setMessage(GEO_MESSAGES[kind]);
+        setLocationOff(kind === 'off');
+      }
     } finally {
       if (open.current) setBusy(false);
     }
@@ -91,6 +98,11 @@ function PlaceList({ selectedId, onClose, onAdd }: { selectedId: string; onClose
           <span className="zv-places-action-label">إضافة موقع</span>
         </button>
         {message !== undefined && <p className="zv-places-message" role="alert">{message}</p>}
+        {locationOff && (
+          <button type="button" className="zv-places-action" onClick={() => void geolocator.current.openSettings()}>
+            <span className="zv-places-action-label">فتح إعدادات الموقع</span>
+          </button>
+        )}
       </div>
       <ul className="zv-prayers-sheet-list" aria-label="المدينة">
         {loc && (
@@ -101,7 +113,7 @@ function PlaceList({ selectedId, onClose, onAdd }: { selectedId: string; onClose
               selected={selectedId === LOC_ID}
               compact
               onTap={() => {
-                Store.setCity(LOC_ID);
+                Store.set('cityId', LOC_ID);
                 onClose();
               }}
             />
@@ -114,7 +126,7 @@ function PlaceList({ selectedId, onClose, onAdd }: { selectedId: string; onClose
             label={c.name}
             selected={c.id === selectedId}
             onTap={() => {
-              Store.setCity(c.id);
+              Store.set('cityId', c.id);
               onClose();
             }}
           />

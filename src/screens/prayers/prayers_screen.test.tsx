@@ -12,6 +12,11 @@ const rows = (container: HTMLElement) =>
     badge: li.querySelector('.zv-prayers-badge') !== null,
   }));
 
+/** The instant Cairo's clock (+2) reads that time on 1 January 2026. */
+const cairoAt = (h: number, m: number) => new Date(Date.UTC(2026, 0, 1, h - 2, m));
+/** The instant London's clock (+1) reads that time on 21 June 2026. */
+const londonSummerAt = (h: number, m: number) => new Date(Date.UTC(2026, 5, 21, h - 1, m));
+
 describe('PrayersScreen', () => {
   beforeEach(() => {
     Store._resetForTests();
@@ -24,9 +29,10 @@ describe('PrayersScreen', () => {
 
   it.each([
     // between Fajr and sunrise: sunrise is bold, but sunrise is no prayer, so nothing is marked
-    ['05:40, before sunrise', new Date(2026, 0, 1, 5, 40), { bold: ['الشروق'], marked: [] as string[] }],
-    ['21:00, after Isha', new Date(2026, 0, 1, 21, 0), { bold: ['الفجر'], marked: ['الفجر'] }],
-    ['12:00, after Dhuhr', new Date(2026, 0, 1, 12, 0), { bold: ['العصر'], marked: ['العصر'] }],
+    // on Cairo's clock (+2 in winter), whatever the zone the tests run in
+    ['05:40, before sunrise', cairoAt(5, 40), { bold: ['الشروق'], marked: [] as string[] }],
+    ['21:00, after Isha', cairoAt(21, 0), { bold: ['الفجر'], marked: ['الفجر'] }],
+    ['12:00, after Dhuhr', cairoAt(12, 0), { bold: ['العصر'], marked: ['العصر'] }],
   ])('marks the next time at %s', (_name, now, expected) => {
     vi.setSystemTime(now);
     const { container } = render(<PrayersScreen />);
@@ -37,21 +43,21 @@ describe('PrayersScreen', () => {
   });
 
   it('shows a dash for a time the sun never reaches', () => {
-    vi.setSystemTime(new Date(2026, 5, 21, 10, 0));
+    vi.setSystemTime(londonSummerAt(10, 0));
     act(() => {
-      Store.setCity('london');
-      Store.setMethod('mwl');
+      Store.set('cityId', 'london');
+      Store.set('methodId', 'mwl');
     });
     const { container } = render(<PrayersScreen />);
     expect(rows(container).map((x) => x.time)).toEqual(['—', '٠٤:٤٣', '١٣:٠٢', '١٧:٢٥', '٢١:٢٢', '—']);
   });
 
   it('follows a city change in its subtitle and times, keeping the moment it opened', () => {
-    vi.setSystemTime(new Date(2026, 0, 1, 21, 0));
+    vi.setSystemTime(cairoAt(21, 0));
     const { container, getByText } = render(<PrayersScreen />);
     getByText('القاهرة — الهيئة المصرية العامة للمساحة');
-    vi.setSystemTime(new Date(2026, 0, 1, 12, 0));
-    act(() => Store.setCity('mecca'));
+    vi.setSystemTime(cairoAt(12, 0));
+    act(() => Store.set('cityId', 'mecca'));
     getByText('مكة المكرمة — الهيئة المصرية العامة للمساحة');
     expect(rows(container).filter((x) => x.marked).map((x) => x.name)).toEqual(['الفجر']);
   });
@@ -91,10 +97,10 @@ describe('PrayersScreen calculation settings', () => {
   const times = (container: HTMLElement) => rows(container).map((x) => x.time);
 
   it('holds London’s missing midsummer Fajr and Isha by the chosen rule, marks them and says why', () => {
-    vi.setSystemTime(new Date(2026, 5, 21, 10, 0));
+    vi.setSystemTime(londonSummerAt(10, 0));
     act(() => {
-      Store.setCity('london');
-      Store.setMethod('mwl');
+      Store.set('cityId', 'london');
+      Store.set('methodId', 'mwl');
     });
     const { container, getByText } = render(<PrayersScreen />);
     expect(radio('بدون').getAttribute('aria-checked')).toBe('true');
@@ -110,7 +116,7 @@ describe('PrayersScreen calculation settings', () => {
   });
 
   it('takes the Hanafi Asr and the minute steppers at once, within ±30', () => {
-    vi.setSystemTime(new Date(2026, 0, 1, 10, 0));
+    vi.setSystemTime(cairoAt(10, 0));
     const { container, getByLabelText } = render(<PrayersScreen />);
     act(() => { fireEvent.click(radio('الحنفي (ظل المثلين)')); });
     expect(Store.asrSchool.value).toBe('hanafi');
@@ -133,8 +139,8 @@ describe('PrayersScreen calculation settings', () => {
     vi.setSystemTime(new Date(Date.UTC(2026, 11, 31, 21, 30)));
     act(() => {
       Store.set('loc', { name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' });
-      Store.setCity('loc');
-      Store.setMethod('mwl');
+      Store.set('cityId', 'loc');
+      Store.set('methodId', 'mwl');
     });
     const { container, getByText } = render(<PrayersScreen />);
     getByText('طوكيو — رابطة العالم الإسلامي');

@@ -21,13 +21,17 @@ import { PrayerNotify } from '../../services/prayer_notify';
 import { AppCard, ScreenShell, SectionTitle } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { BottomSheet } from '../../widgets/bottom_sheet';
-import type { RouteArgs } from '../../routes/route_names';
+import type { PageArgs } from '../../routes/route_names';
 import { PreMinutesPicker, ReminderStateLine } from './reminder_controls';
+import { OtherRemindersSection } from './other_reminders_section';
+import { useHijriCalendar } from '../hijri/use_hijri_calendar';
+import { imsakTime } from '../../data/other_reminders';
+import { RAMADAN_MONTH } from '../../data/ramadan';
 import './prayers.css';
 
 const SUNRISE_INDEX = 1;
 
-export function PrayersScreenRoute({ args }: { args: RouteArgs }) {
+export function PrayersScreenRoute({ args }: { args: PageArgs<'/prayers'> }) {
   return <PrayersScreen showCalc={args.calc === 1} />;
 }
 
@@ -40,6 +44,8 @@ export function PrayersScreen({ showCalc = false }: { showCalc?: boolean }) {
   const { now, times } = timesAt(setup, instant);
   const next = nextTimeIndexAcross(times.all, yesterdayIfNeeded(setup, now, times)?.all ?? [], now);
   const [picker, setPicker] = useState<'city' | 'method' | undefined>(undefined);
+  const ramadan = useHijriCalendar().toHijri(now).month === RAMADAN_MONTH;
+  const imsakMin = useObservable(Store.imsakMin);
   useEffect(() => {
     if (!showCalc) return;
     const section = document.getElementById(CALC_SECTION_ID);
@@ -50,7 +56,7 @@ export function PrayersScreen({ showCalc = false }: { showCalc?: boolean }) {
   return (
     <ScreenShell icon={mosqueIcon} title="مواقيت الصلاة" subtitle={`${place.name} — ${method.name}`} showBack>
       <div className="zv-prayers">
-        <_TimesCard times={times} next={next} rule={setup.options.hlRule ?? 'none'} />
+        <_TimesCard times={times} next={next} rule={setup.options.hlRule ?? 'none'} imsakMin={ramadan ? imsakMin : undefined} />
         {place.zone !== undefined && <_ZoneLine place={place} now={now} />}
         <_SettingsCard
           cityName={place.name}
@@ -58,6 +64,12 @@ export function PrayersScreen({ showCalc = false }: { showCalc?: boolean }) {
           onPickCity={() => setPicker('city')}
           onPickMethod={() => setPicker('method')}
         />
+        <section className="zv-prayers-settings">
+          <SectionTitle title="تذكيرات أخرى" />
+          <AppCard padding="8px 10px">
+            <OtherRemindersSection />
+          </AppCard>
+        </section>
         <_CalcSettingsCard />
       </div>
       <_MethodSheet isOpen={picker === 'method'} selectedId={method.id} onClose={() => setPicker(undefined)} />
@@ -66,11 +78,21 @@ export function PrayersScreen({ showCalc = false }: { showCalc?: boolean }) {
   );
 }
 
-function _TimesCard({ times, next, rule }: { times: PrayerTimesResult; next: number; rule: HighLatitudeRule }) {
+/** `imsakMin`: in Ramadan, the minutes of Imsak before Fajr, shown in a row of its own above it. */
+function _TimesCard({ times, next, rule, imsakMin }: {
+  times: PrayerTimesResult; next: number; rule: HighLatitudeRule; imsakMin?: number;
+}) {
   const anyByRule = times.all.some((p) => p.byRule);
+  const imsak = imsakMin === undefined ? undefined : imsakTime(times.fajr, imsakMin);
   return (
     <AppCard padding="10px 12px" aria-label="أوقات اليوم" role="region">
       <ul className="zv-prayers-times">
+        {imsak && (
+          <li className="zv-prayers-time imsak" data-testid="imsak-row">
+            <span className="zv-prayers-time-name">{imsak.name}</span>
+            <span className="zv-prayers-time-value">{arabicDigits(imsak.timeText)}</span>
+          </li>
+        )}
         {times.all.map((p, i) => {
           const bold = i === next;
           const highlighted = bold && i !== SUNRISE_INDEX;
@@ -169,7 +191,7 @@ function AdhanVoiceSwitch() {
       className="zv-prayers-switch"
       checked={voice}
       justify="space-between"
-      onIonChange={(e) => Store.setNotify(Store.notifyEnabled.value, e.detail.checked)}
+      onIonChange={(e) => Store.set('adhanVoice', e.detail.checked)}
     >
       <span className="zv-prayers-switch-title">صوت الأذان مع التذكير</span>
     </IonToggle>
@@ -186,7 +208,7 @@ function _MethodSheet({ isOpen, selectedId, onClose }: { isOpen: boolean; select
             label={m.name}
             selected={m.id === selectedId}
             onTap={() => {
-              Store.setMethod(m.id);
+              Store.set('methodId', m.id);
               onClose();
             }}
           />

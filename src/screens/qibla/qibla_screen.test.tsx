@@ -75,7 +75,7 @@ describe('QiblaScreen', () => {
     settleDial();
     expect(liveSwitch().getAttribute('aria-checked')).toBe('true');
     expect(screen.getByText('أدر الهاتف حتى تستقر الإبرة على القبلة')).toBeTruthy();
-    expect(status()).toBe('اتجاه البوصلة الآن: ١٣٦٫١° • التوجيه الحي مفعّل ✓');
+    expect(status()).toBe('اتجاه البوصلة الآن: ١٣٦٫١° — التوجيه الحي مفعّل ✓');
     // pointing at the qibla: the needle straight up, N turned back by the bearing
     expect(angleOf('compass-needle')).toBeCloseTo(0, 6);
     expect(angleOf('compass-rose')).toBeCloseTo(-CAIRO, 6);
@@ -85,7 +85,7 @@ describe('QiblaScreen', () => {
     expect(angleOf('compass-needle')).toBeCloseTo(CAIRO - 350, 6); // not normalised
     act(() => compass.emit(undefined as unknown as null));
     act(() => compass.emit(NaN));
-    expect(status()).toBe('اتجاه البوصلة الآن: ٣٥٠٫٠° • التوجيه الحي مفعّل ✓');
+    expect(status()).toBe('اتجاه البوصلة الآن: ٣٥٠٫٠° — التوجيه الحي مفعّل ✓');
 
     fireEvent.click(liveSwitch());
     settleDial();

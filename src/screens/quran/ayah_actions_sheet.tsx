@@ -11,7 +11,8 @@ import { ZelvanLogo } from '../../widgets/common';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
-import { _toArabicDigits } from '../../data/quran_repository';
+import { isFavorite, toggleFavorite } from '../../state/favorites';
+import { arabicDigits } from '../../data/digits';
 import './quran_tools.css';
 
 /** What the sheet shows, taken when it opens; later changes (font size) do not follow. */
@@ -25,7 +26,7 @@ export interface AyahCapture {
 }
 
 export function ayahCaption(surahName: string, ayah: number): string {
-  return `${surahName} — الآية ${_toArabicDigits(ayah)}`;
+  return `${surahName} — الآية ${arabicDigits(ayah)}`;
 }
 
 export function shareTextFor(c: AyahCapture): string {
@@ -48,7 +49,7 @@ export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare
   // the favourites set is listened to so the favourite cell flips in place
   useObservable(Store.favoriteVerses);
   const c = capture;
-  const fav = c ? Store.isFavorite(c.surah, c.ayah) : false;
+  const fav = c ? isFavorite(c.surah, c.ayah) : false;
   return (
     <BottomSheet isOpen={isOpen && !!c} onDismiss={onDismiss} label="خيارات الآية">
       {c && (
@@ -59,10 +60,10 @@ export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare
             <_Action icon={<Icon svg={bookIcon} size={24} />} label="تفسير" onClick={() => onTafsir(c)} />
             <_Action
               icon={<ZelvanLogo size={24} opacity={fav ? 1 : 0.5} />}
-              label={fav ? 'محفوظة' : 'حفظ'}
+              label={fav ? 'في المفضلة' : 'أضف إلى المفضلة'}
               active={fav}
               pressed={fav}
-              onClick={() => Store.toggleFavorite(c.surah, c.ayah)}
+              onClick={() => toggleFavorite(c.surah, c.ayah)}
             />
             <_Action icon={<Icon svg={shareIcon} size={24} />} label="مشاركة" onClick={() => onShare(c)} />
           </div>

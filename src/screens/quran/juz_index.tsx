@@ -31,7 +31,7 @@ export function JuzIndex({ surahs, onOpen }: {
             <span className="zv-juz-titles">
               <span className="zv-juz-title">الجزء {arabicDigits(j.juz)}</span>
               <span className="zv-juz-start">
-                {nameOf(j.surah)} • الآية {arabicDigits(j.ayah)}
+                {nameOf(j.surah)} — الآية {arabicDigits(j.ayah)}
               </span>
             </span>
           </button>

@@ -9,7 +9,8 @@ import { Icon } from '../../widgets/icon';
 import { AppCard, ZelvanLogo } from '../../widgets/common';
 import { useIsWide } from '../../widgets/layout';
 import { useZelvanNav } from '../../routes/nav';
-import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
+import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
+import { arabicDigits } from '../../data/digits';
 import { typeWord } from '../../data/surah_text';
 import { JuzIndex } from './juz_index';
 import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
@@ -184,10 +185,10 @@ function _ActionChip({ icon, label, onClick }: { icon: ReactNode; label: string;
 function _SurahCard({ surah, onOpen }: { surah: QuranSurah; onOpen: () => void }) {
   return (
     <AppCard className="zv-surah-card" padding="14px 10px" onClick={onOpen} data-testid="surah-card">
-      <span className="zv-surah-num">{_toArabicDigits(surah.number)}</span>
+      <span className="zv-surah-num">{arabicDigits(surah.number)}</span>
       <span className="zv-surah-name">{surah.name}</span>
       <span className="zv-surah-meta">
-        {arabicPlural(surah.ayahCount, VERSES_FORMS)} • {typeWord(surah)}
+        {arabicPlural(surah.ayahCount, VERSES_FORMS)} — {typeWord(surah)}
       </span>
     </AppCard>
   );

@@ -6,12 +6,14 @@ import { clipboard, createFakeClipboard, type FakeClipboard } from '../../platfo
 import { createFakeShare, shareSheet, type FakeShare } from '../../platform/share';
 import { createFakePreferences } from '../../platform/preferences';
 import { Store } from '../../state/store';
+import { isFavorite } from '../../state/favorites';
+import { setMemorize } from '../../state/practice';
 import { RecitationPlayer } from '../../services/recitation';
-import { TafsirRepository } from '../../data/tafsir_repository';
+import { CONTENT_MANIFEST, TafsirRepository } from '../../data/tafsir_repository';
 import type { QuranSurah } from '../../data/quran_repository';
 import { SurahViewerScreen } from './surah_viewer_screen';
 import { RECITATION_FAILED, STREAM_BROKEN } from './recitation_toggle';
-import { RECITER_CHANGED, TAFSIR_FAILED, VERSE_COPIED } from './quran_tools';
+import { RECITER_CHANGED, TAFSIR_FAILED, TAFSIR_NOT_INCLUDED, VERSE_COPIED } from './quran_tools';
 import { NO_TAFSIR } from './tafsir_sheet';
 
 // verse 1 carries the basmala in the stored text; the page drops it, the actions keep it
@@ -113,7 +115,7 @@ describe('recording picker', () => {
     ['while playing it stops the audio and says so', true, [RECITER_CHANGED]],
     ['while stopped it says nothing', false, []],
   ])('choosing a recording %s', async (_name, playFirst, messages) => {
-    Store.setReciter('51:51');
+    Store.set('reciterKey', '51:51');
     render(<SurahViewerScreen surah={SURAH} />);
     if (playFirst) {
       fireEvent.click(playButton());
@@ -131,7 +133,7 @@ describe('recording picker', () => {
   });
 
   it('marks no row when the stored key names no recording', async () => {
-    Store.setReciter('7:7');
+    Store.set('reciterKey', '7:7');
     render(<SurahViewerScreen surah={SURAH} />);
     fireEvent.click(screen.getByRole('button', { name: 'اختيار القارئ والتلاوة' }));
     await waitFor(() => screen.getByRole('heading', { name: 'التلاوات الصوتية' }));
@@ -148,11 +150,11 @@ describe('verse actions', () => {
   it('the favourite flips in place; twice leaves the store as it was', async () => {
     render(<SurahViewerScreen surah={SURAH} />);
     await openActions(2);
-    fireEvent.click(screen.getByRole('button', { name: 'حفظ' }));
-    expect(Store.isFavorite(2, 2)).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'محفوظة' }));
-    expect(Store.isFavorite(2, 2)).toBe(false);
-    expect(screen.getByRole('button', { name: 'حفظ' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'أضف إلى المفضلة' }));
+    expect(isFavorite(2, 2)).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'في المفضلة' }));
+    expect(isFavorite(2, 2)).toBe(false);
+    expect(screen.getByRole('button', { name: 'أضف إلى المفضلة' })).toBeTruthy();
   });
 
   it('copy and share take the stored text, basmala included', async () => {
@@ -177,7 +179,7 @@ describe('verse actions', () => {
   });
 
   it('marking a lower verse still confirms, but the store keeps the higher one', async () => {
-    Store.setMemorize(2, 3);
+    setMemorize(2, 3);
     render(<SurahViewerScreen surah={SURAH} />);
     await openActions(1);
     fireEvent.click(screen.getByRole('button', { name: 'حفظتُ حتى هنا' }));
@@ -189,7 +191,8 @@ describe('verse actions', () => {
 describe('commentary', () => {
   it('a file that cannot load says so, and the next request tries again', async () => {
     let reads = 0;
-    assetReader.swap(async () => {
+    assetReader.swap(async (p) => {
+      if (p === CONTENT_MANIFEST) return '{"tafsir": true}';
       reads++;
       if (reads === 1) throw new Error('HTTP 404');
       return JSON.stringify([{ text: 'تفسير الأولى', ayah: 1 }]);
@@ -202,6 +205,20 @@ describe('commentary', () => {
     fireEvent.click(screen.getByRole('button', { name: 'تفسير' }));
     await waitFor(() => screen.getByText('تفسير الأولى'));
     expect(reads).toBe(2);
+  });
+
+  it('a build without the tafsir says so, and reads no file', async () => {
+    const read: string[] = [];
+    assetReader.swap(async (p) => {
+      read.push(p);
+      return p === CONTENT_MANIFEST ? '{"tafsir": false}' : '[]';
+    });
+    render(<SurahViewerScreen surah={SURAH} />);
+    await openActions(1);
+    fireEvent.click(screen.getByRole('button', { name: 'تفسير' }));
+    await waitFor(() => expect(toasts()).toContain(TAFSIR_NOT_INCLUDED));
+    expect(toasts()).not.toContain(TAFSIR_FAILED);
+    expect(read).toEqual([CONTENT_MANIFEST]);
   });
 
   it('a verse before the first entry has no commentary; the copy button then copies an empty text', async () => {

@@ -2,8 +2,9 @@
 // recitation toggle and the recording picker. The viewer calls useQuranTools and places its parts.
 import { useCallback, useState, type ReactNode } from 'react';
 import type { QuranSurah } from '../../data/quran_repository';
-import { TafsirRepository } from '../../data/tafsir_repository';
+import { TafsirNotIncluded, TafsirRepository } from '../../data/tafsir_repository';
 import { Store } from '../../state/store';
+import { setMemorize } from '../../state/practice';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import { useSnackbar } from '../../widgets/snackbar';
@@ -13,6 +14,7 @@ import { ReciterPickerSheet } from './reciter_picker_sheet';
 import { useRecitation, useViewerShown } from './recitation_toggle';
 
 export const TAFSIR_FAILED = 'تعذر تحميل التفسير';
+export const TAFSIR_NOT_INCLUDED = 'التفسير غير مضمّن في هذه النسخة';
 export const VERSE_COPIED = 'تم نسخ الآية';
 export const RECITER_CHANGED = 'تم تغيير القارئ — اضغط زر التلاوة من جديد';
 const SNACK_MS = 4000;
@@ -73,8 +75,8 @@ export function useQuranTools(surah: QuranSurah, onRecitationMoved?: (surah: num
       let entries;
       try {
         entries = await TafsirRepository.load(surah.number);
-      } catch {
-        if (shownRef.current) snack(TAFSIR_FAILED);
+      } catch (e) {
+        if (shownRef.current) snack(e instanceof TafsirNotIncluded ? TAFSIR_NOT_INCLUDED : TAFSIR_FAILED);
         return;
       }
       if (!shownRef.current) return;
@@ -90,7 +92,7 @@ export function useQuranTools(surah: QuranSurah, onRecitationMoved?: (surah: num
   }, []);
 
   const onPick = (key: string) => {
-    Store.setReciter(key);
+    Store.set('reciterKey', key);
     if (recitation.stopForChange()) snack(RECITER_CHANGED, { tone: 'success' });
     setPickerOpen(false);
   };
@@ -111,7 +113,7 @@ export function useQuranTools(surah: QuranSurah, onRecitationMoved?: (surah: num
           snack(VERSE_COPIED);
         }}
         onMemorized={(c) => {
-          Store.setMemorize(c.surah, c.ayah);
+          setMemorize(c.surah, c.ayah);
           setActionsOpen(false);
           snack(`سُجّل حفظك: ${ayahCaption(c.surahName, c.ayah)} ✓`, { tone: 'success' });
         }}

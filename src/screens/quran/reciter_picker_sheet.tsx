@@ -39,7 +39,7 @@ export function ReciterPickerSheet({ selectedKey, isOpen, onDismiss, onPick, sur
     <BottomSheet isOpen={isOpen} onDismiss={onDismiss} onPresented={(sheet) => void _showChecked(sheet).catch(() => undefined)} label="التلاوات الصوتية" initialHeight={0.78} scrolls>
       <div className="zv-rp" dir="rtl">
         <h2 className="zv-rp-title">التلاوات الصوتية</h2>
-        <p className="zv-rp-sub">اختار القارئ ونوع التلاوة — تعمل تتطلب اتصال إنترنت</p>
+        <p className="zv-rp-sub">اختر القارئ ونوع التلاوة — الاستماع المباشر يتطلب اتصالًا بالإنترنت</p>
         <IonToggle
           className="zv-rp-switch"
           checked={autoNext}

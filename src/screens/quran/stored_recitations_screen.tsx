@@ -83,7 +83,7 @@ export function StoredRecitationsScreen() {
         {sized.length > 0 && (
           <AppCard className="zv-sr-total" padding="12px 16px">
             <span data-testid="stored-total">
-              المجموع: {counted} • {sizeText(total)}
+              المجموع: {counted} — {sizeText(total)}
               {known.length < sized.length ? ' وأكثر' : ''}
             </span>
             <button type="button" className="zv-sr-all" onClick={removeAll}>حذف الكل</button>

@@ -1,7 +1,7 @@
 // The /surah page: looks the surah up, then shows the viewer; a spinner meanwhile, a plain message when none.
 import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import type { RouteArgs } from '../../routes/route_names';
+import type { PageArgs } from '../../routes/route_names';
 import { BackButton } from '../../widgets/back_button';
 import { useZelvanNav } from '../../routes/nav';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
@@ -20,13 +20,13 @@ function cachedLookup(n: number): _Lookup {
   return surah ? { state: 'found', surah } : { state: 'missing' };
 }
 
-export function SurahRoute({ args }: { args: RouteArgs }) {
-  const n = args['surah'] ?? 1;
+export function SurahRoute({ args }: { args: PageArgs<'/surah'> }) {
+  const n = args.surah ?? 1;
   // keyed by the request: stepping to another surah replaces the page with the same route
-  const from = args['hideFrom'];
-  const hide = from !== undefined && from >= 1 ? { from, to: Math.max(from, args['hideTo'] ?? from) } : undefined;
-  return <SurahLoaderScreen key={`${n}:${args['jumpTo'] ?? ''}:${hide ? `${hide.from}-${hide.to}` : ''}`} n={n}
-    jumpTo={args['jumpTo']} hide={hide} />;
+  const from = args.hideFrom;
+  const hide = from !== undefined && from >= 1 ? { from, to: Math.max(from, args.hideTo ?? from) } : undefined;
+  return <SurahLoaderScreen key={`${n}:${args.jumpTo ?? ''}:${hide ? `${hide.from}-${hide.to}` : ''}`} n={n}
+    jumpTo={args.jumpTo} hide={hide} />;
 }
 
 function SurahLoaderScreen({ n, jumpTo, hide }: { n: number; jumpTo: number | undefined; hide?: { from: number; to: number } }) {

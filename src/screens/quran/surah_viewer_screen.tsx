@@ -15,7 +15,9 @@ import { useIsWide } from '../../widgets/layout';
 import { useZelvanNav } from '../../routes/nav';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
-import { QuranRepository, _toArabicDigits, type QuranSurah } from '../../data/quran_repository';
+import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
+import { arabicDigits } from '../../data/digits';
+import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
 import { ayahMarker, ayahText, jumpOffset, typeWord } from '../../data/surah_text';
 import { useQuranTools } from './quran_tools';
 import { partLine, SajdaSign, splitSajda, useVerseAtTop } from './viewer_parts';
@@ -148,7 +150,7 @@ export function SurahViewerScreen({ surah, jumpTo, hide: hideAt }: { surah: Qura
   };
 
   const showBasmala = surah.number !== 1 && surah.number !== 9;
-  const meta = `${_toArabicDigits(surah.ayahCount)} آية • ${typeWord(surah)}`;
+  const meta = `${arabicPlural(surah.ayahCount, VERSES_FORMS)} — ${typeWord(surah)}`;
   const topAyah = useVerseAtTop(scrollRef);
   const download = useDownloadStatus(surah.number);
 
@@ -168,7 +170,7 @@ export function SurahViewerScreen({ surah, jumpTo, hide: hideAt }: { surah: Qura
           className="zv-font-btn"
           aria-label="تكبير الخط"
           title="تكبير الخط"
-          onClick={() => Store.setQuranFontSize(Store.quranFontSize.value + FONT_STEP)}
+          onClick={() => Store.set('quranFontSize', Store.quranFontSize.value + FONT_STEP)}
         >
           <Icon svg={plusIcon} size={20} />
         </button>
@@ -177,7 +179,7 @@ export function SurahViewerScreen({ surah, jumpTo, hide: hideAt }: { surah: Qura
           className="zv-font-btn"
           aria-label="تصغير الخط"
           title="تصغير الخط"
-          onClick={() => Store.setQuranFontSize(Store.quranFontSize.value - FONT_STEP)}
+          onClick={() => Store.set('quranFontSize', Store.quranFontSize.value - FONT_STEP)}
         >
           <Icon svg={minusIcon} size={20} />
         </button>
@@ -287,7 +289,7 @@ function _SurahHeader({ surah }: { surah: QuranSurah }) {
     <AppCard className="zv-surah-header" borderColor="var(--zv-gold)" padding="18px 16px">
       <h2 className="zv-surah-header-name">{surah.name}</h2>
       <p className="zv-surah-header-meta">
-        {_toArabicDigits(surah.number)} • {_toArabicDigits(surah.ayahCount)} آية • {typeWord(surah)}
+        {`سورة ${arabicDigits(surah.number)} — ${arabicPlural(surah.ayahCount, VERSES_FORMS)} — ${typeWord(surah)}`}
       </p>
     </AppCard>
   );

@@ -8,10 +8,10 @@ import { quarterName } from './juz_index';
 const SAJDA_SIGN = '\u06E9';
 export const SAJDA_LABEL = 'موضع سجدة';
 
-/** "الجزء ٢ • الحزب ٣", with the quarter when the verse is past the hizb's start. */
+/** "الجزء ٢ — الحزب ٣", with the quarter when the verse is past the hizb's start. */
 export function partLine(surah: number, ayah: number): string {
   const p = partOf(surah, ayah);
-  return p ? `الجزء ${arabicDigits(p.juz)} • ${quarterName(p)}` : '';
+  return p ? `الجزء ${arabicDigits(p.juz)} — ${quarterName(p)}` : '';
 }
 
 /**

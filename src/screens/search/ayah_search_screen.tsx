@@ -12,6 +12,7 @@ import { whenIdle } from '../../platform/idle';
 import { AppCard, ScreenShell } from '../../widgets/common';
 import { useZelvanNav } from '../../routes/nav';
 import { QuranRepository, type AyahHit } from '../../data/quran_repository';
+import { arabicDigits } from '../../data/digits';
 import { matchedSpans } from '../../data/reading_fold';
 import { QURAN_INDEX_FAILED } from '../quran/quran_home_screen';
 import '../quran/quran.css';
@@ -157,7 +158,7 @@ function markedText(text: string, query: string): ReactNode {
 }
 
 const ResultCard = memo(function ResultCard({ hit, query, onOpen }: { hit: AyahHit; query: string; onOpen: (hit: AyahHit) => void }) {
-  const where = `${surahName(hit.surah)} — آية ${hit.ayah}`;
+  const where = `${surahName(hit.surah)} — آية ${arabicDigits(hit.ayah)}`;
   const marked = useMemo(() => markedText(hit.text, query), [hit.text, query]);
   return (
     <AppCard padding="14px 16px" onClick={() => onOpen(hit)} aria-label={`${where}: ${hit.text}`}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Store } from '../../state/store';
+import { setTasbih } from '../../state/practice';
 import { createFakePreferences } from '../../platform/preferences';
 import { createFakeHaptics, haptics, type FakeHaptics } from '../../platform/haptics';
 import { TasbihScreen } from './tasbih_screen';
@@ -19,7 +20,7 @@ describe('TasbihScreen', () => {
   it('counts every one of many taps made faster than a redraw, and stores them', async () => {
     const prefs = createFakePreferences();
     await Store.init(prefs);
-    Store.setTasbih(0, { target: 100 });
+    setTasbih(0, { target: 100 });
     render(<TasbihScreen />);
     // all taps inside one act: React cannot redraw between them
     act(() => {
@@ -27,22 +28,22 @@ describe('TasbihScreen', () => {
     });
     expect(Store.tasbihCount.value).toBe(60);
     expect(prefs.getInt('tasCnt')).toBe(60);
-    expect(shownCount()).toBe('٠٦٠');
+    expect(shownCount()).toBe('٦٠');
     expect(fake.calls.filter((k) => k === 'light')).toHaveLength(60);
   });
 
-  it('the 33rd tap shows ٠٠ and the cycles pill, with a medium impact, on the same remembrance', () => {
-    Store.setTasbih(32, { index: 2 });
+  it('the 33rd tap shows ٠ and the cycles pill, with a medium impact, on the same remembrance', () => {
+    setTasbih(32, { index: 2 });
     render(<TasbihScreen />);
     fireEvent.click(face());
-    expect(shownCount()).toBe('٠٠');
+    expect(shownCount()).toBe('٠');
     expect(screen.getByText('أتممت دورة واحدة ✓')).toBeTruthy();
     expect(screen.getByText('لَا إِلَٰهَ إِلَّا اللَّهُ')).toBeTruthy();
     expect(fake.calls).toEqual(['medium']);
   });
 
   it('shows a stored index past the end as the last remembrance and stores the clamped index on a tap', () => {
-    Store.setTasbih(3, { index: 9 });
+    setTasbih(3, { index: 9 });
     render(<TasbihScreen />);
     expect(screen.getByText('أَسْتَغْفِرُ اللَّهَ')).toBeTruthy();
     fireEvent.click(face());
@@ -62,14 +63,15 @@ describe('TasbihScreen', () => {
   });
 
   it('next, target and reset change what the face shows; reset keeps the target', () => {
-    Store.setTasbih(32);
+    setTasbih(32);
     render(<TasbihScreen />);
     fireEvent.click(face());
     fireEvent.click(screen.getByRole('button', { name: 'الذكر التالي' }));
     expect(screen.getByText('الْحَمْدُ لِلَّهِ')).toBeTruthy();
-    expect(screen.getByText('أتممت دورة واحدة ✓')).toBeTruthy();
+    // the completed cycle was that of the remembrance before
+    expect(screen.queryByText(/أتممت/)).toBeNull();
     fireEvent.change(screen.getByRole('combobox', { name: 'الهدف' }), { target: { value: '500' } });
-    expect(shownCount()).toBe('٠٠٠');
+    expect(shownCount()).toBe('٠');
     expect(screen.getByText('من ٥٠٠')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'تصفير العدّاد' }));
     expect(screen.getByText('سُبْحَانَ اللَّهِ')).toBeTruthy();
@@ -83,7 +85,7 @@ describe('TasbihScreen', () => {
       'u:a@b.c:tasTgt': { kind: 'int', value: 99 },
       'u:a@b.c:tasIdx': { kind: 'int', value: 3 },
     }));
-    Store.setTasbih(32);
+    setTasbih(32);
     render(<TasbihScreen />);
     fireEvent.click(face());
     await act(() => Store.switchSession('a@b.c'));

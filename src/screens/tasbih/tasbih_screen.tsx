@@ -8,9 +8,10 @@ import { Icon } from '../../widgets/icon';
 import { useIsWide } from '../../widgets/layout';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
+import { setTasbih, storedTasbih } from '../../state/practice';
 import { haptics, type HapticKind } from '../../platform/haptics';
 import {
-  arabicDigits, paddedCount, TASBIH_DHIKR, TASBIH_TARGETS, tasbihFromStored, tasbihStep, type TasbihAction,
+  arabicDigits, TASBIH_DHIKR, TASBIH_TARGETS, tasbihFromStored, tasbihStep, type TasbihAction,
 } from './tasbih_state';
 import { arabicPlural, CYCLES_FORMS } from '../../data/arabic_plural';
 import './tasbih.css';
@@ -37,18 +38,15 @@ export function TasbihScreen({ showBack = false }: { showBack?: boolean }) {
   const [cycles, setCycles] = useState(0);
 
   const run = (action: TasbihAction) => {
-    // each tap starts from the store's current values, never from the last render: taps faster than
-    // the screen redraws, or made on another open copy of this screen, are all counted
-    const current = tasbihFromStored(
-      { count: Store.tasbihCount.value, index: Store.tasbihIndex.value, target: Store.tasbihTarget.value },
-      cyclesRef.current,
-    );
+    // each tap starts from the stored values, never from the last render: taps faster than the
+    // screen redraws, made on another open copy of this screen or in another tab, are all counted
+    const current = tasbihFromStored(storedTasbih(), cyclesRef.current);
     const step = tasbihStep(current, action);
     if (!step) return;
     cyclesRef.current = step.state.cycles;
     setCycles(step.state.cycles);
     _feel(step.haptic);
-    Store.setTasbih(step.save.count, { index: step.save.index, target: step.save.target });
+    setTasbih(step.save.count, { index: step.save.index, target: step.save.target });
   };
 
   return (
@@ -67,7 +65,7 @@ export function TasbihScreen({ showBack = false }: { showBack?: boolean }) {
       <div className={'zv-tasbih' + (wide ? ' wide' : '')}>
         <button type="button" className="zv-tasbih-face" onClick={() => run({ kind: 'tap' })} data-testid="tasbih-face">
           <span className="zv-tasbih-dhikr">{TASBIH_DHIKR[view.index]}</span>
-          <span className="zv-tasbih-count" data-testid="tasbih-count">{paddedCount(view.count, view.target)}</span>
+          <span className="zv-tasbih-count" data-testid="tasbih-count">{arabicDigits(view.count)}</span>
           <span className="zv-tasbih-target">{'من ' + arabicDigits(view.target)}</span>
           {cycles > 0 && <span className="zv-tasbih-cycles">{'أتممت ' + arabicPlural(cycles, CYCLES_FORMS) + ' ✓'}</span>}
         </button>

@@ -1,4 +1,4 @@
-import { clampIndex, paddedCount, tasbihFromStored, tasbihStep, type TasbihAction, type TasbihState } from './tasbih_state';
+import { clampIndex, tasbihFromStored, tasbihStep, type TasbihAction, type TasbihState } from './tasbih_state';
 
 const at = (over: Partial<TasbihState>): TasbihState => ({ index: 0, count: 0, target: 33, cycles: 0, ...over });
 
@@ -12,10 +12,10 @@ describe('tasbihStep', () => {
       at({ count: 40 }), { kind: 'tap' }, at({ count: 0, cycles: 1 }), 'medium', { count: 0, index: 0 }],
     ['target 1 completes on every tap',
       at({ target: 1 }), { kind: 'tap' }, at({ target: 1, cycles: 1 }), 'medium', { count: 0, index: 0 }],
-    ['next remembrance clears the count but not the cycles',
-      at({ count: 12, index: 1, cycles: 3 }), { kind: 'next' }, at({ index: 2, cycles: 3 }), 'selection', { count: 0, index: 2 }],
+    ['next remembrance clears the count and the cycles of the one before',
+      at({ count: 12, index: 1, cycles: 3 }), { kind: 'next' }, at({ index: 2, cycles: 0 }), 'selection', { count: 0, index: 2 }],
     ['next on the fifth remembrance returns to the first',
-      at({ count: 7, index: 4, cycles: 1 }), { kind: 'next' }, at({ index: 0, cycles: 1 }), 'selection', { count: 0, index: 0 }],
+      at({ count: 7, index: 4, cycles: 1 }), { kind: 'next' }, at({ index: 0, cycles: 0 }), 'selection', { count: 0, index: 0 }],
     ['reset returns to the first remembrance and hides the cycles, keeping the target',
       at({ count: 50, index: 3, target: 100, cycles: 2 }), { kind: 'reset' }, at({ target: 100 }), 'medium', { count: 0, index: 0 }],
     ['a new target clears the count, keeps remembrance and cycles',
@@ -52,16 +52,5 @@ describe('stored values', () => {
     ['a negative count reads as 0', { count: -4, index: 7, target: 100 }, { count: 0, index: 4, target: 100 }],
   ])('%s', (_name, stored, shown) => {
     expect(tasbihFromStored(stored, 2)).toEqual({ ...shown, cycles: 2 });
-  });
-});
-
-describe('paddedCount', () => {
-  it.each([
-    ['target 500, count 7', 7, 500, '٠٠٧'],
-    ['target 33, count 7', 7, 33, '٠٧'],
-    ['target 33, count 0', 0, 33, '٠٠'],
-    ['a count longer than the target', 1234, 33, '١٢٣٤'],
-  ])('%s', (_name, count, target, shown) => {
-    expect(paddedCount(count, target)).toBe(shown);
   });
 });

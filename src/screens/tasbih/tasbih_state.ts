@@ -67,7 +67,8 @@ export function tasbihStep(s: TasbihState, action: TasbihAction): TasbihStep | u
     }
     case 'next': {
       const index = (s.index + 1) % TASBIH_DHIKR.length;
-      return { state: { ...s, index, count: 0 }, haptic: 'selection', save: { count: 0, index } };
+      // the cycles belong to the remembrance that was being counted
+      return { state: { ...s, index, count: 0, cycles: 0 }, haptic: 'selection', save: { count: 0, index } };
     }
     case 'reset':
       return { state: { ...s, index: 0, count: 0, cycles: 0 }, haptic: 'medium', save: { count: 0, index: 0 } };
@@ -84,8 +85,3 @@ export function tasbihStep(s: TasbihState, action: TasbihAction): TasbihStep | u
 import { arabicDigits } from '../../data/digits';
 
 export { arabicDigits };
-
-/** The count filled on the left with "٠" to as many digits as the target has; a longer count shows whole. */
-export function paddedCount(count: number, target: number): string {
-  return arabicDigits(String(count).padStart(String(target).length, '0'));
-}

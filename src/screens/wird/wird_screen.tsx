@@ -7,20 +7,21 @@ import doneIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?ra
 import { AppCard, ScreenShell } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { useZelvanNav } from '../../routes/nav';
-import type { RouteArgs } from '../../routes/route_names';
-import { Store } from '../../state/store';
+import type { PageArgs } from '../../routes/route_names';
+import { lastWird, setWird } from '../../state/practice';
 import { QuranRepository } from '../../data/quran_repository';
+import { arabicDigits } from '../../data/digits';
 import { wirdPortion } from './wird_portion';
 import './wird.css';
 
-export function WirdRoute(_props: { args: RouteArgs }) {
+export function WirdRoute(_props: { args: PageArgs<'/wird'> }) {
   return <WirdScreen />;
 }
 
 export function WirdScreen() {
   const nav = useZelvanNav();
   // computed once per opening; marking done changes the stored position, not what is shown
-  const [portion] = useState(() => wirdPortion(Store.lastWird, QuranRepository.cachedSurahs ?? []));
+  const [portion] = useState(() => wirdPortion(lastWird(), QuranRepository.cachedSurahs ?? []));
   const [done, setDone] = useState(false);
   const surahs = QuranRepository.cachedSurahs ?? [];
   const today = portion?.today;
@@ -28,27 +29,27 @@ export function WirdScreen() {
 
   const markDone = () => {
     if (!portion || done) return;
-    Store.setWird(portion.next.sura, portion.next.ayah);
+    setWird(portion.next.sura, portion.next.ayah);
     setDone(true);
   };
   // at the portion's first verse, not the top of the surah
   const openPortion = (sura: number, ayah: number) => nav.push('/surah', { surah: sura, jumpTo: ayah });
 
   return (
-    <ScreenShell icon={openBook} title="ورد اليوم" subtitle="تخصيصي — يحفظ آخر ورد لك" showBack>
+    <ScreenShell icon={openBook} title="ورد اليوم" subtitle="تخصيصي — يُحفظ آخر ورد لك" showBack>
       <div className="zv-wird">
         <AppCard>
           <p className="t-body-medium zv-wird-muted">ابدأ القراءة من</p>
           <div className="zv-wird-start">
             <Icon svg={bookIcon} size={26} color="var(--zv-gold)" />
-            <span className="zv-wird-where">{today ? `${name} — آية ${today.ayah}` : ''}</span>
+            <span className="zv-wird-where">{today ? `${name} — آية ${arabicDigits(today.ayah)}` : ''}</span>
             {today && (
               <button type="button" className="zv-wird-btn" onClick={() => openPortion(today.sura, today.ayah)}>
                 فتح
               </button>
             )}
           </div>
-          <p className="t-body-small">بعد الانتهاء، اضغط "تم" لحفظ آخر ورد</p>
+          <p className="t-body-small">بعد الانتهاء، اضغط «تمّت قراءة الورد» ليُحفظ موضعك</p>
         </AppCard>
         <div className="zv-wird-action">
           <button
@@ -58,12 +59,12 @@ export function WirdScreen() {
             onClick={markDone}
           >
             <Icon svg={done ? doneIcon : saveIcon} size={22} />
-            <span>{done ? 'تم الحفظ ✓' : 'تم قراءة الورد'}</span>
+            <span>{done ? 'تمّ الحفظ ✓' : 'تمّت قراءة الورد'}</span>
           </button>
         </div>
         <AppCard>
           <h2 className="zv-wird-head">القراءة اليومية</h2>
-          <p className="t-body-medium">يُقرأ آيات قليلة (مثلاً ٥ آيات) يومياً مع التدبر والتفكر. يحفظ آخر آية تصل إليها تلقائياً.</p>
+          <p className="t-body-medium">تُقرأ آيات قليلة (مثلًا ٥ آيات) يوميًّا مع التدبر والتفكر. يُحفظ موضعك عند الضغط على «تمّت قراءة الورد»</p>
         </AppCard>
         <div style={{ height: 30 }} />
       </div>

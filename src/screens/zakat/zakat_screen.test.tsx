@@ -16,7 +16,7 @@ describe('ZakatScreen', () => {
   it('shows the empty state before anything is typed', () => {
     render(<ZakatScreen />);
     expect(row('مبلغ الأموال').textContent).toBe('٠ ج.م');
-    expect(row('النصاب (٨٥ ج × سعر الجرام)').textContent).toBe('أدخل سعر الذهب');
+    expect(row('النصاب (٨٥ جرامًا × سعر الجرام)').textContent).toBe('أدخل سعر الذهب');
     expect(row('زكاة المال (٢٫٥٪)').textContent).toBe('٠٫٠٠ ج.م');
     expect(row('حالة المبلغ').textContent).toBe('أدخل سعر الذهب للتأكد');
   });
@@ -28,7 +28,7 @@ describe('ZakatScreen', () => {
     render(<ZakatScreen />);
     type('أدخل قيمة أموالك المدّخرة', money);
     type('قيمة جرام الذهب (اختياري — لحساب النصاب)', gold);
-    expect(row('النصاب (٨٥ ج × سعر الجرام)').textContent).toBe(nisab);
+    expect(row('النصاب (٨٥ جرامًا × سعر الجرام)').textContent).toBe(nisab);
     expect(row('زكاة المال (٢٫٥٪)').textContent).toBe(zakat);
     expect(row('حالة المبلغ').textContent).toBe(status);
   });

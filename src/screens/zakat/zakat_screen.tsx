@@ -26,17 +26,17 @@ export function ZakatScreen() {
   const known = zakatCurrencies.some((c) => c.id === currencyId);
 
   return (
-    <ScreenShell icon={dropIcon} title="حاسبة الزكاة" subtitle="النصاب ٨٥ جرام ذهب عيار ٢٤" showBack>
+    <ScreenShell icon={dropIcon} title="حاسبة الزكاة" subtitle="النصاب ٨٥ جرامًا من الذهب عيار ٢٤" showBack>
       <div className="zv-zakat">
         <AppCard padding={18} margin="0 0 16px">
           <label className="zv-zakat-lead" htmlFor={ids + 'money'}>أدخل قيمة أموالك المدّخرة</label>
-          <_NumField id={ids + 'money'} value={moneyText} onChange={setMoneyText} hint="مثلاً 100000" icon={walletIcon} />
+          <_NumField id={ids + 'money'} value={moneyText} onChange={setMoneyText} hint="مثلًا ١٠٠٠٠٠" icon={walletIcon} />
           <label className="zv-zakat-dim" htmlFor={ids + 'gold'}>قيمة جرام الذهب (اختياري — لحساب النصاب)</label>
-          <_NumField id={ids + 'gold'} value={goldText} onChange={setGoldText} hint="مثلاً 3200" icon={gemIcon} />
+          <_NumField id={ids + 'gold'} value={goldText} onChange={setGoldText} hint="مثلًا ٣٢٠٠" icon={gemIcon} />
           <div className="zv-zakat-select">
             <label htmlFor={ids + 'currency'}>العملة</label>
             <select id={ids + 'currency'} value={known ? currencyId : ''}
-              onChange={(e) => { if (e.target.value) Store.setCurrency(e.target.value); }}>
+              onChange={(e) => { if (e.target.value) Store.set('currencyId', e.target.value); }}>
               {!known && <option value="" disabled hidden />}
               {zakatCurrencies.map((c) => (
                 <option key={c.id} value={c.id}>{c.label}</option>
@@ -47,7 +47,7 @@ export function ZakatScreen() {
         <AppCard padding={18} margin="0 0 24px" className="zv-zakat-result" data-testid="zakat-result">
           <_ResultRow label="مبلغ الأموال" value={amount(f.money, 0)} />
           <hr />
-          <_ResultRow label="النصاب (٨٥ ج × سعر الجرام)" value={f.goldPrice > 0 ? amount(f.nisab, 0) : 'أدخل سعر الذهب'} />
+          <_ResultRow label="النصاب (٨٥ جرامًا × سعر الجرام)" value={f.goldPrice > 0 ? amount(f.nisab, 0) : 'أدخل سعر الذهب'} />
           <hr />
           {f.aboveNisab
             ? <_ResultRow label="زكاة المال (٢٫٥٪)" value={amount(f.zakat, 2)} bold />
