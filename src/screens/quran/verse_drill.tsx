@@ -21,7 +21,7 @@ export const REPEAT_TITLE = 'إعدادات التكرار';
 export const VERSE_CATALOGUE = 'تلاوة آية آية';
 export const START_REPEAT = 'ابدأ التكرار';
 export const RETRY = 'إعادة المحاولة';
-export const STOP_VERSES = 'إيقاف التلاوة';
+export const STOP_VERSES = 'إيقاف تلاوة الآيات';
 /** verses in a range opened from a verse: it and the four after it */
 export const RANGE_DEFAULT_SPAN = 5;
 
