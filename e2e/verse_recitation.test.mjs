@@ -257,8 +257,8 @@ describe('a stream that never answers', () => {
       sockets.add(s);
       s.on('error', () => {});
     });
-    await new Promise((r) => silent.listen(0, '127.0.0.1', r));
-    const { port } = silent.address();
+    await new Promise((r) => silent.listen(0, '127.0.0.1', () => r(undefined)));
+    const { port } = /** @type {import('node:net').AddressInfo} */ (silent.address());
     const own = await chromium.launch({
       executablePath: chromePath(), headless: true,
       args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required',
