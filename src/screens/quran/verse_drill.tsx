@@ -52,6 +52,11 @@ export function useVerseProgress(surah: number): VerseProgress | undefined {
 /** Starting a recitation by verse in this surah. */
 export function useVerseDrill(surah: QuranSurah) {
   const progress = useVerseProgress(surah.number);
+  // a failure shown here is not left for the next opening of the surah
+  useEffect(() => () => {
+    const p = RecitationPlayer.verses.value;
+    if (p?.failed && p.request.surah === surah.number) void RecitationPlayer.stop();
+  }, [surah.number]);
 
   /** From verse n: within the range that plays when n is in it, else n to the end of the surah, each once. */
   const listenFrom = useCallback((n: number) => {
