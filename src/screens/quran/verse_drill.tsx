@@ -248,6 +248,9 @@ export function RepeatSheet({ surah, range, isOpen, onDismiss, onRange, onStart,
           <button type="button" className="zv-vd-main" onClick={() => onStart(range)}>{START_REPEAT}</button>
           <button type="button" className="zv-vd-btn" onClick={() => onHide(range)}>إخفاء النص</button>
           <button type="button" className="zv-vd-btn" onClick={() => onDownload(range)}>تحميل الآيات للاستماع دون اتصال</button>
+          <button type="button" className="zv-vd-btn" onClick={() => onDownload({ from: 1, to: surah.ayahCount })}>
+            تحميل آيات السورة كلها
+          </button>
         </div>
       </div>
     </BottomSheet>
