@@ -36,7 +36,7 @@ function faults() {
   const visible = (el) => el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true });
   const texts = [];
   const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+  for (let n = /** @type {Text | null} */ (walk.nextNode()); n; n = /** @type {Text | null} */ (walk.nextNode())) {
     const el = n.parentElement;
     if (!el || !n.data.trim() || el.closest('script, style, svg') || !visible(el)) continue;
     texts.push({ text: n.data, around: el.textContent ?? '' });

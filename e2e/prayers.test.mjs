@@ -25,7 +25,9 @@ test('home counts down to Fajr at 21:00 in Cairo; a city chosen on the prayers s
   await settleCountdown(page, home, '٠٨ : ١٩ : ٠٠');
   assert.equal(await text(home.getByTestId('next-name')), 'الفجر');
   assert.equal(await text(home.getByTestId('remaining')), '٠٨ : ١٩ : ٠٠');
-  assert.equal(await text(home.getByTestId('date-chip')), 'الخميس ١/١/٢٠٢٦');
+  // the Gregorian date, and the Hijri one under it
+  assert.equal(await text(home.getByTestId('date-chip').locator('span').first()), 'الخميس ١/١/٢٠٢٦');
+  assert.equal(await text(home.getByTestId('date-chip-hijri')), '١٢ رجب ١٤٤٧هـ');
   assert.equal(await text(home.locator('.zv-home-prayer[aria-current="time"] .zv-home-prayer-name')), 'الفجر');
 
   // the prayers screen: six rows, Fajr marked after Isha, Cairo's times

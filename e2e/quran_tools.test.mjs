@@ -185,7 +185,7 @@ describe('wird', () => {
     const wird = top(page);
     await wird.getByText('الفاتحة — آية ١', { exact: true }).waitFor();
     await wird.getByRole('button', { name: 'تمّت قراءة الورد' }).click();
-    const done = wird.getByRole('button', { name: 'تم الحفظ ✓' });
+    const done = wird.getByRole('button', { name: 'تمّ الحفظ ✓' });
     assert.equal(await done.isDisabled(), true);
     await shot(page, 'wird-wide');
     await page.reload();

@@ -58,7 +58,7 @@ describe('verse search', () => {
       const [surah, ayah] = first.split(':').map(Number);
       await field().fill(query);
       const card = top(page).getByRole('list', { name: 'نتائج البحث' }).getByRole('button').first();
-      await card.filter({ hasText: `${SURAHS[surah]} — آية ${ayah}` }).waitFor();
+      await card.filter({ hasText: `${SURAHS[surah]} — آية ${String(ayah).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)])}` }).waitFor();
       assert.ok((await card.locator('mark.zv-as-mark').count()) > 0, `${query}: nothing marked`);
       if (query === 'الذين آمنوا') await shot(page, 'search-marked-phone');
       await card.click();

@@ -43,6 +43,12 @@ test('a compass heading stream turns the rose; switching it off returns the dial
   const roseAngle = () => page.getByTestId('compass-rose').getAttribute('data-angle');
   await page.waitForFunction(() => document.querySelector('[data-testid="compass-rose"]')?.getAttribute('data-angle') === '-90');
   assert.equal(await page.getByTestId('compass-rose').getAttribute('transform'), 'rotate(-90 130 130)');
+  // the rose has turned, its letters stand upright: no turn left in what each is drawn with
+  const turns = await page.getByTestId('compass-rose').locator('text').evaluateAll((letters) => letters.map((t) => {
+    const m = /** @type {SVGTextElement} */ (t).getScreenCTM();
+    return `${t.textContent} ${Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI)}`;
+  }));
+  assert.deepEqual(turns, ['ش 0', 'ج 0', 'ق 0', 'غ 0']);
   await settled(page);
   await shot(page, 'qibla-phone-dark-live');
 

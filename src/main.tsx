@@ -17,6 +17,7 @@ import '@fontsource/amiri/arabic-400.css';
 import '@fontsource/amiri/arabic-700.css';
 import '@fontsource/amiri/latin-400.css';
 import '@fontsource/amiri/latin-700.css';
+import './styles/salawat.css';
 import './styles/app.css';
 import { createElement, startTransition } from 'react';
 import { Store } from './state/store';

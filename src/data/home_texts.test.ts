@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countdownText, dateChipText } from './home_texts';
+import { athkarOfTheHour, countdownText, dateChipText } from './home_texts';
 
 describe('countdownText', () => {
   it.each([
@@ -20,5 +20,23 @@ describe('dateChipText', () => {
     ['a Monday', new Date(2026, 0, 5), 'الاثنين ٥/١/٢٠٢٦'],
   ])('%s', (_name, date, text) => {
     expect(dateChipText(date)).toBe(text);
+  });
+});
+
+describe('athkarOfTheHour', () => {
+  const fajr = { hour: 5, minute: 19 };
+  const asr = { hour: 14, minute: 48 };
+  const none = { hour: -1, minute: -1 };
+  it.each([
+    ['at Fajr', 5, 19, fajr, asr, 'morning'],
+    ['a minute before Fajr', 5, 18, fajr, asr, 'evening'],
+    ['a minute before Asr', 14, 47, fajr, asr, 'morning'],
+    ['at Asr', 14, 48, fajr, asr, 'evening'],
+    ['before midnight', 23, 59, fajr, asr, 'evening'],
+    ['after midnight', 0, 30, fajr, asr, 'evening'],
+    ['no Fajr that day: 04:00 stands for it', 4, 0, none, asr, 'morning'],
+    ['no Asr that day: 15:00 stands for it', 15, 0, fajr, none, 'evening'],
+  ] as const)('%s', (_name, h, m, f, a, which) => {
+    expect(athkarOfTheHour(new Date(2026, 0, 1, h, m), f, a)).toBe(which);
   });
 });

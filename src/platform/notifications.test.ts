@@ -34,4 +34,18 @@ describe('the browser reminders', () => {
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(StubNotification.made.map((n) => [n.title, n.closed])).toEqual([['حان وقت صلاة الظهر', false]]);
   });
+
+  it('one due past the timers\' 24.8-day limit waits for its day, and can still be cancelled', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('Notification', StubNotification);
+    const web = createWebNotifications();
+    const day = 86_400_000;
+    await web.schedule({ id: 7, title: 'بعد ثلاثين يومًا', body: '', payload: 'x', at: new Date(Date.now() + 30 * day), channelId: 'c' });
+    await web.schedule({ id: 8, title: 'بعد أربعين يومًا', body: '', payload: 'y', at: new Date(Date.now() + 40 * day), channelId: 'c' });
+    await vi.advanceTimersByTimeAsync(29 * day);
+    expect(StubNotification.made).toEqual([]);
+    await web.cancelPending(new Set([7]));
+    await vi.advanceTimersByTimeAsync(12 * day);
+    expect(StubNotification.made.map((n) => n.title)).toEqual(['بعد ثلاثين يومًا']);
+  });
 });

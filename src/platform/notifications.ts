@@ -175,6 +175,8 @@ export const androidNotifications = {
 // a timer that wakes long after its instant (the machine slept) would announce a time long gone
 const WEB_LATE_LIMIT_MS = 15 * 60_000;
 
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 export function createWebNotifications(): LocalNotifications {
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
   const scheduled = new Map<number, Reminder>();
@@ -221,7 +223,13 @@ export function createWebNotifications(): LocalNotifications {
       if (delay <= 0) throw new Error(`notification ${r.id}: time already past`);
       const old = timers.get(r.id);
       if (old !== undefined) clearTimeout(old);
-      timers.set(r.id, setTimeout(() => show(r), delay));
+      // a timer longer than the browser's 32-bit limit (about 24.8 days) would fire at once: wake
+      // at the limit and wait again
+      const arm = () => {
+        const left = r.at.getTime() - Date.now();
+        timers.set(r.id, left > MAX_TIMER_MS ? setTimeout(arm, MAX_TIMER_MS) : setTimeout(() => show(r), left));
+      };
+      arm();
       scheduled.set(r.id, { ...r });
     },
     async pending() {

@@ -12,6 +12,16 @@ describe('HomeScreen', () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  it('names the evening athkar from Asr until Fajr and the morning athkar from Fajr until Asr', () => {
+    const tile = () => screen.getByRole('navigation', { name: 'اختصارات' }).querySelectorAll('.zv-home-action-label')[1]!.textContent;
+    const { unmount } = render(<HomeScreen />);
+    expect(tile()).toBe('أذكار المساء');
+    unmount();
+    vi.setSystemTime(new Date(2026, 0, 1, 9, 0, 0));
+    render(<HomeScreen />);
+    expect(tile()).toBe('أذكار الصباح');
+  });
+
   it('counts down to Fajr after Isha and ticks every second', () => {
     render(<HomeScreen />);
     expect(screen.getByTestId('next-name').textContent).toBe('الفجر');
@@ -122,7 +132,8 @@ describe('HomeScreen', () => {
       Store.set('cityId', 'loc');
     });
     render(<HomeScreen />);
-    expect(screen.getByTestId('date-chip').textContent).toBe('الجمعة ٢/١/٢٠٢٦');
+    expect(screen.getByTestId('date-chip').firstChild!.textContent).toBe('الجمعة ٢/١/٢٠٢٦');
+    expect(screen.getByTestId('date-chip-hijri').textContent).toBe('١٣ رجب ١٤٤٧هـ');
     // 06:00 in Tokyo: Fajr has passed there, Dhuhr is next (on the test zone's clock Fajr would be next)
     expect(screen.getByTestId('next-name').textContent).toBe('الظهر');
     const fajr = () => screen.getAllByText(/^\d|[٠-٩]/, { selector: '.zv-home-prayer-time' })[0]!.textContent;

@@ -17,9 +17,9 @@ import quoteIcon from '@material-symbols/svg-400/rounded/format_quote-fill.svg?r
 import {
   arabicDigits, prayerCountdownAcross, PRAYER_NAMES, type PrayerCountdown, type PrayerTime, type PrayerTimesResult,
 } from '../data/prayers';
-import { countdownText, dateChipText } from '../data/home_texts';
+import { athkarOfTheHour, countdownText, dateChipText } from '../data/home_texts';
 import { MOTTO } from '../data/motto';
-import { subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../state/prayer_setup';
+import { dayTimes, subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../state/prayer_setup';
 import { cssColor, type PaletteColor } from '../theme';
 import { LOGO_URL } from '../widgets/common';
 import { Icon } from '../widgets/icon';
@@ -28,13 +28,13 @@ import { useShown } from '../widgets/shown';
 import { useZelvanNav } from '../routes/nav';
 import { useObservable } from '../state/observable';
 import { Store } from '../state/store';
-import { placeTimes } from '../data/prayer_places';
 import type { HijriCalendar } from '../data/hijri_calendar';
 import { daysToRamadanText, RAMADAN_MONTH, ramadanLead, ramadanLeadText, SHABAN_MONTH } from '../data/ramadan';
 import { useHijriCalendar } from './hijri/use_hijri_calendar';
-import type { PlainRouteName } from '../routes/route_names';
+import { ATHKAR_EVENING, ATHKAR_MORNING, type PlainRouteName } from '../routes/route_names';
 import './home_screen.css';
 
+// the athkar tile names the morning's or the evening's list by the hour, and opens that one
 const QUICK_ACTIONS: readonly { label: string; icon: string; accent: PaletteColor; route: PlainRouteName }[] = [
   { label: 'القرآن الكريم', icon: quranIcon, accent: 'gold', route: '/quran' },
   { label: 'أذكار الصباح', icon: athkarIcon, accent: 'emerald', route: '/athkar' },
@@ -72,27 +72,34 @@ export function homeView(instant: Date, setup: PrayerSetup): HomeView {
 
 const DAY_MS = 86_400_000;
 
-/** Ramadan's line at the head of the card, and the count of days to it in Sha'ban; each may be absent. */
-export function ramadanView(view: HomeView, setup: PrayerSetup, calendar: HijriCalendar, imsakMin: number): {
-  lead?: string; shaban?: string;
-} {
-  const { now, times } = view;
-  const today = calendar.toHijri(now);
-  const tomorrowDate = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const tomorrow = calendar.toHijri(tomorrowDate);
-  const out: { lead?: string; shaban?: string } = {};
-  if (today.month === RAMADAN_MONTH || tomorrow.month === RAMADAN_MONTH) {
-    const next = placeTimes(setup.place, setup.method, tomorrowDate, setup.options);
-    const lead = ramadanLead(now, times, next, today.month === RAMADAN_MONTH, tomorrow.month === RAMADAN_MONTH, imsakMin);
-    if (lead) out.lead = ramadanLeadText(lead);
-  }
-  if (today.month === SHABAN_MONTH) {
-    const first = calendar.dateOf(today.year, RAMADAN_MONTH, 1);
-    const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
-    const shaban = daysToRamadanText(today, Math.round((first.getTime() - noon.getTime()) / DAY_MS));
-    if (shaban) out.shaban = shaban;
-  }
-  return out;
+/** What a calendar day of the place holds for Ramadan; read once a day, not at every tick. */
+export interface RamadanDay {
+  readonly ramadanToday: boolean;
+  readonly ramadanTomorrow: boolean;
+  /** the next day's times, when Ramadan's line can need them */
+  readonly tomorrow?: PrayerTimesResult;
+  /** Sha'ban's count of days to Ramadan */
+  readonly shaban?: string;
+}
+
+/** `year`, `month0`, `day`: the place's calendar day. */
+export function ramadanDay(year: number, month0: number, day: number, setup: PrayerSetup, calendar: HijriCalendar): RamadanDay {
+  const noon = new Date(year, month0, day, 12);
+  const next = new Date(year, month0, day + 1);
+  const today = calendar.toHijri(noon);
+  const ramadanToday = today.month === RAMADAN_MONTH;
+  const ramadanTomorrow = calendar.toHijri(next).month === RAMADAN_MONTH;
+  const tomorrow = ramadanToday || ramadanTomorrow ? dayTimes(setup, next) : undefined;
+  const first = today.month === SHABAN_MONTH ? calendar.dateOf(today.year, RAMADAN_MONTH, 1) : undefined;
+  const shaban = first && daysToRamadanText(today, Math.round((first.getTime() - noon.getTime()) / DAY_MS));
+  return { ramadanToday, ramadanTomorrow, tomorrow, shaban };
+}
+
+/** Ramadan's line at the head of the card at this moment, if any. */
+export function ramadanLine(view: HomeView, day: RamadanDay, imsakMin: number): string | undefined {
+  if (!day.tomorrow) return undefined;
+  const lead = ramadanLead(view.now, view.times, day.tomorrow, day.ramadanToday, day.ramadanTomorrow, imsakMin);
+  return lead && ramadanLeadText(lead);
 }
 
 const currentSecond = () => Math.floor(Date.now() / 1000);
@@ -126,15 +133,23 @@ export function HomeScreen() {
   const { now, times, countdown } = view;
   const calendar = useHijriCalendar();
   const imsakMin = useObservable(Store.imsakMin);
-  const ramadan = useMemo(() => ramadanView(view, setup, calendar, imsakMin), [view, setup, calendar, imsakMin]);
+  const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
+  const day = useMemo(() => ramadanDay(y, m, d, setup, calendar), [y, m, d, setup, calendar]);
+  const ramadan = { lead: ramadanLine(view, day, imsakMin), shaban: day.shaban };
 
   return (
     <div className={'zv-home' + (wide ? ' wide' : '')} data-testid="home">
       <_Header now={now} />
       {ramadan.shaban && <p className="zv-home-shaban" data-testid="shaban-line">{ramadan.shaban}</p>}
       <div className="zv-home-top">
-        <_CountdownCard countdown={countdown} paused={!shown} ramadanLead={ramadan.lead} />
-        <_QuickActions onOpen={(route) => nav.push(route)} />
+        <_CountdownCard countdown={countdown} paused={!shown} ramadanLead={ramadan.lead} onOpen={() => nav.push('/prayers')} />
+        <_QuickActions
+          evening={athkarOfTheHour(now, times.fajr, times.asr) === 'evening'}
+          onOpen={(route, evening) => {
+            if (route === '/athkar') nav.push('/athkar', { open: evening ? ATHKAR_EVENING : ATHKAR_MORNING });
+            else nav.push(route);
+          }}
+        />
       </div>
       <_PrayersCard prayers={times.prayersOnly} nextName={countdown.next.name} />
       <_Quote />
@@ -152,19 +167,30 @@ function _Header({ now }: { now: Date }) {
         <h1 className="zv-home-name">زيلفان</h1>
         <p className="zv-home-motto amiri">{MOTTO}</p>
       </div>
-      <_DateChip now={now} />
+      <DateChip now={now} />
     </header>
   );
 }
 
-function _DateChip({ now }: { now: Date }) {
-  return <span className="zv-home-date" data-testid="date-chip">{dateChipText(now)}</span>;
+/** The Gregorian date and, under it, the Hijri one of the calendar chosen in the settings. */
+function DateChip({ now }: { now: Date }) {
+  const calendar = useHijriCalendar();
+  return (
+    <span className="zv-home-date" data-testid="date-chip">
+      <span>{dateChipText(now)}</span>
+      <span className="zv-home-date-hijri" data-testid="date-chip-hijri">{calendar.toHijri(now).label}</span>
+    </span>
+  );
 }
 
-function _CountdownCard({ countdown, paused, ramadanLead }: { countdown: PrayerCountdown; paused: boolean; ramadanLead?: string }) {
+function _CountdownCard({ countdown, paused, ramadanLead, onOpen }: {
+  countdown: PrayerCountdown; paused: boolean; ramadanLead?: string; onOpen: () => void;
+}) {
   const { next, prev, remaining, progress, known } = countdown;
   return (
     <section className="zv-card zv-home-countdown" aria-label="الصلاة القادمة" data-testid="countdown">
+      {/* the whole card opens the prayers screen: the button lies over it, clear, and takes every tap on it */}
+      <button type="button" className="zv-home-countdown-open" aria-label="مواقيت الصلاة" onClick={onOpen} />
       {ramadanLead && <div className="zv-home-ramadan" data-testid="ramadan-lead">{ramadanLead}</div>}
       <div className="zv-home-row">
         <span className="zv-home-label">الصلاة القادمة</span>
@@ -253,11 +279,12 @@ function PulseChip({ paused }: { paused: boolean }) {
   );
 }
 
-function _QuickActions({ onOpen }: { onOpen: (route: PlainRouteName) => void }) {
+function _QuickActions({ evening, onOpen }: { evening: boolean; onOpen: (route: PlainRouteName, evening: boolean) => void }) {
   return (
     <nav className="zv-home-actions" aria-label="اختصارات">
       {QUICK_ACTIONS.map((a) => (
-        <_QuickAction key={a.route} label={a.label} icon={a.icon} accent={a.accent} onTap={() => onOpen(a.route)} />
+        <_QuickAction key={a.route} label={a.route === '/athkar' && evening ? 'أذكار المساء' : a.label} icon={a.icon}
+          accent={a.accent} onTap={() => onOpen(a.route, evening)} />
       ))}
     </nav>
   );

@@ -526,8 +526,13 @@ describe('the other reminders', () => {
     await start('Africa/Cairo', '2027-02-18T22:00');
     await PrayerNotify.reschedule();
     // the first of the horizon's Fridays, and every one a Friday
-    expect(otherLines()[0]).toBe(`${notificationId({ year: 2027, month: 2, day: 19 }, 12)} other:kahf 2027-02-19T07:32`);
+    const first = `${notificationId({ year: 2027, month: 2, day: 19 }, 12)} other:kahf 2027-02-19T07:32`;
+    expect(otherLines()[0]).toBe(first);
     expect(otherLines().every((l) => Temporal.PlainDate.from(l.split(' ')[2]!.slice(0, 10)).dayOfWeek === 5)).toBe(true);
+    // a renewal hours later gives it the same id
+    at('Africa/Cairo', '2027-02-19T03:00');
+    await PrayerNotify.reschedule();
+    expect(otherLines()[0]).toBe(first);
     const kahf = [...fake.scheduled.values()].find((r) => r.payload === 'other:kahf')!;
     expect(kahf).toMatchObject({ title: 'يوم الجمعة — لا تنسَ قراءة سورة الكهف', channelId: 'zelvan_pre' });
     // Maghrib in Ramadan reads iftar, and after it (Shawwal from 10 March) as always

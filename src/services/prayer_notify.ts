@@ -141,7 +141,7 @@ export class PrayerNotify {
       // the place, the method and the options of the calculation
       subscribePrayerSetup(PrayerNotify._onChange),
       Store.preMin.subscribe(PrayerNotify._onChange),
-      // the other reminders' switches and the Hijri calendar their dates follow
+      // the other reminders' switches
       subscribeOtherReminders(PrayerNotify._onChange),
       // the adhan switch moves the prayers between their two channels
       Store.adhanVoice.subscribe(PrayerNotify._onChange),

@@ -19,14 +19,15 @@ export function chosenHijriCalendar(): HijriCalendar {
   return hijriCalendar(Store.hijriCal.value, Store.hijriAdj.value);
 }
 
-/** Calls `fn` whenever a switch, the Imsak minutes, the iftar switch or the Hijri calendar changes. */
+/**
+ * Calls `fn` whenever a switch, the Imsak minutes or the iftar switch changes. (The Hijri calendar
+ * and its offset are prayer settings, and renew the reminders as such.)
+ */
 export function subscribeOtherReminders(fn: () => void): () => void {
   const offs = [
     ...SWITCH_NAMES.map((name) => Store[name].subscribe(fn)),
     Store.remIftar.subscribe(fn),
     Store.imsakMin.subscribe(fn),
-    Store.hijriCal.subscribe(fn),
-    Store.hijriAdj.subscribe(fn),
   ];
   return () => offs.forEach((off) => off());
 }

@@ -1,5 +1,5 @@
 // The athkar: morning and evening lists and seven occasion groups, each item with its own counter.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import headerIcon from '@material-symbols/svg-400/rounded/bookmark_added.svg?raw';
 import sunIcon from '@material-symbols/svg-400/rounded/wb_sunny.svg?raw';
 import moonIcon from '@material-symbols/svg-400/rounded/dark_mode.svg?raw';
@@ -22,6 +22,7 @@ import {
   athkarOccasions, eveningAthkar, morningAthkar, progressKey, type Dhikr, type DhikrIcon, type DhikrOccasion,
 } from '../../data/athkar';
 import './athkar.css';
+import { ATHKAR_EVENING, ATHKAR_MORNING, type PageArgs } from '../../routes/route_names';
 import { arabicDigits } from '../../data/digits';
 import { arabicPlural, ATHKAR_FORMS, TIMES_FORMS } from '../../data/arabic_plural';
 
@@ -49,8 +50,17 @@ export function pressDhikr(key: string, repeat: number): void {
   else athkarReset(key);
 }
 
-export function AthkarHomeScreen({ showBack = false }: { showBack?: boolean }) {
+/** `open` (ATHKAR_MORNING or ATHKAR_EVENING) brings that list into view as the screen opens. */
+export function AthkarHomeScreen({ showBack = false, open: openList }: { showBack?: boolean; open?: number }) {
   const wide = useIsWide();
+  const lists = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const title = openList === ATHKAR_EVENING ? eveningAthkar.title : openList === ATHKAR_MORNING ? morningAthkar.title : undefined;
+    if (!title) return;
+    const section = [...(lists.current?.querySelectorAll<HTMLElement>('.zv-athkar-section') ?? [])]
+      .find((s) => s.getAttribute('aria-label') === title);
+    if (typeof section?.scrollIntoView === 'function') section.scrollIntoView({ block: 'start' });
+  }, [openList]);
   const progress = useObservable(Store.athkarProgress);
   // which occasion groups are open; not stored, so every visit starts collapsed
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
@@ -63,7 +73,7 @@ export function AthkarHomeScreen({ showBack = false }: { showBack?: boolean }) {
     });
   return (
     <ScreenShell icon={headerIcon} title="الأذكار" subtitle="أذكار الصباح والمساء والمناسبات" showBack={showBack}>
-      <div className={'zv-athkar' + (wide ? ' wide' : '')}>
+      <div className={'zv-athkar' + (wide ? ' wide' : '')} ref={lists}>
         <_SectionCard title={morningAthkar.title} icon={ICONS[morningAthkar.icon]} items={morningAthkar.items} progress={progress} />
         <_SectionCard title={eveningAthkar.title} icon={ICONS[eveningAthkar.icon]} items={eveningAthkar.items} progress={progress} />
         <SectionTitle title="أذكار المناسبات" />
@@ -155,6 +165,6 @@ function _DhikrCard({ dhikr, progressKey: key, count }: { dhikr: Dhikr; progress
   );
 }
 
-export function AthkarRoute() {
-  return <AthkarHomeScreen showBack />;
+export function AthkarRoute({ args }: { args: PageArgs<'/athkar'> }) {
+  return <AthkarHomeScreen showBack open={args.open} />;
 }

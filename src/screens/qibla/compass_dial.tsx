@@ -49,13 +49,17 @@ export function _CompassDial({ size, angle, bearing }: { size: number; angle: nu
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="img" aria-label="بوصلة القبلة">
         <circle cx={c} cy={c} r={c - 1} fill={cssColor('bgCard', 0.95)} stroke={cssColor('gold')} strokeWidth={2} />
         <g data-testid="compass-rose" transform={`rotate(${rose} ${c} ${c})`} data-angle={rose}>
-          {ROSE.map(([letter, own]) => (
-            <text key={letter} x={c} y={size * 0.08 + letterSize * 0.5} transform={`rotate(${own} ${c} ${c})`}
-              textAnchor="middle" dominantBaseline="central" fontWeight={700} fontSize={letterSize}
-              fontFamily="Cairo, sans-serif" fill={cssColor('textDimText')} direction="ltr">
-              {letter}
-            </text>
-          ))}
+          {ROSE.map(([letter, own]) => {
+            const y = size * 0.08 + letterSize * 0.5;
+            // carried round the dial to its place, then turned back about its own centre, so it stays upright
+            return (
+              <text key={letter} x={c} y={y} transform={`rotate(${own} ${c} ${c}) rotate(${-(own + rose)} ${c} ${y})`}
+                textAnchor="middle" dominantBaseline="central" fontWeight={700} fontSize={letterSize}
+                fontFamily="Cairo, sans-serif" fill={cssColor('textDimText')} direction="ltr">
+                {letter}
+              </text>
+            );
+          })}
         </g>
         <g data-testid="compass-needle" transform={`rotate(${shown} ${c} ${c})`} data-angle={shown}>
           <svg x={c - needleHeight / 2} y={size * 0.1} width={needleHeight} height={needleHeight} viewBox="0 -960 960 960">
