@@ -158,6 +158,16 @@ describe('merge', () => {
     expect(Store.athkarProgress.value).toEqual({ 'm-0': 2, 'e-1': 1 });
   });
 
+  it('keeps, per verse of the review schedule, the entry due later', async () => {
+    await merged(
+      () => Store.set('memReview', { '2:255': { box: 3, due: '2027-01-09' }, '1:1': { box: 1, due: '2027-01-03' } }),
+      () => Store.set('memReview', { '2:255': { box: 4, due: '2027-01-05' }, '1:1': { box: 2, due: '2027-01-04' }, '1:2': { box: 1, due: '2027-01-02' } }),
+    );
+    expect(Store.memReview.value).toEqual({
+      '2:255': { box: 3, due: '2027-01-09' }, '1:1': { box: 2, due: '2027-01-04' }, '1:2': { box: 1, due: '2027-01-02' },
+    });
+  });
+
   it('unites each day’s ticks and keeps this device’s note when both have one', async () => {
     await merged(
       () => {

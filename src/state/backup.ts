@@ -2,6 +2,7 @@
 // store's table. Reading one checks the whole file before anything is applied.
 import { createPreferenceStore, type PrefKind, type PrefValue } from '../platform/preferences';
 import type { BackupCounts } from '../data/backup_texts';
+import { mergeReviews } from '../data/mem_review';
 import { isPlainObject } from '../data/plain_object';
 import { dayKey, decodeDayRecord } from '../data/day_record';
 import { verseCount } from '../data/verse_counts';
@@ -266,6 +267,7 @@ const MERGES: { readonly [K in SettingName]?: (device: SettingValue<K>, file: Se
   memorize: larger,
   athkarProgress: larger,
   journalByDay: mergeJournal,
+  memReview: mergeReviews,
 };
 
 /** The value a row takes from a backup; without a rule of its own, the file's value. */

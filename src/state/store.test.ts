@@ -105,6 +105,9 @@ describe('the table of settings', () => {
     placeAsked: true, methodDeclined: 'loc:Europe/Istanbul',
     remAthkarAm: true, remAthkarPm: true, remKahf: true, remMonThu: true, remWhiteDays: true, remArafahAshura: true,
     remQiyam: true, remDuha: true, remSuhoor: true, remIftar: true, imsakMin: 20,
+    verseRec: 'Alafasy_128kbps',
+    repeat: { verse: 0, range: 3, pause: '2x', reciteFirst: true, method: 'cumulative', rate: 1.25 },
+    memReview: { '2:255': { box: 3, due: '2027-01-09' } },
   };
   const setAll = () => {
     for (const name of Object.keys(sample) as SettingName[]) Store.set(name, sample[name] as never);
@@ -150,6 +153,12 @@ describe('loading damaged or mistyped values', () => {
     ['notify of the wrong kind', { notify: s('true') }, () => Store.notifyEnabled.value, false],
     ['tasCnt as a text', { tasCnt: s('5') }, () => Store.tasbihCount.value, 0],
     ['unknown theme id', { theme: s('Dark') }, () => Store.theme.value.id, 'light'],
+    ['verseRec naming no recording', { verseRec: s('../x') }, () => Store.verseRec.value, 'Husary_Muallim_128kbps'],
+    ['repeat with one bad field', { repeat: s('{"verse":3,"rate":9,"method":"link"}') }, () => Store.repeat.value,
+      { verse: 3, range: 1, pause: 'none', reciteFirst: false, method: 'link', rate: 1 }],
+    ['repeat not JSON', { repeat: s('{verse') }, () => Store.repeat.value.verse, 1],
+    ['memReview with a damaged entry', { memReview: s('{"2:255":{"box":3,"due":"2027-01-09"},"1:1":{"box":"x"}}') },
+      () => Store.memReview.value, { '2:255': { box: 3, due: '2027-01-09' } }],
   ])('%s', async (_name, initial, read, expected) => {
     await open({ ...initial, method: s('karachi') });
     expect(read()).toEqual(expected);

@@ -19,6 +19,8 @@ import { deviceZone } from '../platform/device_zone';
 import { asPreMinutes } from '../data/reminder_texts';
 import { asImsakMinutes, IMSAK_MIN_DEFAULT } from '../data/other_reminders';
 import { clampHijriAdj, HIJRI_CAL_DEFAULT, parseHijriCal, type HijriCalendarChoice } from '../data/hijri_calendar';
+import { asVerseRec, decodeRepeat, REPEAT_DEFAULT, VERSE_REC_DEFAULT, type RepeatSettings } from '../data/verse_recitation';
+import { decodeReviews, type ReviewSchedule } from '../data/mem_review';
 import { ACCOUNTS_KEY, hasAccount, normalizeEmail } from '../data/login_rules';
 
 export const FONT_MIN = 20;
@@ -249,6 +251,12 @@ export const SETTINGS = {
   remSuhoor: flag('remSuhoor', false),
   remIftar: flag('remIftar', false),
   imsakMin: setting('imsakMin', 'int', IMSAK_MIN_DEFAULT, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v), asImsakMinutes),
+  // ---- memorisation by verse: the verse-by-verse recording (its folder), the repetition choices
+  // and the review schedule of mastered verses
+  verseRec: setting('verseRec', 'string', VERSE_REC_DEFAULT, (p, k) => knownText(p, k, asVerseRec),
+    (p, k, v) => p.setString(k, v), asVerseRec),
+  repeat: json<RepeatSettings>('repeat', REPEAT_DEFAULT, decodeRepeat),
+  memReview: json<ReviewSchedule>('memReview', {}, decodeReviews),
 } as const;
 
 export type SettingName = keyof typeof SETTINGS;

@@ -142,6 +142,21 @@ describe('recording picker', () => {
   });
 });
 
+describe('the verse-by-verse catalogue in the picker', () => {
+  it('checks the stored recording and stores the one tapped, leaving the surah recording as it is', async () => {
+    Store.set('reciterKey', '51:51');
+    render(<SurahViewerScreen surah={SURAH} />);
+    fireEvent.click(screen.getByRole('button', { name: 'اختيار القارئ والتلاوة' }));
+    const section = await waitFor(() => screen.getByRole('region', { name: 'تلاوة آية آية' }));
+    const pressed = () => [...section.querySelectorAll('[aria-pressed="true"]')].map((r) => r.textContent);
+    expect(pressed()).toEqual(['الحصري — المصحف المعلم']);
+    fireEvent.click(within(section).getByRole('button', { name: /^مشاري العفاسي/ }));
+    expect(Store.verseRec.value).toBe('Alafasy_128kbps');
+    await waitFor(() => expect(pressed()).toEqual(['مشاري العفاسي']));
+    expect(Store.reciterKey.value).toBe('51:51');
+  });
+});
+
 function openActions(n: number) {
   fireEvent.click(document.querySelector(`[data-ayah="${n}"] .zv-ayah`)!);
   return waitFor(() => screen.getByRole('button', { name: 'تفسير' }));
