@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { build, type Plugin } from 'vite';
+import { toolkitStyleElements, withCsp } from './scripts/web_csp.mjs';
 
 // The themes' Material 3 schemes, generated here with the colour library so that the app ships
 // only the colours. The library's own imports need the bundler's resolution, so the generator is
@@ -132,6 +133,30 @@ function preloadStartChunks(): Plugin {
 }
 
 /**
+ * The built web app's Content-Security-Policy (scripts/web_csp.mjs), over the final index.html so
+ * its hashes are those of the inline blocks it ships. The development server has none (its own
+ * client is inline), and Capacitor's copy for Android drops it (scripts/android_web.mjs).
+ */
+function contentSecurityPolicy(): Plugin {
+  let themeHost: string | undefined;
+  return {
+    name: 'zelvan-csp',
+    apply: 'build',
+    configResolved(config) {
+      const host = config.env['VITE_THEME_HOST'] as unknown;
+      themeHost = typeof host === 'string' && host ? host : undefined;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const code = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c.code] : []));
+        return withCsp(html, { themeHost, styleElements: code.flatMap(toolkitStyleElements) });
+      },
+    },
+  };
+}
+
+/**
  * The development server answers a JSON asset that does not exist with 404, as the built app's
  * server does, instead of the page's index.html, which a loader would take for a damaged file.
  */
@@ -162,7 +187,7 @@ function missingJsonAsset404(): Plugin {
 export default defineConfig({
   plugins: process.env.VITEST
     ? [react(), zelvanSchemes()]
-    : [react(), pwa, zelvanSchemes(), preloadStartChunks(), missingJsonAsset404()],
+    : [react(), pwa, zelvanSchemes(), preloadStartChunks(), missingJsonAsset404(), contentSecurityPolicy()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,

@@ -38,6 +38,7 @@ const TAFSIR = JSON.stringify([{ surah: 2, ayah: 1, text: 'تفسير قصير �
 async function openApp(viewport, prefs, path = '/') {
   const app = await newApp(env.browser, { viewport, prefs: { sessionEmail: '', ...prefs } });
   await app.context.route('**/assets/tafsir/*.json', (r) => r.fulfill({ contentType: 'application/json', body: TAFSIR }));
+  await app.context.route('**/assets/content_manifest.json', (r) => r.fulfill({ contentType: 'application/json', body: '{"tafsir":true}' }));
   await go(app.page, path);
   return app;
 }

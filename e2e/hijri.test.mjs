@@ -127,7 +127,7 @@ test('the settings sheet holds the same choice and offset, and the More tile nam
   await openShell(page, srv.url, '/');
   await page.getByRole('tab', { name: 'المزيد' }).click();
   const more = tab(page, 5);
-  await more.getByText('تقويم أم القرى + المناسبات').waitFor();
+  await more.getByText('تقويم أم القرى والمناسبات').waitFor();
   await more.getByRole('button', { name: /الإعدادات/ }).click();
   // only the sheet holds these controls while the hub is shown
   const heading = page.getByRole('heading', { name: 'التقويم الهجري', exact: true });
@@ -137,7 +137,7 @@ test('the settings sheet holds the same choice and offset, and the More tile nam
   await page.getByRole('button', { name: 'الحسابي' }).click();
   await page.keyboard.press('Escape');
   await heading.waitFor({ state: 'hidden' });
-  await more.getByText('التقويم الهجري + المناسبات').waitFor();
+  await more.getByText('التقويم الهجري والمناسبات').waitFor();
   await more.getByRole('button', { name: /التقويم الهجري/ }).click();
   // 1 March 2025 is 29 Sha'ban by the arithmetical calendar, a day on: 1 Ramadan
   await page.getByText('اليوم: ١ رمضان ١٤٤٦هـ').waitFor();

@@ -52,22 +52,32 @@ export const WIDE = { width: 1280, height: 800 };
  * A fresh context (empty storage) at a viewport. `prefs` seeds the preference store before the
  * app starts: { key: value } with strings, booleans, integers; { double: 30.5 } and { list: [...] }
  * for the other kinds. `timezoneId` defaults to Africa/Cairo. Service workers are blocked unless
- * `serviceWorkers: 'allow'` is passed.
+ * `serviceWorkers: 'allow'` is passed. The first start's "where do you pray?" counts as answered
+ * (for the guest and the seeded accounts) unless `askPlace` is true.
  * @param {import('playwright-core').Browser} browser
- * @param {import('playwright-core').BrowserContextOptions & { prefs?: Record<string, unknown> }} [options]
+ * @param {import('playwright-core').BrowserContextOptions & { prefs?: Record<string, unknown>, askPlace?: boolean }} [options]
  */
-export async function newApp(browser, { viewport = PHONE, prefs, timezoneId = 'Africa/Cairo', ...rest } = {}) {
+export async function newApp(browser, { viewport = PHONE, prefs, timezoneId = 'Africa/Cairo', askPlace = false, ...rest } = {}) {
+  if (!askPlace) prefs = { ...placeAnswered(prefs), ...prefs };
   const context = await browser.newContext({
     viewport, deviceScaleFactor: 1, isMobile: viewport.width < 800, hasTouch: viewport.width < 800, locale: 'ar',
     // the offline cache would download every asset in each context; tests that need it allow it
     timezoneId, serviceWorkers: 'block', ...rest,
   });
-  if (prefs) await context.addInitScript(seedScript, encodePrefs(prefs));
+  if (prefs && Object.keys(prefs).length > 0) await context.addInitScript(seedScript, encodePrefs(prefs));
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push('pageerror: ' + e.message));
   page.on('console', (m) => { if (m.type() === 'error') errors.push('console: ' + m.text()); });
   return { context, page, errors };
+}
+
+function placeAnswered(prefs = {}) {
+  const out = { placeAsked: true };
+  try {
+    for (const email of Object.keys(JSON.parse(String(prefs['auth:accounts'] ?? '{}')))) out[`u:${email}:placeAsked`] = true;
+  } catch { /* no accounts seeded */ }
+  return out;
 }
 
 function seedScript(entries) {

@@ -100,8 +100,9 @@ test('Ramadan 1448 in Cairo: the card counts to iftar, greets after Maghrib, and
   const lead = home.getByTestId('ramadan-lead');
   await lead.filter({ hasText: /^الإفطار بعد / }).waitFor();
   const toIftar = secondsOf((await lead.innerText()).replace('الإفطار بعد ', ''));
-  // within the refresh's second of Maghrib less 15:00
-  assert.ok(Math.abs(toIftar - (minutes(maghrib) - 15 * 60) * 60) <= 1, `${toIftar}`);
+  // within the refresh's second of Maghrib less the page's now (its clock runs on from 15:00)
+  const cairoNow = () => page.evaluate(() => Math.floor(Date.now() / 1000 + 2 * 3600) % 86_400);
+  assert.ok(Math.abs(toIftar - (minutes(maghrib) * 60 - await cairoNow())) <= 2, `${toIftar}`);
   // the next-prayer countdown stays beside it
   assert.equal(await home.getByTestId('next-name').innerText(), 'العصر');
   assert.equal(await home.getByTestId('shaban-line').count(), 0);
@@ -115,7 +116,8 @@ test('Ramadan 1448 in Cairo: the card counts to iftar, greets after Maghrib, and
   await lead.filter({ hasText: /^الإمساك بعد / }).waitFor();
   assert.ok(minutes(isha) < 21 * 60);
   const toImsak = secondsOf((await lead.innerText()).replace('الإمساك بعد ', ''));
-  const expected = (24 * 60 - 21 * 60 + minutes(fajr) - 10) * 60;
+  // the page's clock runs on between the steps (slowly or quickly, as the machine goes): measured from its own now
+  const expected = (24 * 60 + minutes(fajr) - 10) * 60 - await cairoNow();
   // tomorrow's Fajr is at most a minute from today's
   assert.ok(Math.abs(toImsak - expected) <= 61, `${toImsak} vs ${expected}`);
   await shot(page, 'other-reminders-ramadan-imsak');

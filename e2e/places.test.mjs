@@ -49,7 +49,7 @@ for (const [name, viewport] of /** @type {const} */ ([['phone', PHONE], ['wide',
     assert.deepEqual(JSON.parse(await stored(page, 'loc')), { name: 'موقعي (لندن)', lat: 51.5072, lng: -0.1276, tz: 'Europe/London' });
     // London's midsummer day at its own zone's offset (+1): no Fajr or Isha under mwl without a rule
     assert.deepEqual(await page.locator('.zv-prayers-time-value').allTextContents(), ['—', '٠٤:٤٣', '١٣:٠٢', '١٧:٢٥', '٢١:٢٢', '—']);
-    await page.locator('.zv-prayers-zone').getByText('Europe/London').waitFor();
+    await page.locator('.zv-prayers-zone').getByText('لندن').waitFor();
 
     // the seventh of the night gives them back, marked
     await page.getByRole('radio', { name: 'سُبع الليل' }).click();
@@ -91,8 +91,8 @@ test('a place by hand: Tokyo with its zone, in Arabic-Indic digits; the settings
   await sheet.getByText('خط الطول رقم بين −١٨٠ و١٨٠، مثل −٠٫١٢').waitFor();
   assert.deepEqual(await audit(page, 'ion-modal.zv-prayers-city-sheet'), []);
   await sheet.getByLabel('خط الطول').fill('١٣٩٫٦٥');
-  await sheet.getByLabel('المنطقة الزمنية').fill('tokyo');
-  await sheet.getByRole('button', { name: 'Asia/Tokyo (+٩)' }).click();
+  await sheet.getByLabel('المنطقة الزمنية').fill('طوكيو');
+  await sheet.getByRole('button', { name: 'طوكيو (+٩)' }).click();
   await settled(page, { overlay: true });
   await shot(page, 'places-form-phone');
   await sheet.getByRole('button', { name: 'حفظ الموقع' }).click();

@@ -25,7 +25,9 @@ test('home counts down to Fajr at 21:00 in Cairo; a city chosen on the prayers s
   await settleCountdown(page, home, '٠٨ : ١٩ : ٠٠');
   assert.equal(await text(home.getByTestId('next-name')), 'الفجر');
   assert.equal(await text(home.getByTestId('remaining')), '٠٨ : ١٩ : ٠٠');
-  assert.equal(await text(home.getByTestId('date-chip')), 'الخميس ١/١/٢٠٢٦');
+  // the Gregorian date, and the Hijri one under it
+  assert.equal(await text(home.getByTestId('date-chip').locator('span').first()), 'الخميس ١/١/٢٠٢٦');
+  assert.equal(await text(home.getByTestId('date-chip-hijri')), '١٢ رجب ١٤٤٧هـ');
   assert.equal(await text(home.locator('.zv-home-prayer[aria-current="time"] .zv-home-prayer-name')), 'الفجر');
 
   // the prayers screen: six rows, Fajr marked after Isha, Cairo's times
@@ -63,13 +65,13 @@ test('home counts down to Fajr at 21:00 in Cairo; a city chosen on the prayers s
   await context.close();
 });
 
-test('the method picker lists the 13 methods and marks the stored one', async () => {
+test('the method picker lists the 16 methods and marks the stored one', async () => {
   const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: { sessionEmail: '', method: 'mwl' } });
   await openShell(page, srv.url, '/prayers');
   await page.getByRole('button', { name: 'طريقة الحساب: رابطة العالم الإسلامي' }).click();
   const sheet = page.locator('ion-modal.zv-prayers-method-sheet');
-  await sheet.getByRole('button', { name: 'روسيا' }).waitFor();
-  assert.equal(await sheet.locator('.zv-prayers-entry').count(), 13);
+  await sheet.getByRole('button', { name: 'الجعفري — مؤسسة ليوا للأبحاث (قم)' }).waitFor();
+  assert.equal(await sheet.locator('.zv-prayers-entry').count(), 16);
   assert.equal(await text(sheet.locator('button[aria-current="true"]')), 'رابطة العالم الإسلامي');
   await settled(page, { overlay: true });
   await shot(page, 'prayers-method-sheet-phone-light');

@@ -42,6 +42,7 @@ describe('Quran index', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-tab="1"] [data-testid="surah-card"]').length === 1);
     await field.fill('بقره');
     await page.waitForFunction(() => document.querySelectorAll('[data-tab="1"] [data-testid="surah-card"]').length === 0);
+    await quran.getByRole('status').getByText('لا توجد سورة بهذا الاسم').waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -125,9 +126,11 @@ describe('verse search', () => {
     await field.waitFor();
     await page.waitForFunction(() => document.activeElement?.matches('.zv-as-field input'));
     const cards = page.getByRole('list', { name: 'نتائج البحث' }).getByRole('button');
+    // before anything is typed a hint with examples; one letter asks for a second
+    await page.getByRole('status').getByText(/^ابحث بكلمة أو جملة من القرآن، مثل «.+» أو «.+»$/).waitFor();
 
     await field.fill('ا');
-    await page.getByText('لا توجد نتائج').waitFor();
+    await page.getByRole('status').getByText('اكتب حرفين على الأقل').waitFor();
     await field.fill('الله');
     await cards.nth(39).waitFor();
     assert.equal(await cards.count(), 40);
@@ -146,7 +149,7 @@ describe('verse search', () => {
 
     await page.goBack();
     await page.getByRole('button', { name: 'مسح' }).click();
-    await page.getByText('لا توجد نتائج').waitFor();
+    await page.getByRole('status').getByText(/^ابحث بكلمة/).waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -65,7 +65,7 @@ describe('verse actions', () => {
     await context.close();
   });
 
-  it('the tafsir sheet shows the commentary of 1:1, or says it cannot load it when none was built', async () => {
+  it('the tafsir sheet shows the commentary of 1:1, or says this build has none when none was built', async () => {
     const { context, page } = await open('/surah?surah=1', { viewport: WIDE, prefs: { theme: 'dark' } });
     const built = await page.evaluate(async () => (await fetch('/assets/tafsir/1.json')).ok);
     const actions = await tapVerse(page, 1);
@@ -77,7 +77,7 @@ describe('verse actions', () => {
       await tafsir.getByText(/^سورة الفاتحة سميت هذه السورة بالفاتحة/).waitFor();
       await shot(page, 'tafsir-wide-dark');
     } else {
-      await snackbar(page, 'تعذر تحميل التفسير').waitFor();
+      await snackbar(page, 'التفسير غير مضمّن في هذه النسخة').waitFor();
     }
     await context.close();
   });

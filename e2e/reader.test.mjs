@@ -156,7 +156,7 @@ describe('recitation stored for listening without a connection', () => {
       await shot(page, 'reader-download-progress');
       release();
       await viewer(page).getByRole('button', { name: 'السورة محفوظة للاستماع دون اتصال' }).waitFor();
-      assert.ok((await page.evaluate(() => window.__progress)).some((t) => /^جار التحميل [٠-٩]+٪$/.test(t)));
+      assert.ok((await page.evaluate(() => window.__progress)).some((t) => /^جارٍ التحميل [٠-٩]+٪$/.test(t)));
       assert.deepEqual(await cachedUrls(page), ['/afs/112.mp3']);
 
       // no network at all from here on

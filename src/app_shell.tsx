@@ -1,5 +1,5 @@
 // The main screen: six tabs kept alive, a bottom bar on narrow screens and a sidebar on wide ones.
-import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import homeIcon from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import quranIcon from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
 import athkarIcon from '@material-symbols/svg-400/rounded/bookmark_added-fill.svg?raw';
@@ -115,6 +115,7 @@ export function AppShell({ dormant = false }: { dormant?: boolean }) {
   return (
     <div ref={root} className={'zv-shell' + (wide ? '' : ' with-bar')} data-testid="app-shell">
       <ShellServices dormant={dormant} />
+      {!dormant && <PlaceAsk />}
       <div className="zv-shell-row">
         {wide && <_Sidebar current={currentIndex} onSelect={select} />}
         <main className="zv-tabs">
@@ -135,6 +136,22 @@ export function AppShell({ dormant = false }: { dormant?: boolean }) {
       </div>
       {!wide && <_BottomBar current={currentIndex} onSelect={select} />}
     </div>
+  );
+}
+
+const PlaceAskScreen = lazy(() => import('./screens/place_ask/place_ask_screen').then((m) => ({ default: m.PlaceAskScreen })));
+
+/** The first start's "where do you pray?", once per account and the guest, over the shown shell. */
+function PlaceAsk() {
+  const asked = useObservable(Store.placeAsked);
+  // stays up after the answer until it has closed itself (the method question may follow)
+  const [open, setOpen] = useState(false);
+  if (!asked && !open) setOpen(true);
+  if (!open) return null;
+  return (
+    <Suspense fallback={null}>
+      <PlaceAskScreen onDone={() => setOpen(false)} />
+    </Suspense>
   );
 }
 

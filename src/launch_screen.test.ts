@@ -25,6 +25,7 @@ function launchColours(stored: Record<string, string>) {
 }
 
 const str = (value: string) => encodePref({ kind: 'string', value });
+const ACCOUNT = str(JSON.stringify({ 'a@b.co': { name: 'A', salt: '', hash: '' } }));
 
 describe('launch screen colours', () => {
   it.each(zelvanThemes.map((t) => [t.id, t] as const))('the stored theme %s', (id, t) => {
@@ -36,7 +37,10 @@ describe('launch screen colours', () => {
   });
 
   it.each<[string, Record<string, string>, string]>([
-    ['a signed-in account reads its own key', { sessionEmail: str('a@b.co'), theme: str('rose'), 'u:a@b.co:theme': str('ocean') }, '#0D1E26'],
+    ['a signed-in account reads its own key', { sessionEmail: str('a@b.co'), 'auth:accounts': ACCOUNT, theme: str('rose'), 'u:a@b.co:theme': str('ocean') }, '#0D1E26'],
+    ['a session stored in capitals and with a zero-width mark is the same account', { sessionEmail: str('A\u200B@B.CO '), 'auth:accounts': ACCOUNT, theme: str('rose'), 'u:a@b.co:theme': str('ocean') }, '#0D1E26'],
+    ['a session without an account takes the guest\'s colours', { sessionEmail: str('a@b.co'), theme: str('rose'), 'u:a@b.co:theme': str('ocean') }, '#F8EDF1'],
+    ['damaged accounts count as none', { sessionEmail: str('a@b.co'), 'auth:accounts': str('{"a@b.co":'), theme: str('rose'), 'u:a@b.co:theme': str('ocean') }, '#F8EDF1'],
     ['a guest reads the plain key', { sessionEmail: str(''), theme: str('rose'), 'u:a@b.co:theme': str('ocean') }, '#F8EDF1'],
     ['a first start has nothing stored', {}, '#F0E8D8'],
     ['an unknown theme id', { theme: str('neon') }, '#F0E8D8'],

@@ -85,3 +85,20 @@ const first = yearOf(0);
 const warm = median([1, 2, 3, 4, 5].map((k) => yearOf(k * 365)));
 report('year for an own place, first (Oslo, angle rule)', first, 'ms');
 report('year for an own place, warm (365 calls)', warm, 'ms');
+
+// a year of London under the moon-sighting committee (its seasonal limits) against the
+// same year under mwl: the limits should cost little next to the calculation itself (goal: ≤ 2×)
+const london = cityById('london');
+const yearIn = (methodId) => {
+  const method = methodById(methodId);
+  const t = process.hrtime.bigint();
+  for (let d = 0; d < 365; d++) {
+    const date = new Date(2026, 0, 1 + d);
+    sink += computePrayerTimes(date, method, london.lat, london.lng, effectiveTz(london, date)).isha.hour;
+  }
+  return Number(process.hrtime.bigint() - t) / 1e6;
+};
+for (let i = 0; i < 20; i++) { yearIn('mwl'); yearIn('moonsighting'); }
+const mwlYear = median(Array.from({ length: 31 }, () => yearIn('mwl')));
+const msYear = median(Array.from({ length: 31 }, () => yearIn('moonsighting')));
+report('London year, moonsighting (365 calls)', msYear, 'ms', mwlYear, 'mwl');

@@ -213,8 +213,8 @@ describe('texts', () => {
   });
 
   it('names the calendar in use', () => {
-    expect([hijriSubtitle('umalqura'), hijriTileSubtitle('umalqura')]).toEqual(['تقويم أم القرى (تقويم هجري)', 'تقويم أم القرى + المناسبات']);
-    expect([hijriSubtitle('tabular'), hijriTileSubtitle('tabular')]).toEqual(['التقويم الهجري الحسابي', 'التقويم الهجري + المناسبات']);
+    expect([hijriSubtitle('umalqura'), hijriTileSubtitle('umalqura')]).toEqual(['تقويم أم القرى (تقويم هجري)', 'تقويم أم القرى والمناسبات']);
+    expect([hijriSubtitle('tabular'), hijriTileSubtitle('tabular')]).toEqual(['التقويم الهجري الحسابي', 'التقويم الهجري والمناسبات']);
   });
 
   it.each([

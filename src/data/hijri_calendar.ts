@@ -152,7 +152,7 @@ export function hijriSubtitle(kind: HijriCalendarChoice): string {
 
 /** The More hub tile's subtitle. */
 export function hijriTileSubtitle(kind: HijriCalendarChoice): string {
-  return kind === 'umalqura' ? 'تقويم أم القرى + المناسبات' : 'التقويم الهجري + المناسبات';
+  return kind === 'umalqura' ? 'تقويم أم القرى والمناسبات' : 'التقويم الهجري والمناسبات';
 }
 
 /** "+يوم واحد", "−يومان", "بدون تعديل". */

@@ -1,4 +1,6 @@
-// The methods named after an authority, against days of that authority's own published timetable.
+// The methods named after an authority, against days of that authority's own published timetable,
+// and the committee's seasonal rules against the npm `adhan` library's own reading of them.
+import { CalculationMethod, Coordinates, PrayerTimes } from 'adhan';
 import { computePrayerTimes, type PrayerOptions } from './prayer_math';
 import { methodById } from './prayers';
 
@@ -22,5 +24,33 @@ describe('published timetables', () => {
     const got = computePrayerTimes(date, methodById(methodId), lat, lng, tz, options as PrayerOptions).all.map((p) => p.timeText);
     const off = published.split(' ').map((t, i) => minutesOf(got[i]!) - minutesOf(t));
     expect({ got, within: off.every((d) => Math.abs(d) <= tolerance) }).toEqual({ got, within: true });
+  });
+});
+
+describe('the authorities’ rules over a year, against the adhan library', () => {
+  // the other library's solar positions differ from ours by up to a minute (two at Asr); a slip in
+  // the fixed minutes, the Maghrib angle, the seasonal limits or the seventh of the night beyond 55°
+  // shows as several minutes or tens of them
+  it.each([
+    ['moonsighting', 'London', 51.5074, -0.1278, CalculationMethod.MoonsightingCommittee],
+    ['moonsighting', 'Toronto', 43.6532, -79.3832, CalculationMethod.MoonsightingCommittee],
+    ['moonsighting', 'Sydney (southern solstice)', -33.8688, 151.2093, CalculationMethod.MoonsightingCommittee],
+    ['moonsighting', 'Aberdeen (beyond 55°)', 57.15, -2.11, CalculationMethod.MoonsightingCommittee],
+    ['turkey', 'Ankara', 39.9334, 32.8597, CalculationMethod.Turkey],
+    ['dubai', 'Dubai', 25.2048, 55.2708, CalculationMethod.Dubai],
+    ['tehran', 'Tehran', 35.6892, 51.389, CalculationMethod.Tehran],
+  ])('%s, %s: every time of 2026 within 2 minutes', (methodId, _name, lat, lng, theirMethod) => {
+    const faults: string[] = [];
+    for (let d = 0; d < 365; d++) {
+      const date = new Date(2026, 0, 1 + d);
+      const ours = computePrayerTimes(date, methodById(methodId), lat, lng, 0).all.map((p) => p.hour * 60 + p.minute);
+      const p = new PrayerTimes(new Coordinates(lat, lng), date, theirMethod());
+      const theirs = [p.fajr, p.sunrise, p.dhuhr, p.asr, p.maghrib, p.isha].map((t) => t.getUTCHours() * 60 + t.getUTCMinutes());
+      ours.forEach((m, i) => {
+        const off = ((((m - theirs[i]! + 720) % 1440) + 1440) % 1440) - 720;
+        if (Math.abs(off) > 2) faults.push(`${date.toDateString()} #${i}: ${off} min`);
+      });
+    }
+    expect(faults).toEqual([]);
   });
 });

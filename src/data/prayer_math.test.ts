@@ -263,13 +263,13 @@ describe('methods with an authority’s own rules', () => {
     const sunset = maghrib! - 3;
     // 182 days after the solstice: just short of the d values (75 + 48.10·φ/55 and 75 + 6.14·φ/55)
     expect([Math.round(sunrise! - fajr!), Math.round(isha! - sunset)]).toEqual([120, 80]);
-    // Aberdeen (57.15° N): a seventh of the night from sunset and before sunrise, unless the person chose a rule
+    // Aberdeen (57.15° N): a seventh of the night, as the person's own "seventh" rule gives; their
+    // "middle" rule wins over it, and the limits still hold it
     const aberdeen = [57.15, -2.11, 1] as const;
-    const [f, r, , , m, i] = at('moonsighting', ...aberdeen, midsummer);
-    const night = r! + 1440 - (m! - 3);
-    expect([Math.abs(r! - f! - night / 7) <= 1, Math.abs(i! - (m! - 3) - night / 7) <= 1]).toEqual([true, true]);
-    const own = at('moonsighting', ...aberdeen, midsummer, { hlRule: 'middle' });
-    expect(diff(own, at('karachi', ...aberdeen, midsummer, { hlRule: 'middle' }))).toEqual([0, 0, 5, 0, 3, 0]);
+    const plain = at('moonsighting', ...aberdeen, midsummer);
+    expect(at('moonsighting', ...aberdeen, midsummer, { hlRule: 'seventh' })).toEqual(plain);
+    const [f, r] = at('moonsighting', ...aberdeen, midsummer, { hlRule: 'middle' });
+    expect([f! < plain[0]!, r! - f! <= 126]).toEqual([true, true]);
   });
 });
 

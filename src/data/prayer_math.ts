@@ -164,7 +164,7 @@ function nightPortion(rule: HighLatitudeRule, angle: number): number {
   }
 }
 
-const MOONSIGHTING_LIMIT_LAT = 55; // degrees: beyond it a seventh of the night instead
+const MOONSIGHTING_SEVENTH_LAT = 55; // degrees: beyond it a seventh of the night stands in for the angles
 
 /** Piecewise-linear through a, b, c, d, c, b, a over the year from the winter solstice. */
 function seasonal(days: number, a: number, b: number, c: number, d: number): number {
@@ -186,20 +186,13 @@ function daysSinceWinterSolstice(date: Date, lat: number): number {
   return Math.round((day - start) / MS_PER_DAY);
 }
 
-/**
- * The committee's longest spans, in hours, from Fajr to sunrise and from sunset to Isha; beyond 55°
- * a seventh of the night. Undefined where the person's own high-latitude rule has the last word.
- */
-function seasonalLimits(
-  date: Date, lat: number, night: number, rule: HighLatitudeRule,
-): { fajr: number; isha: number; always: boolean } | undefined {
-  const phi = Math.abs(lat);
-  if (phi > MOONSIGHTING_LIMIT_LAT) return rule === 'none' ? { fajr: night / 7, isha: night / 7, always: true } : undefined;
+/** The committee's longest spans, in hours, from Fajr to sunrise and from sunset to Isha. */
+function seasonalLimits(date: Date, lat: number): { fajr: number; isha: number } {
   const days = daysSinceWinterSolstice(date, lat);
-  const k = phi / 55;
+  const k = Math.abs(lat) / 55;
   const fajr = seasonal(days, 75 + 28.65 * k, 75 + 19.44 * k, 75 + 32.74 * k, 75 + 48.1 * k);
   const isha = seasonal(days, 75 + 25.6 * k, 75 + 2.05 * k, 75 - 9.21 * k, 75 + 6.14 * k);
-  return { fajr: fajr / 60, isha: isha / 60, always: false };
+  return { fajr: fajr / 60, isha: isha / 60 };
 }
 
 /** Hours to minutes, halves away from zero. */
@@ -297,15 +290,17 @@ export function computePrayerTimes(
     }
   }
   if (method.seasonalLimits && !Number.isNaN(night)) {
-    const limits = seasonalLimits(date, lat, night, rule);
-    if (limits) {
-      // hours from the twilight to sunrise (Fajr) and from sunset to it (Isha), at most the limit;
-      // far north or south the seventh of the night is the time itself
-      const over = (span: number, limit: number) => limits.always || Number.isNaN(span) || span > limit;
-      if (over(_fixHour(sunrise - fajr), limits.fajr)) fajr = _fixHour(sunrise - limits.fajr);
-      if (ishaMinutes === undefined && over(_fixHour(isha - sunset), limits.isha)) {
-        isha = _fixHour(sunset + limits.isha);
-      }
+    // far north or south a seventh of the night stands in for the angles, unless the person's own
+    // rule has already done so
+    if (rule === 'none' && Math.abs(lat) > MOONSIGHTING_SEVENTH_LAT) {
+      fajr = _fixHour(sunrise - night / 7);
+      if (ishaMinutes === undefined) isha = _fixHour(sunset + night / 7);
+    }
+    // then no longer from the twilight to sunrise (Fajr), from sunset to it (Isha), than the limit
+    const limits = seasonalLimits(date, lat);
+    if (Number.isNaN(fajr) || _fixHour(sunrise - fajr) > limits.fajr) fajr = _fixHour(sunrise - limits.fajr);
+    if (ishaMinutes === undefined && (Number.isNaN(isha) || _fixHour(isha - sunset) > limits.isha)) {
+      isha = _fixHour(sunset + limits.isha);
     }
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _parse, plainAmount, zakatCurrencies, zakatCurrencySymbol, zakatFigures } from './zakat';
+import { _parse, plainAmount, readsAsAmount, zakatCurrencies, zakatCurrencySymbol, zakatFigures } from './zakat';
 
 describe('_parse', () => {
   it.each([
@@ -20,6 +20,21 @@ describe('_parse', () => {
     ['a number too large for a double', '9'.repeat(400), 0],
   ])('%s', (_name, text, value) => {
     expect(_parse(text)).toBe(value);
+  });
+});
+
+describe('readsAsAmount', () => {
+  it.each([
+    ['empty', '', true],
+    ['blank', '  ', true],
+    ['Western digits with a point', '1250.5', true],
+    ['Arabic-Indic digits with grouping and the Arabic point', '١٢٬٥٠٠٫٧٥', true],
+    ['Extended Arabic-Indic digits', '۱۲۵۰۰', true],
+    ['letters only', 'مية ألف', false],
+    ['two points', '1.2.3', false],
+    ['a sign alone', '-', false],
+  ])('%s', (_name, text, reads) => {
+    expect(readsAsAmount(text)).toBe(reads);
   });
 });
 

@@ -56,6 +56,18 @@ export function _parse(text: string): number {
   return Number.isFinite(value) && Number.isFinite(value * NISAB_GOLD) ? value : 0;
 }
 
+/** Whether a field's text reads as an amount: empty, or a number `_parse` takes as typed. */
+export function readsAsAmount(text: string): boolean {
+  if (text.trim() === '') return true;
+  const cleaned = text
+    .replace(/٫/g, '.')
+    .replace(/[\u0660-\u0669\u06F0-\u06F9]/g, '0')
+    .replace(/[^0-9.]/g, '');
+  return /^(\d+\.?\d*|\.\d+)$/.test(cleaned);
+}
+
+export const NOT_A_NUMBER = 'اكتب المبلغ بالأرقام، مثلًا ١٢٥٠٠';
+
 export interface ZakatFigures {
   money: number;
   goldPrice: number;

@@ -109,7 +109,7 @@ export function RouteSuspense({ children }: { children: ReactNode }) {
 function _Loading() {
   return (
     <div className="zv-route-state" data-testid="route-loading">
-      <IonSpinner name="circular" className="zv-route-ring" aria-label="جار التحميل" />
+      <IonSpinner name="circular" className="zv-route-ring" aria-label="جارٍ التحميل" />
     </div>
   );
 }

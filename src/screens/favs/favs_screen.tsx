@@ -15,6 +15,8 @@ import { WindowedList } from '../../widgets/windowed_list';
 import { parseVerseKey } from '../../data/verse_key';
 import './favs.css';
 
+export const FAVS_TEXT_FAILED = 'تعذر تحميل نص المصحف — تظهر المفضلة بأرقامها دون نصوص الآيات';
+
 interface FavItem {
   surah: number;
   ayah: number;
@@ -58,39 +60,46 @@ export function FavsScreen() {
           <p className="t-body-medium">اضغط على الآية ثم «أضف إلى المفضلة»</p>
         </div>
       ) : (
-        <WindowedList
-          className="zv-favs-list"
-          aria-label="المفضلة"
-          items={items}
-          itemKey={favKey}
-          estimate={FAV_ROW_PX}
-          renderItem={({ surah, ayah, key }) => {
-            const name = (byNumber.get(surah) ?? surahs[0])?.name ?? '';
-            const text = QuranRepository.ayatText(surah, ayah);
-            const heading = `${name} — آية ${arabicDigits(ayah)}`;
-            return (
-              <AppCard padding="14px 16px">
-                <div className="zv-favs-head">
-                  <h2 className="zv-favs-title">{heading}</h2>
-                  <button
-                    type="button"
-                    className="zv-favs-bin"
-                    aria-label={`حذف ${heading}`}
-                    title="حذف"
-                    onClick={() => removeFavoriteKey(key)}
-                  >
-                    <Icon svg={deleteIcon} size={22} />
+        <>
+          {!cached && (
+            <p className="zv-favs-failed" role="status">
+              {FAVS_TEXT_FAILED}
+            </p>
+          )}
+          <WindowedList
+            className="zv-favs-list"
+            aria-label="المفضلة"
+            items={items}
+            itemKey={favKey}
+            estimate={FAV_ROW_PX}
+            renderItem={({ surah, ayah, key }) => {
+              const name = (byNumber.get(surah) ?? surahs[0])?.name ?? `سورة ${arabicDigits(surah)}`;
+              const text = QuranRepository.ayatText(surah, ayah);
+              const heading = `${name} — آية ${arabicDigits(ayah)}`;
+              return (
+                <AppCard padding="14px 16px">
+                  <div className="zv-favs-head">
+                    <h2 className="zv-favs-title">{heading}</h2>
+                    <button
+                      type="button"
+                      className="zv-favs-bin"
+                      aria-label={`حذف ${heading}`}
+                      title="حذف"
+                      onClick={() => removeFavoriteKey(key)}
+                    >
+                      <Icon svg={deleteIcon} size={22} />
+                    </button>
+                  </div>
+                  {text !== undefined && <p className="t-body-small zv-favs-text">{text}</p>}
+                  <button type="button" className="zv-favs-open" onClick={() => nav.push('/surah', { surah, jumpTo: ayah })}>
+                    فتح في السورة
+                    <Icon svg={arrowIcon} size={16} mirror />
                   </button>
-                </div>
-                {text !== undefined && <p className="t-body-small zv-favs-text">{text}</p>}
-                <button type="button" className="zv-favs-open" onClick={() => nav.push('/surah', { surah, jumpTo: ayah })}>
-                  فتح في السورة
-                  <Icon svg={arrowIcon} size={16} mirror />
-                </button>
-              </AppCard>
-            );
-          }}
-        />
+                </AppCard>
+              );
+            }}
+          />
+        </>
       )}
     </ScreenShell>
   );

@@ -1,12 +1,12 @@
 // A zone with daylight saving, set before any date is made: the streak must step by calendar day.
 process.env.TZ = 'Europe/Berlin';
 
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Store } from '../../state/store';
 import { journalFor, noteFor } from '../../state/journal';
 import { createFakePreferences } from '../../platform/preferences';
-import { _streak, JournalScreen } from './journal_screen';
+import { _msToNextDay, _streak, JournalScreen } from './journal_screen';
 
 type Days = Record<string, Record<string, string>>;
 const recordsOf = (days: Days) => (key: string) => ({ ...(days[key] ?? {}) });
@@ -92,5 +92,30 @@ describe('JournalScreen', () => {
     expect(summary('أعمال اليوم')).toContain('٠/١٢');
     expect(summary('أيام متواصلة')).toContain('٠');
     expect((screen.getByRole('textbox', { name: 'ملاحظة يومية' }) as HTMLTextAreaElement).value).toBe('');
+  });
+});
+
+describe('the open journal follows the date', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, Date, number]>([
+    ['an evening', new Date(2026, 4, 10, 23, 59, 30), 30_000],
+    ['just after midnight', new Date(2026, 4, 11, 0, 0, 0, 1), 24 * 3600_000 - 1],
+    ['the day the clocks go forward', new Date(2026, 2, 29, 0, 0), 23 * 3600_000],
+    ['the day the clocks go back', new Date(2026, 9, 25, 0, 0), 25 * 3600_000],
+  ])('the next day begins after %s', (_name, now, ms) => {
+    expect(_msToNextDay(now)).toBe(ms);
+  });
+
+  it('yesterday\'s ticks leave the screen at midnight, and they stay stored', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new Date(2026, 4, 10, 23, 59, 50));
+    Store._resetForTests();
+    await Store.init(createFakePreferences({ journal: { kind: 'string', value: JSON.stringify({ '2026-05-10': JSON.stringify({ salah_fajr: 'done' }) }) } }));
+    render(<JournalScreen />);
+    expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label'))).toEqual(['صلاة الفجر']);
+    await act(async () => { await vi.advanceTimersByTimeAsync(11_000); });
+    expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
+    expect(journalFor('2026-05-10')).toEqual({ salah_fajr: 'done' });
   });
 });

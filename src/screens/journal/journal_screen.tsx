@@ -1,6 +1,6 @@
 // The daily journal: twelve acts to tick for today, today's count, the run of days with entries,
 // and a free-text note for the day.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import personCheck from '@material-symbols/svg-400/outlined/person_check.svg?raw';
 import checklist from '@material-symbols/svg-400/outlined/checklist.svg?raw';
 import flame from '@material-symbols/svg-400/outlined/local_fire_department.svg?raw';
@@ -12,10 +12,12 @@ import { Icon } from '../../widgets/icon';
 import { useSnackbar } from '../../widgets/snackbar';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
-import { dayKey, journalDone, journalFor, noteFor, saveNote, toggleJournal, type DayRecord } from '../../state/journal';
+import { journalDone, journalFor, noteFor, saveNote, toggleJournal } from '../../state/journal';
+import { dayKey, type DayRecord } from '../../data/day_record';
 import { cssColor } from '../../theme';
 import { arabicDigits } from '../../data/digits';
 import { journalItems } from '../../data/journal_items';
+import { onForeground } from '../../platform/foreground';
 import './journal.css';
 
 export const NOTE_MAX_LENGTH = 500; // characters
@@ -39,8 +41,39 @@ export function _streak(now: Date = Store.now(), recordFor: (day: string) => Day
   return count;
 }
 
+/** Milliseconds from `now` to the start of the next local calendar day (23 or 25 hours away on a clock change). */
+export function _msToNextDay(now: Date): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
+}
+
+// a timer may fire late after the device slept, or the clock may be set: look again at least hourly
+const DAY_CHECK_MAX_MS = 60 * 60 * 1000;
+
+/** Today's day key, renewed when the date changes while the screen is open (and on coming back to it). */
+function useToday(): string {
+  const [today, setToday] = useState(() => _dateKey(Store.now()));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      clearTimeout(timer);
+      const now = Store.now();
+      setToday(_dateKey(now));
+      timer = setTimeout(check, Math.min(_msToNextDay(now) + 50, DAY_CHECK_MAX_MS));
+    };
+    check();
+    const off = onForeground(check);
+    return () => {
+      clearTimeout(timer);
+      off();
+    };
+  }, []);
+  return today;
+}
+
 export function JournalScreen() {
   useObservable(Store.journalByDay);
+  // the ticks, today's count and the run follow the date: a new day starts with nothing ticked
+  useToday();
   const done = journalDone();
   const doneCount = journalItems.filter((item) => done.has(item.id)).length;
   const streak = _streak();

@@ -14,6 +14,7 @@ import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
 import { arabicDigits } from '../../data/digits';
 import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
 import { WindowedList } from '../../widgets/windowed_list';
+import { ReviewToday } from './review_today';
 import './memorize.css';
 
 export function MemorizeRoute(_props: { args: PageArgs<'/memorize'> }) {
@@ -30,6 +31,10 @@ export function memorizeSubtitle(memorize: IntMap, lastWird: string | undefined)
 export function memorizeShare(memorised: number, ayahCount: number): number {
   return ayahCount > 0 ? Math.min(1, Math.max(0, memorised / ayahCount)) : 0;
 }
+
+/** What the screen says while nothing is recorded: how a verse is recorded as memorised. */
+export const NOTHING_RECORDED = 'لم تسجّل حفظًا بعد: افتح السورة واضغط على آخر آية حفظتها، ثم اختر «حفظتُ حتى هنا»';
+export const NO_SURAH_NAMED = 'لا توجد سورة بهذا الاسم';
 
 const MEM_ROW_PX = 90;
 const surahKey = (s: QuranSurah) => String(s.number);
@@ -57,6 +62,9 @@ export function MemorizeScreen() {
   return (
     <div className="zv-mem">
       <ScreenShell icon={brainIcon} title="الحفظ والمراجعة" subtitle={memorizeSubtitle(memorize, lastWird())} actions={search} showBack>
+        {Object.values(memorize).every((v) => !(v > 0)) && <p className="zv-mem-note" role="note">{NOTHING_RECORDED}</p>}
+        {surahs.length === 0 && all.length > 0 && <p className="zv-mem-none" role="status">{NO_SURAH_NAMED}</p>}
+        <ReviewToday />
         <WindowedList
           className="zv-mem-list"
           aria-label="السور"

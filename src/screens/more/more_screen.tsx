@@ -31,7 +31,7 @@ import { cssColor, type PaletteColor } from '../../theme';
 import { ZelvanAuth } from '../../services/local_auth';
 import { avatarLetter } from './avatar_letter';
 import { SettingsSheet } from './settings_sheet';
-import { AboutDialog } from './about_dialog';
+import { AboutDialog, APP_VERSION, versionLabel } from './about_dialog';
 import { useBackup } from './backup_section';
 import './more.css';
 
@@ -43,14 +43,14 @@ interface _HubTile {
 }
 
 const SECTION_TILES: readonly _HubTile[] = [
-  { icon: mosqueIcon, label: 'مواقيت الصلاة', subtitle: '٥ أوقات + الشروق — تذكير + أذان', route: '/prayers' },
+  { icon: mosqueIcon, label: 'مواقيت الصلاة', subtitle: 'الأوقات الخمسة والشروق — التذكير والأذان', route: '/prayers' },
   { icon: exploreIcon, label: 'اتجاه القبلة', subtitle: 'بوصلة حيّة — اتجاه الكعبة', route: '/qibla' },
-  { icon: calendarIcon, label: 'التقويم الهجري', subtitle: 'تقويم أم القرى + المناسبات', route: '/hijri' },
+  { icon: calendarIcon, label: 'التقويم الهجري', subtitle: 'تقويم أم القرى والمناسبات', route: '/hijri' },
   { icon: volunteerIcon, label: 'أدعية الأنبياء', subtitle: '١٢ دعاء قرآني — نسخ مباشر', route: '/duas' },
-  { icon: waterDropIcon, label: 'حاسبة الزكاة', subtitle: 'حساب ٢.٥٪ — نصاب الذهب', route: '/zakat' },
+  { icon: waterDropIcon, label: 'حاسبة الزكاة', subtitle: 'حساب ٢٫٥٪ — نصاب الذهب', route: '/zakat' },
   { icon: menuBookIcon, label: 'دليل الصلاة والطهارة', subtitle: 'الوضوء والصلاة وتفاصيلها والفرائض', route: '/guide' },
   { icon: autoStoriesIcon, label: 'ورد اليوم', subtitle: 'حفظ آخر ورد قرائي', route: '/wird' },
-  { icon: psychologyIcon, label: 'الحفظ والمراجعة', subtitle: 'تصفح + بحث + فتح أي سورة', route: '/memorize' },
+  { icon: psychologyIcon, label: 'الحفظ والمراجعة', subtitle: 'تصفّح السور وابحث عنها وافتح أي سورة', route: '/memorize' },
   { icon: howToRegIcon, label: 'يومياتي', subtitle: 'متابعة الصلاة والورد اليومي', route: '/journal' },
   { icon: searchIcon, label: 'بحث في الآيات', subtitle: 'بحث مباشر في نص القرآن', route: '/search' },
   { icon: libraryMusicIcon, label: 'التلاوات المحمّلة', subtitle: 'للاستماع دون اتصال — الحجم والحذف', route: '/recitations' },
@@ -123,7 +123,7 @@ export function MoreScreen() {
         <_Tile
           icon={settingsIcon}
           label="الإعدادات"
-          subtitle="المظهر + حجم الخط + التذكيرات"
+          subtitle="المظهر وحجم الخط والتذكيرات"
           iconColor="textDim"
           bgColor="emerald"
           onTap={() => setSettingsOpen(true)}
@@ -131,7 +131,7 @@ export function MoreScreen() {
         <_Tile
           icon={infoIcon}
           label="حول التطبيق"
-          subtitle="الإصدار ٢.٠.٠ — زيلفان"
+          subtitle={'زيلفان — ' + versionLabel(APP_VERSION)}
           iconColor="textDim"
           bgColor="goldLight"
           onTap={() => setAboutOpen(true)}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { zoneArabicName } from '../../data/zone_names';
 import { Store } from '../../state/store';
 import { createFakeGeolocator, geolocator } from '../../platform/geolocation';
 import { CitySheet, GEO_MESSAGES, LOCATE_TIMEOUT_MS } from './city_sheet';
@@ -104,9 +105,12 @@ describe('a place by hand', () => {
     type('zv-place-name', 'طوكيو');
     type('zv-place-lat', '٣٥٫٦٧٦٢');
     type('zv-place-lng', '139.6503');
+    // found in Arabic as in Latin letters, named in Arabic
+    type('zv-place-zone-search', 'طوكيو');
+    expect([...document.querySelectorAll('.zv-place-zone')].map((z) => z.textContent)).toEqual(['طوكيو (+٩)']);
     type('zv-place-zone-search', 'tokyo');
     const zones = [...document.querySelectorAll('.zv-place-zone')];
-    expect(zones.map((z) => z.textContent)).toEqual(['Asia/Tokyo (+٩)']);
+    expect(zones.map((z) => z.textContent)).toEqual(['طوكيو (+٩)']);
     act(() => { fireEvent.click(zones[0]!); });
     act(() => { fireEvent.click(button('حفظ الموقع')); });
     expect(Store.loc.value).toEqual({ name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' });
@@ -119,7 +123,8 @@ describe('a place by hand', () => {
     await waitFor(() => expect(button('إضافة موقع')).toBeTruthy());
     act(() => { fireEvent.click(button('إضافة موقع')); });
     const device = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    expect(document.querySelector('.zv-place-zone-chosen bdi')!.textContent).toContain(device.replace(/_/g, ' '));
+    // named in Arabic where the zone has an Arabic name
+    expect(document.querySelector('.zv-place-zone-chosen bdi')!.textContent).toContain(zoneArabicName(device) ?? device.replace(/_/g, ' '));
     act(() => { fireEvent.click(button('رجوع')); });
     expect(button('موقعي الحالي')).toBeTruthy();
     expect([Store.cityId.value, Store.loc.value]).toEqual(['cairo', null]);

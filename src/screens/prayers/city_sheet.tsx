@@ -10,6 +10,7 @@ import {
 } from '../../data/prayer_places';
 import { ptCities } from '../../data/prayers';
 import { deviceZone } from '../../platform/device_zone';
+import { zoneArabicName, zoneMatches } from '../../data/zone_names';
 import { GeoError, geolocator, type GeoFailure } from '../../platform/geolocation';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
@@ -54,7 +55,8 @@ export function CitySheet({ isOpen, selectedId, onClose }: { isOpen: boolean; se
   );
 }
 
-function PlaceList({ selectedId, onClose, onAdd }: { selectedId: string; onClose: () => void; onAdd: () => void }) {
+/** The place choices: my location, a place by hand, the own place and the table's cities. */
+export function PlaceList({ selectedId, onClose, onAdd }: { selectedId: string; onClose: () => void; onAdd: () => void }) {
   const loc = useObservable(Store.loc);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
@@ -164,16 +166,21 @@ export function SheetEntry({ label, selected, onTap, compact = false }: { label:
 
 const ZONES_SHOWN = 60;
 
-/** "Asia/Tokyo" as "Asia/Tokyo (+٩)": the zone's offset now. */
+/** "Asia/Tokyo" as "طوكيو (+٩)", a zone without an Arabic name as "America/Halifax (−٣)": the zone's offset now. */
 function zoneLabel(zone: string, nowMs: number): string {
+  const name = zoneArabicName(zone) ?? zone.replace(/_/g, ' ');
   try {
-    return `${zone.replace(/_/g, ' ')} (${offsetText(zoneOffsetHours(zone, nowMs))})`;
+    return `${name} (${offsetText(zoneOffsetHours(zone, nowMs))})`;
   } catch {
-    return zone;
+    return name;
   }
 }
 
-function PlaceForm({ onBack, onSaved }: { onBack: () => void; onSaved: () => void }) {
+/** Arabic labels read right to left, the Latin zone names left to right. */
+const zoneDir = (zone: string) => (zoneArabicName(zone) ? 'rtl' : 'ltr');
+
+/** A place typed by hand with its time zone. */
+export function PlaceForm({ onBack, onSaved }: { onBack: () => void; onSaved: () => void }) {
   const deviceZone = useMemo(() => deviceZoneOr('UTC'), []);
   const zones = useMemo(() => zoneList(deviceZone), [deviceZone]);
   const [nowMs] = useState(() => Date.now());
@@ -181,9 +188,9 @@ function PlaceForm({ onBack, onSaved }: { onBack: () => void; onSaved: () => voi
   const [query, setQuery] = useState('');
   const [errors, setErrors] = useState<Partial<Record<PlaceField, string>>>({});
   const shown = useMemo(() => {
-    const q = query.trim().toLowerCase().replace(/\s+/g, '_');
+    const q = query.trim();
     // the device's zone leads the unfiltered list, so the default is in sight
-    const hits = q === '' ? [deviceZone, ...zones.filter((z) => z !== deviceZone)] : zones.filter((z) => z.toLowerCase().includes(q));
+    const hits = q === '' ? [deviceZone, ...zones.filter((z) => z !== deviceZone)] : zones.filter((z) => zoneMatches(z, q));
     return hits.slice(0, ZONES_SHOWN);
   }, [zones, query, deviceZone]);
 
@@ -232,17 +239,17 @@ function PlaceForm({ onBack, onSaved }: { onBack: () => void; onSaved: () => voi
         </_Field>
       </div>
       <_Field id="zv-place-zone-search" label="المنطقة الزمنية" error={errors.tz}>
-        <input id="zv-place-zone-search" className="zv-place-input" dir="ltr" type="search" value={query}
-          placeholder="ابحث: Tokyo، London…" autoComplete="off" onChange={(e) => setQuery(e.target.value)}
+        <input id="zv-place-zone-search" className="zv-place-input" dir="auto" type="search" value={query}
+          placeholder="ابحث: طوكيو، لندن…" autoComplete="off" onChange={(e) => setQuery(e.target.value)}
           aria-describedby="zv-place-zone-chosen" aria-controls="zv-place-zones" />
       </_Field>
       <p className="zv-place-zone-chosen" id="zv-place-zone-chosen">
-        المختارة: <bdi dir="ltr">{zoneLabel(fields.tz, nowMs)}</bdi>
+        المختارة: <bdi dir={zoneDir(fields.tz)}>{zoneLabel(fields.tz, nowMs)}</bdi>
       </p>
       <ul className="zv-place-zones" id="zv-place-zones" aria-label="المناطق الزمنية">
         {shown.map((z) => (
           <li key={z}>
-            <button type="button" dir="ltr" className="zv-place-zone" aria-pressed={z === fields.tz}
+            <button type="button" dir={zoneDir(z)} className="zv-place-zone" aria-pressed={z === fields.tz}
               onClick={() => edit('tz')(z)}>
               {zoneLabel(z, nowMs)}
             </button>

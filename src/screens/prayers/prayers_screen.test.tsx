@@ -62,6 +62,21 @@ describe('PrayersScreen', () => {
     expect(rows(container).filter((x) => x.marked).map((x) => x.name)).toEqual(['الفجر']);
   });
 
+  it('offers Saudi Arabia’s method for Mecca; "use" chooses it, and only Umm al-Qura shows the Ramadan note', () => {
+    vi.setSystemTime(cairoAt(12, 0));
+    const note = 'رمضان: العشاء بعد ساعتين';
+    act(() => Store.set('cityId', 'mecca'));
+    const { getByRole, queryByText, queryByRole } = render(<PrayersScreen />);
+    const offer = getByRole('region', { name: 'طريقة الحساب المعتمدة' });
+    expect(offer.textContent).toContain('طريقة الحساب المعتمدة في السعودية: أم القرى — استخدامها؟');
+    expect(queryByText(note)).toBeNull();
+    act(() => { fireEvent.click(getByRole('button', { name: 'استخدام' })); });
+    expect([Store.methodId.value, queryByRole('region', { name: 'طريقة الحساب المعتمدة' })]).toEqual(['makkah', null]);
+    expect(queryByText(note)).not.toBeNull();
+    act(() => Store.set('methodId', 'qatar'));
+    expect(queryByText(note)).toBeNull();
+  });
+
   it('hands the reminder switch to the reminders; the voice switch only stores', async () => {
     const reschedule = vi.spyOn(PrayerNotify, 'setEnabled').mockImplementation(async (on) => {
       Store.set('notifyEnabled', on);
@@ -144,7 +159,7 @@ describe('PrayersScreen calculation settings', () => {
     });
     const { container, getByText } = render(<PrayersScreen />);
     getByText('طوكيو — رابطة العالم الإسلامي');
-    expect(container.querySelector('.zv-prayers-zone')!.textContent).toBe('بتوقيت Asia/Tokyo (غرينتش +٩) — ١/١/٢٠٢٧');
+    expect(container.querySelector('.zv-prayers-zone')!.textContent).toBe('بتوقيت طوكيو (غرينتش +٩) — ١/١/٢٠٢٧');
     // after Fajr and before sunrise there: sunrise is bold
     expect(rows(container).filter((x) => x.bold).map((x) => x.name)).toEqual(['الشروق']);
     expect(container.querySelector('[aria-label="المدينة: طوكيو"]')).not.toBeNull();

@@ -11,6 +11,7 @@ import {
   arabicDigits, nextTimeIndexAcross, ptMethods, type PrayerTimesResult,
 } from '../../data/prayers';
 import { offsetText, placeOffset, type PrayerPlace } from '../../data/prayer_places';
+import { zoneArabicName } from '../../data/zone_names';
 import type { HighLatitudeRule } from '../../data/prayer_math';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
@@ -23,6 +24,8 @@ import { Icon } from '../../widgets/icon';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import type { PageArgs } from '../../routes/route_names';
 import { PreMinutesPicker, ReminderStateLine } from './reminder_controls';
+import { MethodSuggestionCard } from './method_suggestion';
+import { AlarmHelp } from './alarm_help';
 import { OtherRemindersSection } from './other_reminders_section';
 import { useHijriCalendar } from '../hijri/use_hijri_calendar';
 import { imsakTime } from '../../data/other_reminders';
@@ -56,8 +59,10 @@ export function PrayersScreen({ showCalc = false }: { showCalc?: boolean }) {
   return (
     <ScreenShell icon={mosqueIcon} title="مواقيت الصلاة" subtitle={`${place.name} — ${method.name}`} showBack>
       <div className="zv-prayers">
-        <_TimesCard times={times} next={next} rule={setup.options.hlRule ?? 'none'} imsakMin={ramadan ? imsakMin : undefined} />
+        <_TimesCard times={times} next={next} rule={setup.options.hlRule ?? 'none'} imsakMin={ramadan ? imsakMin : undefined}
+          ramadanRule={method.ramadanIshaMinutes !== undefined} />
         {place.zone !== undefined && <_ZoneLine place={place} now={now} />}
+        <MethodSuggestionCard place={place} />
         <_SettingsCard
           cityName={place.name}
           methodName={method.name}
@@ -78,9 +83,12 @@ export function PrayersScreen({ showCalc = false }: { showCalc?: boolean }) {
   );
 }
 
-/** `imsakMin`: in Ramadan, the minutes of Imsak before Fajr, shown in a row of its own above it. */
-function _TimesCard({ times, next, rule, imsakMin }: {
-  times: PrayerTimesResult; next: number; rule: HighLatitudeRule; imsakMin?: number;
+/**
+ * `imsakMin`: in Ramadan, the minutes of Imsak before Fajr, shown in a row of its own above it.
+ * `ramadanRule`: the method has a Ramadan Isha of its own, which a note under the times tells.
+ */
+function _TimesCard({ times, next, rule, imsakMin, ramadanRule }: {
+  times: PrayerTimesResult; next: number; rule: HighLatitudeRule; imsakMin?: number; ramadanRule: boolean;
 }) {
   const anyByRule = times.all.some((p) => p.byRule);
   const imsak = imsakMin === undefined ? undefined : imsakTime(times.fajr, imsakMin);
@@ -115,6 +123,7 @@ function _TimesCard({ times, next, rule, imsakMin }: {
           * مقدَّر بقاعدة «{RULE_LABELS[rule]}»: الشمس لا تبلغ زاوية هذا الوقت اليوم أو تبلغها متأخرة جدًا.
         </p>
       )}
+      {ramadanRule && <p className="zv-prayers-rule-note">رمضان: العشاء بعد ساعتين</p>}
     </AppCard>
   );
 }
@@ -124,7 +133,7 @@ function _ZoneLine({ place, now }: { place: PrayerPlace; now: Date }) {
   const date = arabicDigits(`${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`);
   return (
     <p className="zv-prayers-zone">
-      بتوقيت <bdi dir="ltr">{place.zone?.replace(/_/g, ' ')}</bdi> (غرينتش {offsetText(placeOffset(place, now))}) — {date}
+      بتوقيت <bdi dir="auto">{place.zone && (zoneArabicName(place.zone) ?? place.zone.replace(/_/g, ' '))}</bdi> (غرينتش {offsetText(placeOffset(place, now))}) — {date}
     </p>
   );
 }
@@ -147,6 +156,7 @@ function _SettingsCard({ cityName, methodName, onPickCity, onPickMethod }: {
         <ReminderStateLine />
         <AdhanVoiceSwitch />
         <PreMinutesPicker />
+        <AlarmHelp />
       </AppCard>
     </section>
   );

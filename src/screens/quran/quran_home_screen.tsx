@@ -22,6 +22,8 @@ const CARD_MAX_WIDTH = 250; // px, 220 on a wide screen
 const CARD_MAX_WIDTH_WIDE = 220; // px
 const CARD_GAP = 14; // px
 
+export const NO_SURAH = 'لا توجد سورة بهذا الاسم';
+
 /** Surahs whose name holds the query as typed, or whose transliteration holds it in any letter case. */
 export function _filterSurahs(surahs: readonly QuranSurah[], query: string): readonly QuranSurah[] {
   if (!query) return surahs;
@@ -94,7 +96,7 @@ export function QuranHomeScreen() {
   if (load.state === 'loading') {
     body = (
       <div className="zv-qh-center">
-        <IonSpinner name="circular" style={{ color: 'var(--zv-gold)' }} aria-label="جار التحميل" />
+        <IonSpinner name="circular" style={{ color: 'var(--zv-gold)' }} aria-label="جارٍ التحميل" />
       </div>
     );
   } else if (load.state === 'failed') {
@@ -112,6 +114,8 @@ export function QuranHomeScreen() {
     );
   } else if (view === 'parts') {
     body = <JuzIndex surahs={load.surahs} onOpen={(surah, ayah) => nav.push('/surah', { surah, jumpTo: ayah })} />;
+  } else if (_filterSurahs(load.surahs, query).length === 0) {
+    body = <p className="zv-qh-none" role="status">{NO_SURAH}</p>;
   } else {
     body = (
       <div className="zv-qh-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} data-testid="surah-grid">

@@ -21,6 +21,8 @@ import './ayah_search.css';
 export const NO_RESULTS = 'لا توجد نتائج';
 /** Shorter queries (after trimming) are not searched. */
 export const MIN_QUERY_LENGTH = 2;
+export const SEARCH_HINT = 'ابحث بكلمة أو جملة من القرآن، مثل «الصابرين» أو «رب العالمين»';
+export const TOO_SHORT = 'اكتب حرفين على الأقل';
 
 /** The hits for what is typed: nothing below two characters, else the repository's first 40. */
 export function _searchResults(text: string): AyahHit[] {
@@ -80,6 +82,9 @@ export function AyahSearchScreen() {
   const open = useCallback((hit: AyahHit) => nav.push('/surah', { surah: hit.surah, jumpTo: hit.ayah }), [nav]);
   // until the index is ready a search has not really run: neither results nor "no results"
   const empty = searched && indexReady && results.length === 0;
+  const typed = text.trim().length;
+  // before anything is typed a hint; one letter asks for a second; then the results or "no results"
+  const note = typed === 0 ? SEARCH_HINT : typed < MIN_QUERY_LENGTH ? TOO_SHORT : empty ? NO_RESULTS : undefined;
 
   return (
     <ScreenShell icon={searchIcon} title="بحث في الآيات" subtitle="بحث مباشر في نص القرآن الكريم" showBack>
@@ -119,10 +124,10 @@ export function AyahSearchScreen() {
             {loadError}
           </p>
         )}
-        {empty ? (
+        {note !== undefined ? (
           <div className="zv-as-empty" role="status">
-            <Icon svg={searchOffIcon} size={72} />
-            <p>{NO_RESULTS}</p>
+            <Icon svg={note === NO_RESULTS ? searchOffIcon : searchIcon} size={72} />
+            <p>{note}</p>
           </div>
         ) : (
           <ul className="zv-as-list" aria-label="نتائج البحث">

@@ -34,8 +34,20 @@ describe('ZakatScreen', () => {
   });
 
   it.each([
-    ['letters and a minus sign', '-abc', '٠ ج.م'],
-    ['two decimal points', '1.2.3', '٠ ج.م'],
+    ['letters and a minus sign', '-abc'],
+    ['two decimal points', '1.2.3'],
+  ])('an amount that is not a number: %s — a message under the field, no figure', (_name, money) => {
+    render(<ZakatScreen />);
+    type('أدخل قيمة أموالك المدّخرة', money);
+    expect(screen.getByRole('alert').textContent).toBe('اكتب المبلغ بالأرقام، مثلًا ١٢٥٠٠');
+    expect(screen.getByLabelText('أدخل قيمة أموالك المدّخرة').getAttribute('aria-invalid')).toBe('true');
+    expect(row('مبلغ الأموال').textContent).toBe('—');
+    expect(row('زكاة المال (٢٫٥٪)').textContent).toBe('—');
+    type('أدخل قيمة أموالك المدّخرة', '١٠٠');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
     ['a number beyond a double', '9'.repeat(400), '٠ ج.م'],
     ['a very large number', '1' + '0'.repeat(24), '١' + '٬٠٠٠'.repeat(8) + ' ج.م'],
   ])('never shows NaN or Infinity: %s', (_name, money, shown) => {

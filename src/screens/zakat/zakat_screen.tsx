@@ -10,7 +10,7 @@ import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
 import { cssColor } from '../../theme';
 import { arabicNumber } from '../../data/digits';
-import { plainAmount, zakatCurrencies, zakatCurrencySymbol, zakatFigures } from '../../data/zakat';
+import { NOT_A_NUMBER, plainAmount, readsAsAmount, zakatCurrencies, zakatCurrencySymbol, zakatFigures } from '../../data/zakat';
 import './zakat.css';
 
 const ERROR_RED = '#B44B3B';
@@ -24,15 +24,18 @@ export function ZakatScreen() {
   const symbol = zakatCurrencySymbol(currencyId);
   const amount = (value: number, decimals: number) => arabicNumber(plainAmount(value, decimals)) + ' ' + symbol;
   const known = zakatCurrencies.some((c) => c.id === currencyId);
+  // a text that is not a number shows a message and no figure, rather than a 0 that looks computed
+  const moneyOk = readsAsAmount(moneyText);
+  const goldOk = readsAsAmount(goldText);
 
   return (
     <ScreenShell icon={dropIcon} title="حاسبة الزكاة" subtitle="النصاب ٨٥ جرامًا من الذهب عيار ٢٤" showBack>
       <div className="zv-zakat">
         <AppCard padding={18} margin="0 0 16px">
           <label className="zv-zakat-lead" htmlFor={ids + 'money'}>أدخل قيمة أموالك المدّخرة</label>
-          <_NumField id={ids + 'money'} value={moneyText} onChange={setMoneyText} hint="مثلًا ١٠٠٠٠٠" icon={walletIcon} />
+          <_NumField id={ids + 'money'} value={moneyText} onChange={setMoneyText} hint="مثلًا ١٠٠٠٠٠" icon={walletIcon} bad={!moneyOk} />
           <label className="zv-zakat-dim" htmlFor={ids + 'gold'}>قيمة جرام الذهب (اختياري — لحساب النصاب)</label>
-          <_NumField id={ids + 'gold'} value={goldText} onChange={setGoldText} hint="مثلًا ٣٢٠٠" icon={gemIcon} />
+          <_NumField id={ids + 'gold'} value={goldText} onChange={setGoldText} hint="مثلًا ٣٢٠٠" icon={gemIcon} bad={!goldOk} />
           <div className="zv-zakat-select">
             <label htmlFor={ids + 'currency'}>العملة</label>
             <select id={ids + 'currency'} value={known ? currencyId : ''}
@@ -45,11 +48,13 @@ export function ZakatScreen() {
           </div>
         </AppCard>
         <AppCard padding={18} margin="0 0 24px" className="zv-zakat-result" data-testid="zakat-result">
-          <_ResultRow label="مبلغ الأموال" value={amount(f.money, 0)} />
+          <_ResultRow label="مبلغ الأموال" value={moneyOk ? amount(f.money, 0) : '—'} />
           <hr />
           <_ResultRow label="النصاب (٨٥ جرامًا × سعر الجرام)" value={f.goldPrice > 0 ? amount(f.nisab, 0) : 'أدخل سعر الذهب'} />
           <hr />
-          {f.aboveNisab
+          {!moneyOk
+            ? <_ResultRow label="زكاة المال (٢٫٥٪)" value="—" color={cssColor('textDimText')} />
+            : f.aboveNisab
             ? <_ResultRow label="زكاة المال (٢٫٥٪)" value={amount(f.zakat, 2)} bold />
             : <_ResultRow label="زكاة المال (٢٫٥٪)" value={amount(f.zakat, 2)} color={cssColor('textDimText')} aside="لا تجب الزكاة" />}
           <hr />
@@ -67,15 +72,19 @@ export function ZakatScreen() {
   );
 }
 
-function _NumField({ id, value, onChange, hint, icon }: {
-  id: string; value: string; onChange: (text: string) => void; hint: string; icon: string;
+function _NumField({ id, value, onChange, hint, icon, bad }: {
+  id: string; value: string; onChange: (text: string) => void; hint: string; icon: string; bad: boolean;
 }) {
   return (
-    <div className="zv-zakat-field">
-      <Icon svg={icon} size={22} color={cssColor('gold')} />
-      <input id={id} type="text" inputMode="decimal" autoComplete="off" dir="auto" placeholder={hint} value={value}
-        onChange={(e) => onChange(e.target.value)} />
-    </div>
+    <>
+      <div className="zv-zakat-field">
+        <Icon svg={icon} size={22} color={cssColor('gold')} />
+        <input id={id} type="text" inputMode="decimal" autoComplete="off" dir="auto" placeholder={hint} value={value}
+          aria-invalid={bad || undefined} aria-describedby={bad ? id + '-bad' : undefined}
+          onChange={(e) => onChange(e.target.value)} />
+      </div>
+      {bad && <p className="zv-zakat-bad" id={id + '-bad'} role="alert">{NOT_A_NUMBER}</p>}
+    </>
   );
 }
 
