@@ -3,18 +3,129 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import os from 'node:os';
+import { spawnSync } from 'node:child_process';
 
 const ANDROID = path.resolve(import.meta.dirname, '..', 'android', 'app', 'src', 'main');
 const read = (p) => fs.readFileSync(path.join(ANDROID, p), 'utf8');
 
-test('the manifest declares what exact prayer reminders need', () => {
+/** The `<receiver>` element of this class, whole. */
+const receiverOf = (manifest, name) => {
+  const m = new RegExp(`<receiver[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*?(?:/>|>[^]*?</receiver>)`).exec(manifest);
+  assert.ok(m, name);
+  return m[0];
+};
+
+test('the manifest declares what exact prayer reminders need, and no more', () => {
   const manifest = read('AndroidManifest.xml');
-  for (const perm of ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED', 'VIBRATE', 'INTERNET']) {
-    assert.match(manifest, new RegExp(`android\\.permission\\.${perm}"`), perm);
-  }
+  const permissions = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.([A-Z_]+)"/g)].map((m) => m[1]).sort();
+  assert.deepEqual(permissions, [
+    // an approximate position is all the prayer times and the qibla need: no FINE location
+    'ACCESS_COARSE_LOCATION',
+    // recitation in the background: the media-session plugin's service is of type mediaPlayback
+    'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    'INTERNET', 'POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED',
+    'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', 'SCHEDULE_EXACT_ALARM', 'VIBRATE', 'WAKE_LOCK',
+  ]);
   assert.match(manifest, /android:supportsRtl="true"/);
   assert.match(manifest, /android:networkSecurityConfig="@xml\/network_security_config"/);
   assert.match(read('res/xml/network_security_config.xml'), /cleartextTrafficPermitted="false"/);
+});
+
+test('the receivers re-arm after a restart, an update and a change of the exact-alarm permission; the alarm receiver is private', () => {
+  const manifest = read('AndroidManifest.xml');
+  const restore = receiverOf(manifest, '.ReminderRestoreReceiver');
+  const actions = [...restore.matchAll(/<action android:name="([^"]+)"/g)].map((m) => m[1]);
+  for (const a of ['android.intent.action.BOOT_COMPLETED', 'android.intent.action.LOCKED_BOOT_COMPLETED',
+    'android.intent.action.MY_PACKAGE_REPLACED', 'android.app.action.SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED']) {
+    assert.ok(actions.includes(a), a);
+  }
+  assert.match(restore, /android:exported="false"/);
+  assert.match(restore, /android:directBootAware="true"/);
+  // the plugin's own restore receiver, which would sound every missed reminder at boot, is removed
+  assert.match(receiverOf(manifest, 'com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver'), /tools:node="remove"/);
+  const alarm = receiverOf(manifest, '.PrayerAlarmReceiver');
+  assert.match(alarm, /android:exported="false"/);
+  assert.doesNotMatch(alarm, /<intent-filter/);
+  // both are the app's own classes, and the receivers read the alarms the plugin keeps
+  for (const cls of ['ReminderRestoreReceiver', 'PrayerAlarmReceiver', 'PrayerAlarmsPlugin', 'PrayerAlarms']) {
+    assert.ok(fs.existsSync(path.join(ANDROID, `java/app/zelvan/${cls}.java`)), cls);
+  }
+  assert.match(read('java/app/zelvan/ReminderRestoreReceiver.java'), /PrayerAlarms\.rearm\(context\)/);
+  const alarms = read('java/app/zelvan/PrayerAlarms.java');
+  assert.match(alarms, /setAlarmClock\(new AlarmManager\.AlarmClockInfo\(/);
+  assert.match(alarms, /getSharedPreferences\(PREFS/);
+  assert.match(read('java/app/zelvan/MainActivity.java'), /registerPlugin\(PrayerAlarmsPlugin\.class\)/);
+});
+
+test('the three reminder channels are made natively with their sounds and the web code schedules on the same ids', () => {
+  const channels = read('java/app/zelvan/ReminderChannels.java');
+  const ids = Object.fromEntries([...channels.matchAll(/static final String (\w+) = "(\w+)";/g)].map((m) => [m[1], m[2]]));
+  assert.deepEqual(ids, { ADHAN: 'zelvan_prayers_adhan', PRAYERS: 'zelvan_prayers', EARLY: 'zelvan_pre' });
+  // each is created once, when missing; only the adhan's carries a sound of its own, at alarm usage
+  for (const name of ['ADHAN', 'PRAYERS', 'EARLY']) {
+    assert.match(channels, new RegExp(`getNotificationChannel\\(${name}\\) == null`), name);
+  }
+  assert.equal([...channels.matchAll(/createNotificationChannel\(/g)].length, 3);
+  assert.equal([...channels.matchAll(/\.setSound\(/g)].length, 1);
+  assert.match(channels, /adhan\.setSound\(adhanSound\(context\), alarm\)/);
+  assert.match(channels, /USAGE_ALARM/);
+  // the channels exist before the bridge loads the notification plugin
+  const activity = read('java/app/zelvan/MainActivity.java');
+  assert.ok(activity.indexOf('ReminderChannels.ensure(this)') < activity.indexOf('super.onCreate('));
+  const web = fs.readFileSync(path.resolve(ANDROID, '../../../../src/services/prayer_notify.ts'), 'utf8');
+  for (const id of Object.values(ids)) assert.match(web, new RegExp(`id: '${id}'`), id);
+});
+
+test('the FileProvider exposes the cache only; the activity overrides only its locale', () => {
+  const manifest = read('AndroidManifest.xml');
+  assert.match(manifest, /android:resource="@xml\/file_paths"/);
+  const paths = read('res/xml/file_paths.xml');
+  const entries = [...paths.matchAll(/<([a-z-]+-path) [^>]*path="([^"]*)"/g)].map((m) => `${m[1]} ${m[2]}`);
+  assert.deepEqual(entries, ['cache-path .']);
+  const activity = read('java/app/zelvan/MainActivity.java');
+  assert.match(activity, /Configuration override = new Configuration\(\);\s*override\.setLocale\(ARABIC\);\s*super\.attachBaseContext\(base\.createConfigurationContext\(override\)\)/);
+  assert.doesNotMatch(activity, /new Configuration\(base/);
+});
+
+test('the media-session plugin runs its service as media playback', () => {
+  const plugin = fs.readFileSync(path.resolve(ANDROID, '../../../../node_modules/@capgo/capacitor-media-session/android/src/main/AndroidManifest.xml'), 'utf8');
+  assert.match(plugin, /android:foregroundServiceType="mediaPlayback"/);
+  assert.match(fs.readFileSync(path.resolve(ANDROID, '../../../capacitor.settings.gradle'), 'utf8'), /capgo-capacitor-media-session/);
+});
+
+test('one version: package.json, the About dialog and Gradle', () => {
+  const pkg = JSON.parse(fs.readFileSync(path.resolve(ANDROID, '../../../../package.json'), 'utf8'));
+  const gradle = fs.readFileSync(path.resolve(ANDROID, '../../build.gradle'), 'utf8');
+  assert.match(gradle, /JsonSlurper\(\)\.parse\(file\('\.\.\/\.\.\/package\.json'\)\)\.version/);
+  assert.match(gradle, /versionName appVersion/);
+  assert.match(gradle, /versionCode appVersionCode/);
+  assert.doesNotMatch(gradle, /versionName "/);
+  const [major, minor, patch] = pkg.version.split('.').map(Number);
+  assert.ok(major * 10000 + minor * 100 + patch > 1, 'a versionCode above the first release');
+  assert.match(fs.readFileSync(path.resolve(ANDROID, '../../../../src/data/app_version.ts'), 'utf8'), /from '\.\.\/\.\.\/package\.json'/);
+});
+
+// The app's own Java, compiled against the Capacitor, plugin and framework signatures it calls
+// (scripts/android_stubs): a wrong name or signature shows here, without Gradle or the SDK.
+const javac = spawnSync('javac', ['-version'], { encoding: 'utf8' });
+test('the native code compiles with every lint warning an error', { skip: javac.status !== 0 && 'no javac on this machine' }, () => {
+  const root = path.resolve(ANDROID, '../../../..');
+  const list = (dir) => fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.java')).map((f) => path.join(dir, f));
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-javac-'));
+  try {
+    const stubs = list(path.join(root, 'scripts', 'android_stubs'));
+    const built = spawnSync('javac', ['-nowarn', '-d', path.join(out, 'stubs'), ...stubs], { encoding: 'utf8' });
+    assert.equal(built.status, 0, built.stderr);
+    // the system-bars pair is stubbed by shape: it needs androidx's window-insets classes
+    const own = list(path.join(ANDROID, 'java', 'app', 'zelvan')).filter((f) => !/SystemBars(Layout|Plugin)\.java$/.test(f));
+    assert.ok(own.length >= 7, own.join(' '));
+    const app = spawnSync('javac', ['-Xlint:all', '-Werror', '-cp', path.join(out, 'stubs'), '-d', path.join(out, 'app'), ...own],
+      { encoding: 'utf8' });
+    assert.equal(app.status, 0, app.stderr);
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
 });
 
 test('the notification sound, icons and the synced web app are in place', () => {
@@ -29,7 +140,8 @@ test('the notification sound, icons and the synced web app are in place', () => 
   assert.equal(config.appId, 'app.zelvan');
   assert.equal(config.appName, 'Zelvan');
   const plugins = JSON.parse(read('assets/capacitor.plugins.json')).map((p) => p.pkg);
-  for (const p of ['@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/app', '@capacitor/status-bar']) {
+  for (const p of ['@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/app', '@capacitor/status-bar', '@capacitor/file-transfer',
+    '@capgo/capacitor-media-session']) {
     assert.ok(plugins.includes(p), p);
   }
   assert.ok(fs.existsSync(path.join(ANDROID, 'assets', 'public', 'index.html')), 'web app copied');

@@ -1,12 +1,10 @@
 // Two tabs of one browser share the stored data: what one writes, the other shows, and each tap,
 // tick or removal is applied to what is stored at that moment, so neither tab undoes the other's.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { serveDist, launchBrowser, newApp, openShell, tab } from './lib.mjs';
+import { useApp, openShell, tab } from './lib.mjs';
 
-let srv, browser;
-before(async () => { srv = await serveDist(); browser = await launchBrowser(); });
-after(async () => { await browser?.close(); await srv?.close(); });
+const app = useApp({ prefs: { sessionEmail: '' } });
 
 /** The stored value of a guest's key, decoded. */
 const stored = (page, key) => page.evaluate((k) => {
@@ -15,17 +13,12 @@ const stored = (page, key) => page.evaluate((k) => {
 }, key);
 
 test('taps, ticks and removals made in two tabs all stay, and each tab shows the other’s', async () => {
-  const { context, page: a, errors } = await newApp(browser, {
-    prefs: { sessionEmail: '', favs: JSON.stringify(['2:255', '1:1', '3:3']) },
-  });
+  const { context, page: a, errors } = await app.open('/', { prefs: { favs: JSON.stringify(['2:255', '1:1', '3:3']) } });
   // the second tab of the same context; both are open before either writes
   const b = await context.newPage();
   b.on('pageerror', (e) => errors.push('pageerror: ' + e.message));
-
-  for (const page of [a, b]) {
-    await openShell(page, srv.url);
-    await page.getByRole('tab', { name: 'السبحة' }).click();
-  }
+  await openShell(b, app.url);
+  for (const page of [a, b]) await page.getByRole('tab', { name: 'السبحة' }).click();
   const face = (page) => tab(page, 3).getByTestId('tasbih-face');
   const count = (page) => tab(page, 3).getByTestId('tasbih-count');
   for (let i = 0; i < 5; i++) await face(a).click();
@@ -34,8 +27,8 @@ test('taps, ticks and removals made in two tabs all stay, and each tab shows the
   await count(a).filter({ hasText: /^٨$/ }).waitFor();
   assert.equal(await stored(a, 'tasCnt'), 8);
 
-  await openShell(a, srv.url, '/journal');
-  await openShell(b, srv.url, '/journal');
+  await openShell(a, app.url, '/journal');
+  await openShell(b, app.url, '/journal');
   const ticks = (page) => page.locator('button.zv-journal-tick');
   await ticks(a).nth(0).click();
   await ticks(b).nth(1).click();
@@ -44,8 +37,8 @@ test('taps, ticks and removals made in two tabs all stay, and each tab shows the
   const [today] = Object.values(JSON.parse(await stored(a, 'journal')));
   assert.deepEqual(Object.keys(JSON.parse(today)).sort(), ['salah_dhuhr', 'salah_fajr']);
 
-  await openShell(a, srv.url, '/favs');
-  await openShell(b, srv.url, '/favs');
+  await openShell(a, app.url, '/favs');
+  await openShell(b, app.url, '/favs');
   await a.getByRole('button', { name: /^حذف البقرة/ }).click();
   await b.getByRole('button', { name: /^حذف البقرة/ }).waitFor({ state: 'detached' });
   await b.getByRole('button', { name: /^حذف الفاتحة/ }).click();

@@ -69,10 +69,10 @@ for (const throttle of THROTTLES) {
 
 // [what is in the field, the key typed, the first verse then listed (none: the empty state)]
 const KEYSTROKES = [
-  ['ا', 'ل', 'الفاتحة — آية 1'],
-  ['ال', 'ص', 'الفاتحة — آية 6'],
-  ['الل', 'ه', 'الفاتحة — آية 1'],
-  ['الذين كفرو', 'ا', 'البقرة — آية 6'],
+  ['ا', 'ل', 'الفاتحة — آية ١'],
+  ['ال', 'ص', 'الفاتحة — آية ٦'],
+  ['الل', 'ه', 'الفاتحة — آية ١'],
+  ['الذين كفرو', 'ا', 'البقرة — آية ٦'],
   ['الله', 'ز', undefined],
 ];
 // the screen before: all 40 cards drawn in the keystroke's task (medians, ms, measured on this machine)

@@ -2,8 +2,10 @@
 // Quran tab and closed with its back button 100 times, after a warm-up, and the JS heap and the DOM
 // nodes are read after a forced garbage collection before and after. Two ways: each visit waits for
 // the entry transition to end before going back, and the quick way goes back as soon as the page
-// exists (in the middle of its entry transition); then the same quick visits to /wird. `--diff` also writes two heap snapshots
-// (after the warm-up, after 50 more opens) and prints the object kinds whose count grew most.
+// exists (in the middle of its entry transition); then the same quick visits to /wird.
+// Run on its own (node scripts/bench/surah_open_close.mjs, with ZELVAN_DIST naming a build):
+// `--way=surah|surah_quick|wird_quick` measures one way only; `--diff` also writes two heap
+// snapshots (after the warm-up, after 50 more opens) and prints the object kinds that grew most.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

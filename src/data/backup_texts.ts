@@ -12,6 +12,14 @@ const UNKNOWN: ArabicPluralForms = {
   other: '{n} مفتاح غير معروف سيُتجاهل',
 };
 
+const DROPPED: ArabicPluralForms = {
+  one: 'قيمة واحدة غير صالحة في الملف لن تُستعاد',
+  two: 'قيمتان غير صالحتين في الملف لن تُستعادا',
+  few: '{n} قيم غير صالحة في الملف لن تُستعاد',
+  many: '{n} قيمة غير صالحة في الملف لن تُستعاد',
+  other: '{n} قيمة غير صالحة في الملف لن تُستعاد',
+};
+
 /** How much of each kind of data a backup holds. */
 export interface BackupCounts {
   readonly favorites: number;
@@ -20,6 +28,8 @@ export interface BackupCounts {
   readonly athkarItems: number;
   readonly settings: number;
   readonly unknown: number;
+  /** values out of range or naming nothing known, which the restore leaves out */
+  readonly dropped: number;
 }
 
 const DATE = (() => {
@@ -39,7 +49,7 @@ function _date(d: Date): string {
   return arabicDigits(`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`);
 }
 
-/** The preview's lines: when the file was made, what it holds, the keys that will be ignored. */
+/** The preview's lines: when the file was made, what it changes, the keys and values that will be ignored. */
 export function backupSummary(counts: BackupCounts, exportedAt: Date | undefined) {
   const parts: string[] = [];
   if (counts.favorites > 0) parts.push(arabicPlural(counts.favorites, VERSES) + ' في المفضلة');
@@ -50,8 +60,9 @@ export function backupSummary(counts: BackupCounts, exportedAt: Date | undefined
   const when = exportedAt ? 'نسخة ' + _date(exportedAt) : 'نسخة احتياطية';
   return {
     when,
-    contents: parts.length > 0 ? parts.join('، ') : 'لا تحمل بيانات غير القيم الافتراضية',
+    contents: parts.length > 0 ? parts.join('، ') : 'لا تغيّر شيئًا من بيانات هذا الجهاز',
     unknown: counts.unknown > 0 ? arabicPlural(counts.unknown, UNKNOWN) : undefined,
+    dropped: counts.dropped > 0 ? arabicPlural(counts.dropped, DROPPED) : undefined,
   };
 }
 

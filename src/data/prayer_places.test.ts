@@ -117,7 +117,9 @@ describe('parsePlace', () => {
     ['an array', '[1,2]', undefined],
     ['no latitude', '{"name":"x","lng":1,"tz":"UTC"}', undefined],
     ['a text latitude', '{"name":"x","lat":"30","lng":1,"tz":"UTC"}', undefined],
-    ['out of range: clamped', '{"name":"x","lat":95,"lng":-200,"tz":"UTC"}', { name: 'x', lat: 90, lng: -180, tz: 'UTC' }],
+    ['a latitude beyond the pole: no place', '{"name":"x","lat":95,"lng":10,"tz":"UTC"}', undefined],
+    ['a longitude beyond ±180°: no place', '{"name":"x","lat":10,"lng":-200,"tz":"UTC"}', undefined],
+    ['the pole and the date line themselves', '{"name":"x","lat":90,"lng":-180,"tz":"UTC"}', { name: 'x', lat: 90, lng: -180, tz: 'UTC' }],
     ['an unknown zone: the device’s', '{"name":"x","lat":1,"lng":2,"tz":"Mars/Olympus"}', { name: 'x', lat: 1, lng: 2, tz: 'Africa/Cairo' }],
     ['no name: the coordinates', '{"lat":1,"lng":2,"tz":"UTC"}', { name: 'موقعي (١٫٠٠، ٢٫٠٠)', lat: 1, lng: 2, tz: 'UTC' }],
   ])('%s', (_name, text, expected) => {

@@ -4,6 +4,7 @@
 import { arabicDigits } from './digits';
 import { computePrayerTimes, type PrayerMethod, type PrayerOptions, type PrayerTimesResult } from './prayer_math';
 import { _dstOffset, cityById, effectiveTz, ptCities, type PrayerCity } from './prayers';
+import { isPlainObject } from './plain_object';
 
 /** The city id that selects the stored own place. */
 export const LOC_ID = 'loc';
@@ -96,11 +97,10 @@ export function zoneWallClock(zone: string, instant: Date): Date {
     instant.getTime() - Math.floor(instant.getTime() / 1000) * 1000);
 }
 
-const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
-
 /**
- * The stored own place, or undefined when the text is absent or not a place at all. Coordinates out
- * of range are clamped, an unknown zone gives `fallbackZone`, a missing name the coordinates' name.
+ * The stored own place, or undefined when the text is absent or not a place at all. Coordinates off
+ * the globe (beyond ±90° or ±180°) are no place, an unknown zone gives `fallbackZone`, a missing
+ * name the coordinates' name.
  */
 export function parsePlace(text: string | undefined, fallbackZone: string): StoredPlace | undefined {
   if (text === undefined || text === '') return undefined;
@@ -115,11 +115,10 @@ export function parsePlace(text: string | undefined, fallbackZone: string): Stor
 
 /** `parsePlace` for a value already read from JSON. */
 export function decodePlace(raw: unknown, fallbackZone: string): StoredPlace | undefined {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined;
-  const o = raw as Record<string, unknown>;
-  if (typeof o.lat !== 'number' || !Number.isFinite(o.lat) || typeof o.lng !== 'number' || !Number.isFinite(o.lng)) return undefined;
-  const lat = clamp(o.lat, -90, 90);
-  const lng = clamp(o.lng, -180, 180);
+  if (!isPlainObject(raw)) return undefined;
+  const o = raw;
+  const { lat, lng } = o;
+  if (typeof lat !== 'number' || !(Math.abs(lat) <= 90) || typeof lng !== 'number' || !(Math.abs(lng) <= 180)) return undefined;
   const name = typeof o.name === 'string' && o.name.trim() !== '' ? o.name.trim().slice(0, PLACE_NAME_MAX) : myLocationName(lat, lng);
   const tz = isKnownZone(o.tz) ? o.tz : fallbackZone;
   return { name, lat, lng, tz };

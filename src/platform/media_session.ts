@@ -1,6 +1,8 @@
-// Lock-screen and notification controls through the Media Session API, where the browser (or
-// WebView) has it; elsewhere every call does nothing.
+// Lock-screen and notification controls through the Media Session API, where the browser has it;
+// on Android through the media-session plugin (media_session_native); elsewhere every call does nothing.
+import { Capacitor } from '@capacitor/core';
 import { seam } from './seam';
+import { nativeMediaControls } from './media_session_native';
 
 export type MediaAction = 'play' | 'pause' | 'stop' | 'nexttrack' | 'previoustrack';
 
@@ -45,7 +47,7 @@ function browserControls(): MediaControls {
   };
 }
 
-export const mediaControls = seam<MediaControls>(browserControls);
+export const mediaControls = seam<MediaControls>(() => (Capacitor.isNativePlatform() ? nativeMediaControls() : browserControls()));
 
 export interface FakeMediaControls extends MediaControls {
   track: MediaTrack | undefined;

@@ -48,4 +48,17 @@ describe('the browser reminders', () => {
     await vi.advanceTimersByTimeAsync(12 * day);
     expect(StubNotification.made.map((n) => n.title)).toEqual(['بعد ثلاثين يومًا']);
   });
+
+  it('a reminder weeks ahead waits for its day (a browser fires a timer past 24.8 days at once)', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('Notification', StubNotification);
+    const web = createWebNotifications();
+    const at = new Date(Date.now() + 60 * 86_400_000);
+    await web.schedule({ id: 9, title: 'حان وقت صلاة الفجر', body: '', payload: 'الفجر', at, channelId: 'c' });
+    await vi.advanceTimersByTimeAsync(59 * 86_400_000);
+    expect(StubNotification.made).toEqual([]);
+    await vi.advanceTimersByTimeAsync(86_400_000);
+    expect(StubNotification.made.map((n) => n.title)).toEqual(['حان وقت صلاة الفجر']);
+    expect(await web.pending()).toEqual([]);
+  });
 });

@@ -130,7 +130,8 @@ export const androidNotifications = {
           body: r.body,
           channelId: r.channelId,
           sound: channelSounds.get(r.channelId),
-          extra: { payload: r.payload, channelId: r.channelId },
+          // the plugin's pending list gives `at` as Java's Date text; the instant is kept here exactly
+          extra: { payload: r.payload, channelId: r.channelId, atMs: r.at.getTime() },
           schedule: { at: r.at, allowWhileIdle: true },
           autoCancel: true,
           ongoing: false,
@@ -142,9 +143,10 @@ export const androidNotifications = {
   async pending() {
     const out: Reminder[] = [];
     for (const n of (await Plugin.getPending()).notifications) {
-      const at = new Date(n.schedule?.at ?? NaN);
-      if (Number.isNaN(at.getTime())) continue;
       const extra = (n.extra ?? {}) as Record<string, unknown>;
+      const at = new Date(typeof extra.atMs === 'number' ? extra.atMs : (n.schedule?.at ?? NaN));
+      // one it cannot read is left to be cancelled as not wanted
+      if (Number.isNaN(at.getTime())) continue;
       out.push({
         id: n.id, title: n.title, body: n.body, at,
         payload: stringOr(extra.payload, ''), channelId: stringOr(extra.channelId, ''),
@@ -172,10 +174,10 @@ export const androidNotifications = {
   },
 } satisfies LocalNotifications;
 
+const WEB_TIMER_STEP_MS = 7 * 86_400_000;
+
 // a timer that wakes long after its instant (the machine slept) would announce a time long gone
 const WEB_LATE_LIMIT_MS = 15 * 60_000;
-
-const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export function createWebNotifications(): LocalNotifications {
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -183,6 +185,12 @@ export function createWebNotifications(): LocalNotifications {
   let onTap: (payload: string | undefined) => void = () => undefined;
 
   const supported = () => typeof Notification !== 'undefined';
+
+  // A browser fires a timer of more than 2^31 − 1 ms (24.8 days) at once: far ones wait in steps.
+  function arm(r: Reminder): void {
+    const delay = r.at.getTime() - Date.now();
+    timers.set(r.id, delay > WEB_TIMER_STEP_MS ? setTimeout(() => arm(r), WEB_TIMER_STEP_MS) : setTimeout(() => show(r), delay));
+  }
 
   function show(r: Reminder): void {
     timers.delete(r.id);
@@ -223,13 +231,7 @@ export function createWebNotifications(): LocalNotifications {
       if (delay <= 0) throw new Error(`notification ${r.id}: time already past`);
       const old = timers.get(r.id);
       if (old !== undefined) clearTimeout(old);
-      // a timer longer than the browser's 32-bit limit (about 24.8 days) would fire at once: wake
-      // at the limit and wait again
-      const arm = () => {
-        const left = r.at.getTime() - Date.now();
-        timers.set(r.id, left > MAX_TIMER_MS ? setTimeout(arm, MAX_TIMER_MS) : setTimeout(() => show(r), left));
-      };
-      arm();
+      arm(r);
       scheduled.set(r.id, { ...r });
     },
     async pending() {

@@ -67,8 +67,12 @@ async function readWhole(res: Response, onProgress: (share: number | undefined) 
 }
 
 /** The web store: one Cache Storage entry per file, keyed by its remote URL. */
+/** Object URLs kept alive at once: the file playing, the one loaded next and a repetition of either. */
+const LIVE_BLOB_URLS = 4;
+
 export function createCacheFiles(): RecitationFiles {
-  let lastBlobUrl: string | undefined;
+  // by remote URL, oldest first; asking again for one still alive gives the same object URL
+  const blobUrls = new Map<string, string>();
   const open = () => {
     if (typeof caches === 'undefined') throw new DownloadFailed('unsupported');
     return caches.open(RECITATION_CACHE);
@@ -113,9 +117,20 @@ export function createCacheFiles(): RecitationFiles {
       if (!hit) return undefined;
       // an opaque entry is answered by the service worker when the audio element asks for the URL
       if (hit.type === 'opaque') return url;
-      if (lastBlobUrl) URL.revokeObjectURL(lastBlobUrl);
-      lastBlobUrl = URL.createObjectURL(await hit.blob());
-      return lastBlobUrl;
+      const alive = blobUrls.get(url);
+      if (alive) {
+        blobUrls.delete(url);
+        blobUrls.set(url, alive);
+        return alive;
+      }
+      const made = URL.createObjectURL(await hit.blob());
+      blobUrls.set(url, made);
+      for (const [old, blobUrl] of blobUrls) {
+        if (blobUrls.size <= LIVE_BLOB_URLS) break;
+        URL.revokeObjectURL(blobUrl);
+        blobUrls.delete(old);
+      }
+      return made;
     },
     async list() {
       if (typeof caches === 'undefined') return [];
@@ -130,6 +145,9 @@ export function createCacheFiles(): RecitationFiles {
     },
     async remove(url) {
       if (typeof caches === 'undefined') return;
+      const alive = blobUrls.get(url);
+      if (alive) URL.revokeObjectURL(alive);
+      blobUrls.delete(url);
       await (await caches.open(RECITATION_CACHE)).delete(url);
     },
   };

@@ -6,6 +6,9 @@ export type SurahArgs = {
   readonly surah: number;
   /** the verse to bring into view */
   readonly jumpTo?: number;
+  /** opens with the text of verses hideFrom..hideTo hidden, for reciting them from memory */
+  readonly hideFrom?: number;
+  readonly hideTo?: number;
 };
 
 export type PrayersArgs = {
@@ -65,7 +68,7 @@ export type PageArgs<N extends RouteName> = N extends keyof _ArgsByRoute ? Parti
 
 // the names each route reads back from its query string, every other one is dropped
 const argNames: { readonly [N in keyof _ArgsByRoute]-?: readonly (keyof _ArgsByRoute[N] & string)[] } = {
-  '/surah': ['surah', 'jumpTo'],
+  '/surah': ['surah', 'jumpTo', 'hideFrom', 'hideTo'],
   '/athkar': ['open'],
   '/prayers': ['calc'],
 };

@@ -11,6 +11,7 @@ import { Observable } from '../state/observable';
 import { extraDayPlanners } from './day_planners';
 import { deviceZone } from '../platform/device_zone';
 import { onForeground } from '../platform/foreground';
+import { battery, type BatteryState } from '../platform/battery';
 import { Store } from '../state/store';
 import { reminderPlan, subscribePrayerSetup } from '../state/prayer_setup';
 import { AdhanService } from './adhan';
@@ -56,6 +57,13 @@ const CHANNEL_OF: Readonly<Record<PlannedReminder['channel'], NotificationChanne
 
 export { REMINDER_TITLE, REMINDER_BODY } from '../data/reminder_texts';
 const FALLBACK_ZONE = 'Etc/UTC';
+
+/** "جرّب التنبيه الآن": one id of its own, outside the days' numbering, kept by every renewal. */
+export const TEST_REMINDER_ID = -1;
+export const TEST_PAYLOAD = 'test';
+export const TEST_TITLE = 'تجربة تنبيه الصلاة';
+export const TEST_BODY = 'هكذا يصل تنبيه دخول وقت الصلاة';
+export const TEST_DELAY_MS = 60_000;
 
 /** A tapped prayer notification: the prayer's name. */
 export type PrayerTapListener = (prayerName: string) => void;
@@ -147,6 +155,7 @@ export class PrayerNotify {
       Store.adhanVoice.subscribe(PrayerNotify._onChange),
       // without this the reminders run out after the horizon while the app stays in memory
       onForeground(PrayerNotify._onChange),
+      onForeground(() => void PrayerNotify.refreshBattery()),
     ];
   }
 
@@ -181,7 +190,8 @@ export class PrayerNotify {
     // another reminder opens its own page, or none
     const page = reminderPage(payload);
     if (page) PrayerNotify.pageRequest.value = { ...page };
-    if (payload === undefined || payload === RENEW_PAYLOAD || payload.startsWith(PRE_PAYLOAD) || payload.startsWith(OTHER_PAYLOAD)) return;
+    if (payload === undefined || payload === RENEW_PAYLOAD || payload === TEST_PAYLOAD || payload.startsWith(PRE_PAYLOAD)
+      || payload.startsWith(OTHER_PAYLOAD)) return;
     if (PrayerNotify._tapListeners.size > 0) {
       for (const fn of [...PrayerNotify._tapListeners]) fn(payload);
     } else if (Store.adhanVoice.value) {
@@ -201,6 +211,46 @@ export class PrayerNotify {
   /** The id of a prayer's notification: its day in the place's calendar and its place among the five. */
   static prayerId(date: CalendarDay, index: number): number {
     return notificationId(date, PRAYER_SLOT + index);
+  }
+
+  /** The battery optimisation of the app, read again on every opening of its help and return to the app. */
+  static readonly battery = new Observable<BatteryState | undefined>(undefined);
+
+  static async refreshBattery(): Promise<void> {
+    try {
+      PrayerNotify.battery.value = await battery.current.state();
+    } catch {
+      // the last answer stays
+    }
+  }
+
+  static async requestBatteryExemption(): Promise<void> {
+    try {
+      await battery.current.requestExemption();
+    } catch {
+      // no such page on this phone
+    }
+    await PrayerNotify.refreshBattery();
+  }
+
+  /**
+   * "جرّب التنبيه الآن": one reminder a minute from now on the prayers' chosen channel (the adhan's
+   * or the default sound), set the way the prayers are. False when it could not be set.
+   */
+  static async testReminder(): Promise<boolean> {
+    try {
+      const plugin = PrayerNotify._pluginOf();
+      if ((await plugin.permission()) !== 'granted') return false;
+      await plugin.schedule({
+        id: TEST_REMINDER_ID, title: TEST_TITLE, body: TEST_BODY, payload: TEST_PAYLOAD,
+        at: new Date(PrayerNotify.now().getTime() + TEST_DELAY_MS),
+        channelId: (Store.adhanVoice.value ? ADHAN_CHANNEL : PRAYER_CHANNEL).id, alarmClock: true,
+      });
+      return true;
+    } catch (e) {
+      PrayerNotify.log('PrayerNotify.testReminder error: ' + errorText(e));
+      return false;
+    }
   }
 
   /** Whether the notification of this id is on screen now; false when that cannot be told. */
@@ -392,7 +442,7 @@ export class PrayerNotify {
     const shown = await plugin.shown().catch(() => new Set<number>());
     const pending = new Map((await plugin.pending()).map((r) => [r.id, r] as const));
     // every id still wanted stays, also when a failure ends the loop before it is reached
-    const kept = new Set<number>([...shown, ...wanted.map((w) => w.id)]);
+    const kept = new Set<number>([...shown, ...wanted.map((w) => w.id), TEST_REMINDER_ID]);
     try {
       for (const w of wanted) {
         if (shown.has(w.id)) continue;

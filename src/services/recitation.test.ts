@@ -184,3 +184,77 @@ describe('lock-screen controls', () => {
     expect(RecitationPlayer.now.value?.surah).toBe(to ?? from);
   });
 });
+
+describe('verse by verse', () => {
+  const file = (surah: number, ayah: number) =>
+    `https://everyayah.com/data/Husary_Muallim_128kbps/${String(surah).padStart(3, '0')}${String(ayah).padStart(3, '0')}.mp3`;
+  const short = (src: string) => src.startsWith('silence:') ? src : src.slice(-10, -4);
+
+  /** Lets each file play to its end as soon as it began, until the recitation has ended. */
+  async function runThrough(done: Promise<void>, limit = 200) {
+    let over = false;
+    void done.then(() => { over = true; });
+    for (let i = 0; i < limit && !over; i++) {
+      await settle();
+      audio.finish();
+    }
+    return audio.started.map(short);
+  }
+
+  const repeat = (over: Partial<import('../data/verse_recitation').RepeatSettings> = {}) =>
+    ({ ...Store.repeat.value, ...over });
+
+  it('plays the basmala once, then every verse its count of times, and never goes on to the next surah', async () => {
+    Store.autoNext.value = true;
+    const seen: (number | undefined)[] = [];
+    RecitationPlayer.now.subscribe(() => seen.push(RecitationPlayer.now.value?.ayah));
+    const played = await runThrough(RecitationPlayer.playVerses({ surah: 112, from: 1, to: 2, repeat: repeat({ verse: 2 }) }));
+    expect(played).toEqual(['001001', '112001', '112001', '112002', '112002']);
+    expect(seen.filter((a, i) => a !== seen[i - 1])).toEqual([1, 2, undefined]);
+    expect(RecitationPlayer.now.value).toBeUndefined();
+    // the next file is loaded while one plays
+    expect(audio.preloaded.map(short)).toContain('112002');
+  });
+
+  it('recites into a silence as long as the verse before it, and pauses after it by its length', async () => {
+    audio.lengths.set(file(1, 2), 2000);
+    const played = await runThrough(RecitationPlayer.playVerses({
+      surah: 1, from: 2, to: 3, repeat: repeat({ reciteFirst: true, pause: '2x', rate: 1.25 }),
+    }));
+    // 2 s at 1.25× sounds 1.6 s; the default length of a file is 1 s; no pause after the last verse
+    expect(played).toEqual(['silence:1600', '001002', 'silence:3200', 'silence:800', '001003']);
+    expect(audio.playbackRate).toBe(1.25);
+  });
+
+  it('a verse file that fails is tried once more, then the recitation stops on it', async () => {
+    audio.failing.add(file(113, 2));
+    const played = await runThrough(RecitationPlayer.playVerses({ surah: 113, from: 2, to: 4, repeat: repeat() }));
+    expect(played).toEqual(['113002', '113002']);
+    expect(RecitationPlayer.verses.value).toMatchObject({ ayah: 2, failed: true });
+    expect(RecitationPlayer.isPlaying).toBe(false);
+    await RecitationPlayer.stop();
+    expect(RecitationPlayer.verses.value).toBeUndefined();
+  });
+
+  it('the surah stream takes over from a recitation by verse, and the lock screen steps by verse', async () => {
+    const run = RecitationPlayer.playVerses({ surah: 2, from: 255, to: 257, repeat: repeat({ verse: 0 }) });
+    await settle();
+    await settle();
+    expect(audio.current).toBe(file(2, 255));
+    controls.handlers.get('nexttrack')!();
+    await settle();
+    await settle();
+    expect(audio.current).toBe(file(2, 256));
+    expect(RecitationPlayer.verses.value).toMatchObject({ ayah: 256, of: 0 });
+    controls.handlers.get('previoustrack')!();
+    controls.handlers.get('previoustrack')!();
+    await settle();
+    await settle();
+    expect(audio.current).toBe(file(2, 255));
+    expect(await RecitationPlayer.play(2)).toBe(true);
+    await run;
+    expect(audio.current).toBe('https://server8.mp3quran.net/afs/002.mp3');
+    expect(RecitationPlayer.verses.value).toBeUndefined();
+    expect(RecitationPlayer.now.value).toEqual({ surah: 2, state: 'playing' });
+  });
+});

@@ -75,3 +75,50 @@ describe('the queue', () => {
     expect(RecitationDownloads.queue.value).toEqual({ active: undefined, waiting: [] });
   });
 });
+
+describe('verse files', () => {
+  const folder = 'Husary_Muallim_128kbps';
+  const url = (s: string) => `https://everyayah.com/data/${folder}/${s}.mp3`;
+
+  it('a verse job stores the basmala and each verse, skips what is stored, and is not queued twice', async () => {
+    files.stored.set(url('112002'), 500);
+    files.hold = true;
+    const shares: (number | undefined)[] = [];
+    RecitationDownloads.queue.subscribe(() => shares.push(RecitationDownloads.queue.value.active?.share));
+    const job = { kind: 'verses', recording: folder, surah: 112, from: 1, to: 3 } as const;
+    expect(RecitationDownloads.enqueue(job)).toBe(true);
+    expect(RecitationDownloads.enqueue({ ...job })).toBe(false);
+    // the same surah in a whole-surah recording is another job
+    expect(RecitationDownloads.enqueue({ recording: '123:123', surah: 112 })).toBe(true);
+    for (let i = 0; i < 6; i++) {
+      await settle();
+      files.release();
+    }
+    await settle();
+    expect([...files.stored.keys()].filter((u) => u.includes('everyayah')).sort())
+      .toEqual([url('001001'), url('112001'), url('112002'), url('112003')]);
+    expect(await RecitationDownloads.versesStored(job)).toBe(true);
+    // progress by files, a quarter each: half of the second file, then half of the fourth (the stored third is skipped)
+    expect(shares).toContain(0.375);
+    expect(shares).toContain(0.875);
+    expect(shares).not.toContain(0.625);
+  });
+
+  it('lists stored verses by recording and surah in runs, with a size only when every size is known', async () => {
+    files.stored.set(url('112001'), 100);
+    files.stored.set(url('112002'), 200);
+    files.stored.set(url('112004'), 300);
+    files.stored.set('https://everyayah.com/data/Alafasy_128kbps/002255.mp3', undefined as unknown as number);
+    files.stored.set('https://server8.mp3quran.net/afs/112.mp3', 1000);
+    const runs = await RecitationDownloads.storedVerses();
+    expect(runs.map(({ recording, surah, from, to, bytes }) => ({ recording, surah, from, to, bytes }))).toEqual([
+      { recording: 'Alafasy_128kbps', surah: 2, from: 255, to: 255, bytes: undefined },
+      { recording: folder, surah: 112, from: 1, to: 2, bytes: 300 },
+      { recording: folder, surah: 112, from: 4, to: 4, bytes: 300 },
+    ]);
+    expect((await RecitationDownloads.stored()).map((s) => s.surah)).toEqual([112]);
+    await RecitationDownloads.removeVerses(runs.slice(1, 2));
+    expect(files.stored.has(url('112001'))).toBe(false);
+    expect(files.stored.has(url('112004'))).toBe(true);
+  });
+});

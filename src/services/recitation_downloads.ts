@@ -4,6 +4,8 @@
 import { DownloadFailed, recitationFiles, type StoreFailure } from '../platform/recitation_files';
 import { recordingByKey, reciterSections, recordingKey } from '../data/reciters';
 import { Observable } from '../state/observable';
+import { basmalaBefore, BASMALA_AYAH, BASMALA_SURAH, verseOfUrl, verseUrl } from '../data/verse_recitation';
+import { arabicDigits } from '../data/digits';
 
 export interface DownloadJob {
   /** the recording key "reciterId:recordingId" */
@@ -11,10 +13,32 @@ export interface DownloadJob {
   readonly surah: number;
 }
 
+/** The files of verses from..to of a surah in a verse-by-verse recording (its folder). */
+export interface VerseJob {
+  readonly kind: 'verses';
+  readonly recording: string;
+  readonly surah: number;
+  readonly from: number;
+  readonly to: number;
+}
+
+export type QueueJob = DownloadJob | VerseJob;
+
 export interface DownloadQueue {
   /** the download under way, with its share done (undefined while it cannot be known) */
-  readonly active: (DownloadJob & { readonly share: number | undefined }) | undefined;
-  readonly waiting: readonly DownloadJob[];
+  readonly active: (QueueJob & { readonly share: number | undefined }) | undefined;
+  readonly waiting: readonly QueueJob[];
+}
+
+/** Stored verse files of one recording and surah, a run of consecutive verses. */
+export interface StoredVerses {
+  readonly recording: string;
+  readonly surah: number;
+  readonly from: number;
+  readonly to: number;
+  readonly urls: readonly string[];
+  /** the total, undefined when the size of one of them is not known */
+  readonly bytes: number | undefined;
 }
 
 export interface StoredRecitation extends DownloadJob {
@@ -22,7 +46,17 @@ export interface StoredRecitation extends DownloadJob {
   readonly bytes: number | undefined;
 }
 
-export type DownloadOutcome = { job: DownloadJob; result: 'stored' } | { job: DownloadJob; result: StoreFailure };
+export type DownloadOutcome = { job: QueueJob; result: 'stored' } | { job: QueueJob; result: StoreFailure };
+
+const isVerses = (j: QueueJob): j is VerseJob => 'kind' in j && j.kind === 'verses';
+
+/** The files a verse job stores: the basmala first when the range opens a surah that has it. */
+export function verseJobUrls(job: VerseJob): string[] {
+  const urls: string[] = [];
+  if (basmalaBefore(job.surah, job.from)) urls.push(verseUrl(job.recording, BASMALA_SURAH, BASMALA_AYAH));
+  for (let a = job.from; a <= job.to; a++) urls.push(verseUrl(job.recording, job.surah, a));
+  return urls;
+}
 
 /** The stream of a surah in a recording: its base URL + three-digit number + ".mp3". */
 export function recitationUrl(recording: string, surah: number): string {
@@ -48,7 +82,10 @@ export function jobOfUrl(url: string): DownloadJob | undefined {
   return best && surah >= 1 && surah <= 114 ? { recording: best.key, surah } : undefined;
 }
 
-const same = (a: DownloadJob, b: DownloadJob) => a.recording === b.recording && a.surah === b.surah;
+const same = (a: QueueJob, b: QueueJob) => {
+  if (isVerses(a) || isVerses(b)) return isVerses(a) && isVerses(b) && a.recording === b.recording && a.surah === b.surah && a.from === b.from && a.to === b.to;
+  return a.recording === b.recording && a.surah === b.surah;
+};
 
 export class RecitationDownloads {
   private constructor() {}
@@ -60,7 +97,7 @@ export class RecitationDownloads {
   private static readonly _outcomes = new Set<(o: DownloadOutcome) => void>();
 
   /** Puts the surah in the queue; false when it is already there or under way. */
-  static enqueue(job: DownloadJob): boolean {
+  static enqueue(job: QueueJob): boolean {
     const q = RecitationDownloads.queue.value;
     if ((q.active && same(q.active, job)) || q.waiting.some((w) => same(w, job))) return false;
     RecitationDownloads.queue.value = { ...q, waiting: [...q.waiting, job] };
@@ -69,7 +106,7 @@ export class RecitationDownloads {
   }
 
   /** Cancels the download under way or takes a waiting one out of the queue. */
-  static cancel(job: DownloadJob): void {
+  static cancel(job: QueueJob): void {
     const q = RecitationDownloads.queue.value;
     if (q.active && same(q.active, job)) {
       RecitationDownloads._abort?.abort();
@@ -94,11 +131,13 @@ export class RecitationDownloads {
     const abort = new AbortController();
     RecitationDownloads._abort = abort;
     let outcome: DownloadOutcome;
+    const progress = (share: number | undefined) => {
+      const now = RecitationDownloads.queue.value;
+      if (now.active && same(now.active, job)) RecitationDownloads.queue.value = { ...now, active: { ...job, share } };
+    };
     try {
-      await recitationFiles.current.download(recitationUrl(job.recording, job.surah), (share) => {
-        const now = RecitationDownloads.queue.value;
-        if (now.active && same(now.active, job)) RecitationDownloads.queue.value = { ...now, active: { ...job, share } };
-      }, abort.signal);
+      if (isVerses(job)) await RecitationDownloads._verses(job, progress, abort.signal);
+      else await recitationFiles.current.download(recitationUrl(job.recording, job.surah), progress, abort.signal);
       outcome = { job, result: 'stored' };
       RecitationDownloads.storedVersion.value++;
     } catch (e) {
@@ -108,6 +147,53 @@ export class RecitationDownloads {
     RecitationDownloads.queue.value = { ...RecitationDownloads.queue.value, active: undefined };
     for (const cb of [...RecitationDownloads._outcomes]) cb(outcome);
     await RecitationDownloads._next();
+  }
+
+  /** Stores each file of a verse job not stored yet, one after the other; the share is by files. */
+  private static async _verses(job: VerseJob, progress: (share: number | undefined) => void, signal: AbortSignal): Promise<void> {
+    const urls = verseJobUrls(job);
+    const files = recitationFiles.current;
+    for (const [i, url] of urls.entries()) {
+      if (signal.aborted) throw new DownloadFailed('cancelled');
+      progress(i / urls.length);
+      if (await files.playable(url).catch(() => undefined)) continue;
+      await files.download(url, (share) => progress((i + (share ?? 0)) / urls.length), signal);
+    }
+  }
+
+  /** Whether every file of a verse job is stored already. */
+  static async versesStored(job: VerseJob): Promise<boolean> {
+    for (const url of verseJobUrls(job)) {
+      if (!(await recitationFiles.current.playable(url).catch(() => undefined))) return false;
+    }
+    return true;
+  }
+
+  /** The verse files stored, by recording and surah in runs of consecutive verses. */
+  static async storedVerses(): Promise<StoredVerses[]> {
+    const files = await recitationFiles.current.list();
+    const found = files.flatMap((f) => {
+      const v = verseOfUrl(f.url);
+      return v ? [{ ...v, url: f.url, bytes: f.bytes }] : [];
+    }).sort((a, b) => a.folder.localeCompare(b.folder) || a.surah - b.surah || a.ayah - b.ayah);
+    const out: StoredVerses[] = [];
+    for (const f of found) {
+      const last = out.at(-1);
+      if (last && last.recording === f.folder && last.surah === f.surah && last.to === f.ayah - 1) {
+        out[out.length - 1] = {
+          ...last, to: f.ayah, urls: [...last.urls, f.url],
+          bytes: last.bytes === undefined || f.bytes === undefined ? undefined : last.bytes + f.bytes,
+        };
+      } else {
+        out.push({ recording: f.folder, surah: f.surah, from: f.ayah, to: f.ayah, urls: [f.url], bytes: f.bytes });
+      }
+    }
+    return out;
+  }
+
+  static async removeVerses(groups: readonly StoredVerses[]): Promise<void> {
+    for (const g of groups) for (const url of g.urls) await recitationFiles.current.remove(url);
+    RecitationDownloads.storedVersion.value++;
   }
 
   /** Every stored recitation that belongs to a recording of the catalogue. */
@@ -138,8 +224,26 @@ export class RecitationDownloads {
   }
 }
 
+/** "آيات ١–٥" (or "الآية ٣") of a stored or downloaded run. */
+export function versesText(from: number, to: number): string {
+  return from === to ? `الآية ${arabicDigits(from)}` : `آيات ${arabicDigits(from)}–${arabicDigits(to)}`;
+}
+
 /** What the user is told at the end of a download. */
 export function outcomeMessage(o: DownloadOutcome, surahName: string): string {
+  if (isVerses(o.job)) {
+    const what = `${versesText(o.job.from, o.job.to)} من سورة ${surahName}`;
+    switch (o.result) {
+      case 'stored':
+        return `تم تحميل ${what} للاستماع دون اتصال`;
+      case 'cancelled':
+        return `أُلغي تحميل ${what}`;
+      case 'network':
+        return `تعذر تحميل ${what} — تحقق من الاتصال`;
+      default:
+        break;
+    }
+  }
   switch (o.result) {
     case 'stored':
       return `تم تحميل سورة ${surahName} للاستماع دون اتصال`;

@@ -6,6 +6,7 @@ import { toggleFavorite } from './favorites';
 import { journalFor, saveJournal } from './journal';
 import { athkarIncrement, setMemorize, setTasbih, setWird } from './practice';
 import { applyBackup, backupCounts, backupFileName, backupText, buildBackup, readBackup, type BackupMode } from './backup';
+import { backupSummary } from '../data/backup_texts';
 import { createFakePreferences, type PreferenceBackend, type PreferenceStore } from '../platform/preferences';
 import { themeById } from '../theme';
 
@@ -26,7 +27,7 @@ function fill(): void {
   Store.set('methodId', 'mwl');
   Store.set('notifyEnabled', true);
   Store.set('adhanVoice', true);
-  Store.set('reciterKey', '7:7');
+  Store.set('reciterKey', '102:133');
   toggleFavorite(2, 255);
   toggleFavorite(1, 1);
   setMemorize(18, 25);
@@ -88,13 +89,17 @@ describe('export and import', () => {
     expect(prefs.getString('u:other@example.com:city')).toBe('mecca');
   });
 
-  it('counts what a file holds, and the keys it does not know', async () => {
+  it('counts what a file changes, and the keys it does not know', async () => {
     await open();
     fill();
     const file = JSON.parse(exportNow()) as { values: Record<string, unknown> };
     file.values['futureKey'] = { kind: 'string', value: 'x' };
-    expect(backupCounts(read(JSON.stringify(file)))).toEqual({
-      favorites: 2, journalDays: 1, memorizedSurahs: 1, athkarItems: 1, settings: SETTING_ROWS.length - 4, unknown: 1,
+    const text = JSON.stringify(file);
+    // on the device that made it, no setting changes; on a fresh one, the twelve that fill() set
+    expect(backupCounts(read(text))).toMatchObject({ settings: 0 });
+    await open();
+    expect(backupCounts(read(text))).toEqual({
+      favorites: 2, journalDays: 1, memorizedSurahs: 1, athkarItems: 1, settings: 12, unknown: 1, dropped: 0,
     });
   });
 
@@ -153,6 +158,16 @@ describe('merge', () => {
     expect(Store.athkarProgress.value).toEqual({ 'm-0': 2, 'e-1': 1 });
   });
 
+  it('keeps, per verse of the review schedule, the entry due later', async () => {
+    await merged(
+      () => Store.set('memReview', { '2:255': { box: 3, due: '2027-01-09' }, '1:1': { box: 1, due: '2027-01-03' } }),
+      () => Store.set('memReview', { '2:255': { box: 4, due: '2027-01-05' }, '1:1': { box: 2, due: '2027-01-04' }, '1:2': { box: 1, due: '2027-01-02' } }),
+    );
+    expect(Store.memReview.value).toEqual({
+      '2:255': { box: 3, due: '2027-01-09' }, '1:1': { box: 2, due: '2027-01-04' }, '1:2': { box: 1, due: '2027-01-02' },
+    });
+  });
+
   it('unites each day’s ticks and keeps this device’s note when both have one', async () => {
     await merged(
       () => {
@@ -189,6 +204,70 @@ describe('merge', () => {
   });
 });
 
+describe('hostile values in a file are left out and counted; the rest restores', () => {
+  const str = (value: string) => ({ kind: 'string', value });
+  const int = (value: number) => ({ kind: 'int', value });
+
+  /** This device before the restore: something of its own in every row the cases touch. */
+  function device(): void {
+    Store.set('cityId', 'doha');
+    Store.set('currencyId', 'sar');
+    Store.set('reciterKey', '102:133');
+    setTasbih(7, { index: 2, target: 33 });
+    setWird(3, 3);
+    toggleFavorite(36, 1);
+    setMemorize(36, 5);
+    saveJournal('2026-12-01', { salah_fajr: 'done' });
+  }
+
+  const fav = () => [...Store.favoriteVerses.value];
+  const wird = () => [Store.wirdSurah.value, Store.wirdAyah.value];
+  const cases: [string, Record<string, unknown>, () => unknown, unknown, number][] = [
+    ['an unknown city', { city: str('atlantis') }, () => Store.cityId.value, 'doha', 1],
+    ['markup for a currency', { currency: str('<img src=x onerror=alert(1)>') }, () => Store.currencyId.value, 'sar', 1],
+    ['a recording that does not exist', { rk: str('999:999') }, () => Store.reciterKey.value, '102:133', 1],
+    ['a wird surah of 999: neither half of the position', { wirdS: int(999), wirdA: int(3) }, wird, [3, 3], 1],
+    ['a wird verse of 999', { wirdS: int(2), wirdA: int(999) }, wird, [3, 3], 1],
+    ['a wird verse past its surah’s end', { wirdS: int(1), wirdA: int(8) }, wird, [3, 3], 1],
+    ['a sound wird position', { wirdS: int(2), wirdA: int(286) }, wird, [2, 286], 0],
+    ['a tasbih position of 99', { tasIdx: int(99) }, () => Store.tasbihIndex.value, 2, 1],
+    ['a tasbih count of −5', { tasCnt: int(-5) }, () => Store.tasbihCount.value, 7, 1],
+    ['favourites "999:999" and "2:0" beside a sound one', { favs: str('["999:999","2:0","2:255"]') }, fav, ['2:255'], 2],
+    ['favourites none of which is a verse: this device’s stay', { favs: str('["999:999","2:0"]') }, fav, ['36:1'], 2],
+    ['no favourites at all: this device’s stay', { favs: str('[]') }, fav, ['36:1'], 0],
+    ['memorisation of no surah, and past a surah’s end', { mem: str('{"999":3,"2":999,"18":10}') }, () => Store.memorize.value,
+      { '2': 286, '18': 10 }, 2],
+    ['a journal holding only a __proto__ day: this device’s stays', { journal: str('{"__proto__":"{\\"salah_isha\\":\\"done\\"}"}') },
+      () => Store.journalByDay.value, { '2026-12-01': '{"salah_fajr":"done"}' }, 1],
+  ];
+
+  it.each(cases)('%s', async (_name, values, read, expected, dropped) => {
+    await open();
+    fill();
+    const file = JSON.parse(exportNow()) as { values: Record<string, unknown> };
+    Object.assign(file.values, values);
+    await open();
+    device();
+    const backup = readBackup(JSON.stringify(file));
+    if (!backup.ok) throw new Error(backup.message);
+    expect(backupCounts(backup.backup).dropped).toBe(dropped);
+    await applyBackup(backup.backup, 'replace');
+    expect(read()).toEqual(expected);
+  });
+
+  it('the preview names only what a restore changes, and says how much it leaves out', async () => {
+    await open();
+    const file = JSON.parse(exportNow()) as { values: Record<string, unknown> };
+    // a file of defaults, but for a broken journal and a bad favourite
+    Object.assign(file.values, { journal: str('{"__proto__":"{}"}'), favs: str('["1:999"]') });
+    const backup = read(JSON.stringify(file));
+    expect([backup.values.has('journalByDay'), backup.values.has('favoriteVerses')]).toEqual([false, false]);
+    const summary = backupSummary(backupCounts(backup), undefined);
+    expect(summary.contents).toBe('لا تغيّر شيئًا من بيانات هذا الجهاز');
+    expect(summary.dropped).toBe('قيمتان غير صالحتين في الملف لن تُستعادا');
+  });
+});
+
 describe('a bad file is refused as a whole and changes nothing', () => {
   const good = () => JSON.parse(exportNow()) as Record<string, unknown> & { values: Record<string, unknown> };
   const withValue = (key: string, entry: unknown) => {
@@ -206,6 +285,7 @@ describe('a bad file is refused as a whole and changes nothing', () => {
     ['favourites that are not a list of verses', () => withValue('favs', { kind: 'string', value: '{"a":1}' }), /«favs»/],
     ['a count that is not a whole number', () => withValue('tasCnt', { kind: 'int', value: 2.5 }), /«tasCnt»/],
     ['an entry without a kind', () => withValue('city', 'mecca'), /«city»/],
+    ['an own place beyond the pole', () => withValue('loc', { kind: 'string', value: '{"name":"x","lat":95,"lng":0,"tz":"UTC"}' }), /«loc»/],
   ];
 
   it.each(cases)('%s', async (_name, make, message) => {

@@ -2,8 +2,10 @@
 // store's table. Reading one checks the whole file before anything is applied.
 import { createPreferenceStore, type PrefKind, type PrefValue } from '../platform/preferences';
 import type { BackupCounts } from '../data/backup_texts';
+import { mergeReviews } from '../data/mem_review';
 import { isPlainObject } from '../data/plain_object';
-import { dayKey, decodeDayRecord } from './journal';
+import { dayKey, decodeDayRecord } from '../data/day_record';
+import { verseCount } from '../data/verse_counts';
 import { SETTINGS, Store, type SettingName, type SettingValue, type Setting } from './store';
 
 export const BACKUP_FORMAT = 'zelvan-backup';
@@ -38,6 +40,8 @@ export interface ReadBackup {
   readonly account: BackupAccount | null;
   readonly values: ReadonlyMap<SettingName, unknown>;
   readonly unknownKeys: readonly string[];
+  /** values and entries of the file that are out of range or name nothing, left out of the restore */
+  readonly dropped: number;
 }
 
 export type BackupReading = { readonly ok: true; readonly backup: ReadBackup } | { readonly ok: false; readonly message: string };
@@ -138,10 +142,11 @@ export function readBackup(text: string, byteSize = new Blob([text]).size): Back
   if (!isPlainObject(raw) || raw.format !== BACKUP_FORMAT || !isPlainObject(raw.values)) return { ok: false, message: MESSAGES.notOurs };
   if (raw.formatVersion !== BACKUP_FORMAT_VERSION) return { ok: false, message: MESSAGES.version };
 
-  // each value is read by its own row, through the same reader and fallback the store uses
+  // each value is read by its own row, through the same reader, fallback and normalizer the store uses
   const scratch = createPreferenceStore(new Map());
   const values = new Map<SettingName, unknown>();
   const unknownKeys: string[] = [];
+  let dropped = 0;
   for (const [key, entry] of Object.entries(raw.values)) {
     const name = nameByKey.get(key);
     if (!name) {
@@ -153,10 +158,24 @@ export function readBackup(text: string, byteSize = new Blob([text]).size): Back
     if (!stored || stored.kind !== row.kind) return { ok: false, message: MESSAGES.badValue(key) };
     void scratch.set(key, stored);
     const value = row.read(scratch, key);
-    if (value !== undefined) values.set(name, row.normalize(value));
-    else if (isStoredDefault(row, stored)) values.set(name, row.defaultValue);
-    else return { ok: false, message: MESSAGES.badValue(key) };
+    if (value === undefined) {
+      if (!isStoredDefault(row, stored)) return { ok: false, message: MESSAGES.badValue(key) };
+      values.set(name, row.defaultValue);
+      continue;
+    }
+    const sound = row.normalize(value);
+    if (SECTIONS.has(name)) {
+      // a section keeps its sound entries; with none, it is left as it is on the device
+      dropped += lostEntries(stored, sound);
+      if (sectionSize(name, sound) > 0) values.set(name, sound);
+    } else if (sameValue(value, sound)) {
+      values.set(name, sound);
+    } else {
+      // a setting out of range or naming nothing known: this device keeps its own
+      dropped++;
+    }
   }
+  dropped += dropBrokenWird(values);
   if (values.size === 0) return { ok: false, message: MESSAGES.noValues };
 
   const when = typeof raw.exportedAt === 'string' ? new Date(raw.exportedAt) : undefined;
@@ -168,8 +187,51 @@ export function readBackup(text: string, byteSize = new Blob([text]).size): Back
       account: readAccount(raw.account),
       values,
       unknownKeys,
+      dropped,
     },
   };
+}
+
+/** The sections of user data: restored entry by entry. */
+const SECTIONS: ReadonlySet<SettingName> = new Set<SettingName>(['favoriteVerses', 'journalByDay', 'memorize', 'athkarProgress']);
+
+/** What a section holds as the preview counts it: verses, days, surahs and athkar with a mark above 0. */
+function sectionSize(name: SettingName, value: unknown): number {
+  if (value instanceof Set) return value.size;
+  if (!isPlainObject(value)) return 0;
+  if (name === 'memorize' || name === 'athkarProgress') return Object.values(value).filter((n) => typeof n === 'number' && n > 0).length;
+  return Object.keys(value).length;
+}
+
+/** The entries of a section's stored JSON that do not come through the reading unchanged. */
+function lostEntries(stored: PrefValue, sound: unknown): number {
+  let raw: unknown;
+  try {
+    raw = stored.kind === 'string' ? JSON.parse(stored.value) : undefined;
+  } catch {
+    return 0;
+  }
+  if (Array.isArray(raw)) return raw.filter((x) => !(sound instanceof Set && sound.has(x))).length;
+  if (!isPlainObject(raw) || !isPlainObject(sound)) return 0;
+  return Object.keys(raw).filter((k) => !Object.hasOwn(sound, k) || sound[k] !== raw[k]).length;
+}
+
+const sameValue = (a: unknown, b: unknown) => Object.is(a, b) || JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The wird position is one place: a file whose surah or verse was left out, or whose verse lies past
+ * its surah's end, restores neither. Gives the number of values this leaves out.
+ */
+function dropBrokenWird(values: Map<SettingName, unknown>): number {
+  const surah = values.get('wirdSurah');
+  const ayah = values.get('wirdAyah');
+  if (surah === undefined && ayah === undefined) return 0;
+  const whole = typeof surah === 'number' && typeof ayah === 'number' && ayah <= verseCount(surah);
+  if (whole) return 0;
+  const wasThere = Number(values.delete('wirdSurah')) + Number(values.delete('wirdAyah'));
+  // a lone half (the other left out above and counted, or missing from the file) adds nothing; a
+  // whole pair that does not fit counts once
+  return wasThere === 2 ? 1 : 0;
 }
 
 // ---- merging
@@ -205,6 +267,7 @@ const MERGES: { readonly [K in SettingName]?: (device: SettingValue<K>, file: Se
   memorize: larger,
   athkarProgress: larger,
   journalByDay: mergeJournal,
+  memReview: mergeReviews,
 };
 
 /** The value a row takes from a backup; without a rule of its own, the file's value. */
@@ -222,7 +285,7 @@ export async function applyBackup(backup: ReadBackup, mode: BackupMode): Promise
   let failed = 0;
   const writes: Promise<boolean>[] = [];
   for (const [name, fileValue] of backup.values) {
-    const value = mode === 'merge' ? mergedValue(name, Store[name].value as never, fileValue as never) : fileValue;
+    const value = mode === 'merge' ? mergedValue(name, Store.fresh(name) as never, fileValue as never) : fileValue;
     writes.push(Store.setChecked(name, value as never));
   }
   for (const ok of await Promise.all(writes)) {
@@ -234,17 +297,17 @@ export async function applyBackup(backup: ReadBackup, mode: BackupMode): Promise
 
 // ---- what a file holds, for the preview
 
-const DATA_ROWS: ReadonlySet<SettingName> = new Set<SettingName>(['favoriteVerses', 'journalByDay', 'memorize', 'athkarProgress']);
-
+/** What a restore changes: the sections it writes, and the settings whose value it changes. */
 export function backupCounts(backup: ReadBackup): BackupCounts {
   const v = backup.values;
-  const size = (x: unknown) => (x instanceof Set ? x.size : isPlainObject(x) ? Object.keys(x).length : 0);
   return {
-    favorites: size(v.get('favoriteVerses')),
-    journalDays: size(v.get('journalByDay')),
-    memorizedSurahs: Object.values((v.get('memorize') as IntMap | undefined) ?? {}).filter((n) => n > 0).length,
-    athkarItems: Object.values((v.get('athkarProgress') as IntMap | undefined) ?? {}).filter((n) => n > 0).length,
-    settings: [...v.keys()].filter((name) => !DATA_ROWS.has(name)).length,
+    favorites: sectionSize('favoriteVerses', v.get('favoriteVerses')),
+    journalDays: sectionSize('journalByDay', v.get('journalByDay')),
+    memorizedSurahs: sectionSize('memorize', v.get('memorize')),
+    athkarItems: sectionSize('athkarProgress', v.get('athkarProgress')),
+    // a setting counts when the file's value differs from this device's: one the restore changes
+    settings: [...v].filter(([name, value]) => !SECTIONS.has(name) && !sameValue(value, Store[name].value)).length,
     unknown: backup.unknownKeys.length,
+    dropped: backup.dropped,
   };
 }

@@ -1,29 +1,10 @@
 // The daily journal: per day key, the ticked items and the day's note. Each change applies to the
 // journal as stored at that moment, so a tick made in another tab is kept.
-import { isPlainObject } from '../data/plain_object';
-import { parseJson, Store } from './store';
-
-export type DayRecord = Record<string, string>;
-
-/** The local calendar date as 2026-03-07. */
-export function dayKey(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+import { dayKey, decodeDayRecord, type DayRecord } from '../data/day_record';
+import { Store } from './store';
 
 export function todayKey(): string {
   return dayKey(Store.now());
-}
-
-/** A stored day's text as its record; undefined when it is absent or not a JSON object of texts. */
-export function decodeDayRecord(text: string | undefined): DayRecord | undefined {
-  const raw = parseJson(text);
-  if (!isPlainObject(raw)) return undefined;
-  const out: DayRecord = {};
-  for (const [k, v] of Object.entries(raw)) {
-    if (typeof v !== 'string') return undefined;
-    out[k] = v;
-  }
-  return out;
 }
 
 /** The day's record as a new map the caller may change; empty when the day has none or it is damaged. */

@@ -1,5 +1,6 @@
 // The user's practice: the athkar counters, the tasbih counter, the wird position and memorisation.
 // Counting and raising apply to the value as stored at that moment, so another tab's taps are kept.
+import { verseCount } from '../data/verse_counts';
 import { verseKey } from '../data/verse_key';
 import { Store } from './store';
 
@@ -39,10 +40,13 @@ export function setWird(surah: number, ayah: number): void {
   Store.set('wirdAyah', ayah);
 }
 
-/** The stored wird position as a verse key; undefined at 1:1, which means none was recorded. */
+/**
+ * The stored wird position as a verse key, its verse within its surah; undefined at 1:1, which means
+ * none was recorded.
+ */
 export function lastWird(): string | undefined {
   const s = Store.wirdSurah.value;
-  const a = Store.wirdAyah.value;
+  const a = Math.min(Store.wirdAyah.value, verseCount(s));
   return s === 1 && a === 1 ? undefined : verseKey(s, a);
 }
 

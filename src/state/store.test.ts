@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SETTINGS, SETTING_ROWS, Store, type SettingName, type SettingValue } from './store';
+import { SETTINGS, SETTING_ROWS, Store, TASBIH_POSITIONS, type SettingName, type SettingValue } from './store';
 import { isFavorite, removeFavorite, toggleFavorite } from './favorites';
-import { dayKey, journalDone, journalFor, noteFor, saveJournal, saveNote, todayKey, toggleJournal } from './journal';
+import { dayKey } from '../data/day_record';
+import { journalDone, journalFor, noteFor, saveJournal, saveNote, todayKey, toggleJournal } from './journal';
 import { athkarIncrement, athkarReset, lastWird, setMemorize, setTasbih, setWird, storedTasbih } from './practice';
 import { themeById } from '../theme';
 import { createFakePreferences, encodePref, openWith, type PreferenceBackend, type PrefValue } from '../platform/preferences';
@@ -97,13 +98,16 @@ describe('the table of settings', () => {
     theme: themeById('dark'), quranFontSize: 36.5, cityId: 'mecca', methodId: 'karachi', currencyId: 'sar',
     notifyEnabled: true, adhanVoice: true, favoriteVerses: new Set(['2:255', '1:1']),
     journalByDay: { '2026-01-01': '{"_note":"x"}' }, athkarProgress: { 'm-0': 2 }, tasbihCount: 7,
-    tasbihTarget: 99, tasbihIndex: 2, wirdSurah: 3, wirdAyah: 4, memorize: { '18': 10 }, reciterKey: '5:6',
+    tasbihTarget: 99, tasbihIndex: 2, wirdSurah: 3, wirdAyah: 4, memorize: { '18': 10 }, reciterKey: '102:133',
     loc: { name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' }, hlRule: 'angle', asrSchool: 'hanafi',
     adjustments: [1, 0, -2, 0, 0, 30],
     hijriCal: 'tabular', hijriAdj: -1, preMin: 15, autoNext: true,
     placeAsked: true, methodDeclined: 'loc:Europe/Istanbul',
     remAthkarAm: true, remAthkarPm: true, remKahf: true, remMonThu: true, remWhiteDays: true, remArafahAshura: true,
     remQiyam: true, remDuha: true, remSuhoor: true, remIftar: true, imsakMin: 20,
+    verseRec: 'Alafasy_128kbps',
+    repeat: { verse: 0, range: 3, pause: '2x', reciteFirst: true, method: 'cumulative', rate: 1.25 },
+    memReview: { '2:255': { box: 3, due: '2027-01-09' } },
   };
   const setAll = () => {
     for (const name of Object.keys(sample) as SettingName[]) Store.set(name, sample[name] as never);
@@ -149,6 +153,12 @@ describe('loading damaged or mistyped values', () => {
     ['notify of the wrong kind', { notify: s('true') }, () => Store.notifyEnabled.value, false],
     ['tasCnt as a text', { tasCnt: s('5') }, () => Store.tasbihCount.value, 0],
     ['unknown theme id', { theme: s('Dark') }, () => Store.theme.value.id, 'light'],
+    ['verseRec naming no recording', { verseRec: s('../x') }, () => Store.verseRec.value, 'Husary_Muallim_128kbps'],
+    ['repeat with one bad field', { repeat: s('{"verse":3,"rate":9,"method":"link"}') }, () => Store.repeat.value,
+      { verse: 3, range: 1, pause: 'none', reciteFirst: false, method: 'link', rate: 1 }],
+    ['repeat not JSON', { repeat: s('{verse') }, () => Store.repeat.value.verse, 1],
+    ['memReview with a damaged entry', { memReview: s('{"2:255":{"box":3,"due":"2027-01-09"},"1:1":{"box":"x"}}') },
+      () => Store.memReview.value, { '2:255': { box: 3, due: '2027-01-09' } }],
   ])('%s', async (_name, initial, read, expected) => {
     await open({ ...initial, method: s('karachi') });
     expect(read()).toEqual(expected);
@@ -249,11 +259,11 @@ describe('failing writes', () => {
       remove: async () => undefined,
     };
     await open({}, slowFirst);
-    Store.set('cityId', 'a');
-    Store.set('cityId', 'b');
-    Store.set('methodId', 'm');
+    Store.set('cityId', 'mecca');
+    Store.set('cityId', 'doha');
+    Store.set('methodId', 'mwl');
     await new Promise((r) => setTimeout(r, 50));
-    expect(seen).toEqual(['city=a', 'city=b', 'method=m']);
+    expect(seen).toEqual(['city=mecca', 'city=doha', 'method=mwl']);
   });
 });
 
@@ -341,6 +351,43 @@ describe('user data', () => {
   });
 });
 
+describe('hostile stored values read as sound ones', () => {
+  const big = 1e308;
+  it.each<[string, Record<string, PrefValue>, () => unknown, unknown]>([
+    ['an unknown city: Cairo', { city: s('atlantis') }, () => Store.cityId.value, 'cairo'],
+    ['the own place stays chosen', { city: s('loc') }, () => Store.cityId.value, 'loc'],
+    ['markup for a currency: the pound', { currency: s('<img src=x onerror=alert(1)>') }, () => Store.currencyId.value, 'egp'],
+    ['a recording that does not exist: the default', { rk: s('999:999') }, () => Store.reciterKey.value, '123:123'],
+    ['a wird surah past the end: the last', { wirdS: i(999), wirdA: i(3) }, lastWird, '114:3'],
+    ['a wird surah of 1e308 and a verse past the surah’s end', { wirdS: i(big), wirdA: i(143) }, lastWird, '114:6'],
+    ['a wird verse past its surah', { wirdS: i(2), wirdA: i(999) }, lastWird, '2:286'],
+    ['a negative wird: none recorded', { wirdS: i(-3), wirdA: i(-1) }, lastWird, undefined],
+    ['a tasbih position past the list: the last', { tasIdx: i(99) }, () => Store.tasbihIndex.value, TASBIH_POSITIONS - 1],
+    ['a negative tasbih count: 0', { tasCnt: i(-5) }, () => Store.tasbihCount.value, 0],
+    ['favourites that name no verse are dropped, the rest in plain form',
+      { favs: s('["999:999","2:0","2:255","02:255","1:8","7","1:1"]') }, () => [...Store.favoriteVerses.value], ['2:255', '1:1']],
+    ['memorisation within each surah that exists',
+      { mem: s('{"2":9999,"999":3,"1":-4,"x":1,"18":1e300,"__proto__":5}') }, () => Store.memorize.value, { '1': 0, '2': 286, '18': 110 }],
+    ['journal days that are no day, or no record, are dropped',
+      { journal: s('{"__proto__":"{}","2026-01-01":"{\\"a\\":\\"done\\"}","2026-13-01":"{}","2026-01-02":"nope"}') },
+      () => Store.journalByDay.value, { '2026-01-01': '{"a":"done"}' }],
+    ['a place beyond the pole: none', { loc: s('{"name":"x","lat":91,"lng":0,"tz":"UTC"}') }, () => Store.loc.value, null],
+  ])('%s', async (_name, initial, read, expected) => {
+    await open({ ...initial, sessionEmail: s('') });
+    expect(read()).toEqual(expected);
+  });
+
+  it('the same rules hold for a value set in the running app', async () => {
+    await open();
+    Store.set('cityId', 'atlantis');
+    Store.set('tasbihCount', -5);
+    toggleFavorite(1, 999);
+    setMemorize(2, 300);
+    expect([Store.cityId.value, Store.tasbihCount.value, Store.favoriteVerses.value.size, Store.memorize.value])
+      .toEqual(['cairo', 0, 0, { '2': 286 }]);
+  });
+});
+
 describe('another tab of the same device', () => {
   /** The device's storage under this tab's store; `other` writes as another tab does, told or not yet told. */
   async function withOtherTab(initial: Record<string, PrefValue> = {}) {
@@ -416,8 +463,7 @@ describe('the prayer calculation settings', () => {
     ['a whole place', { loc: s(JSON.stringify(tokyo)) }, () => Store.loc.value, tokyo],
     ['a place that is not JSON', { loc: s('{"lat":') }, () => Store.loc.value, null],
     ['a place without coordinates', { loc: s('{"name":"x","tz":"UTC"}') }, () => Store.loc.value, null],
-    ['a place out of range, clamped', { loc: s('{"name":"x","lat":-100,"lng":200,"tz":"UTC"}') }, () => Store.loc.value,
-      { name: 'x', lat: -90, lng: 180, tz: 'UTC' }],
+    ['a place off the globe: none', { loc: s('{"name":"x","lat":-100,"lng":20,"tz":"UTC"}') }, () => Store.loc.value, null],
     ['a place in an unknown zone: the device’s', { loc: s('{"name":"x","lat":1,"lng":2,"tz":"Moon/Base"}') }, () => Store.loc.value?.tz, device],
     ['a rule', { hlRule: s('angle') }, () => Store.hlRule.value, 'angle'],
     ['an unknown rule', { hlRule: s('Angle') }, () => Store.hlRule.value, 'none'],

@@ -9,11 +9,18 @@ import {
   asAsrSchool, asHighLatitudeRule, decodeAdjustments, NO_ADJUSTMENTS, normalizeAdjustments, type AsrSchool,
   type HighLatitudeRule, type MinuteAdjustments,
 } from '../data/prayer_math';
-import { decodePlace, type StoredPlace } from '../data/prayer_places';
+import { decodePlace, LOC_ID, type StoredPlace } from '../data/prayer_places';
+import { ptCities } from '../data/prayers';
+import { zakatCurrencies } from '../data/zakat';
+import { DEFAULT_RECITER_KEY, recordingByKey } from '../data/reciters';
+import { MAX_VERSES, plainVerseKey, SURAH_COUNT, verseCount } from '../data/verse_counts';
+import { decodeDayRecord, isDayKey } from '../data/day_record';
 import { deviceZone } from '../platform/device_zone';
 import { asPreMinutes } from '../data/reminder_texts';
 import { asImsakMinutes, IMSAK_MIN_DEFAULT } from '../data/other_reminders';
 import { clampHijriAdj, HIJRI_CAL_DEFAULT, parseHijriCal, type HijriCalendarChoice } from '../data/hijri_calendar';
+import { asVerseRec, decodeRepeat, REPEAT_DEFAULT, VERSE_REC_DEFAULT, type RepeatSettings } from '../data/verse_recitation';
+import { decodeReviews, type ReviewSchedule } from '../data/mem_review';
 import { ACCOUNTS_KEY, hasAccount, normalizeEmail } from '../data/login_rules';
 
 export const FONT_MIN = 20;
@@ -25,7 +32,7 @@ export type IntMap = Readonly<Record<string, number>>;
 export type StringMap = Readonly<Record<string, string>>;
 
 /** The JSON value of a stored text; undefined for an absent, empty or damaged one. */
-export function parseJson(text: string | undefined): unknown {
+function parseJson(text: string | undefined): unknown {
   if (text === undefined || text === '') return undefined;
   try {
     return JSON.parse(text);
@@ -60,6 +67,51 @@ function decodeStringSet(raw: unknown): ReadonlySet<string> | undefined {
   if (!Array.isArray(raw) || !raw.every((x) => typeof x === 'string')) return undefined;
   return new Set(raw as string[]);
 }
+
+// Each normalizer brings a decoded value into range: what it cannot place it drops (an entry) or
+// turns into the default (an id); numbers are clamped. Loading, `Store.set` and restores all apply it.
+
+const clampWhole = (lo: number, hi: number, def: number) => (n: number) =>
+  Number.isFinite(n) ? Math.min(hi, Math.max(lo, Math.trunc(n))) : def;
+
+/** The keys of the table, or the default for any other text. */
+const oneOf = (ids: readonly string[], def: string) => {
+  const known = new Set(ids);
+  return (id: string) => (known.has(id) ? id : def);
+};
+
+/** Favourites that name a verse of the mushaf, each in its plain form, in their order. */
+function normalizeFavorites(set: ReadonlySet<string>): ReadonlySet<string> {
+  const out = new Set<string>();
+  for (const key of set) {
+    const plain = plainVerseKey(key);
+    if (plain !== undefined) out.add(plain);
+  }
+  return out;
+}
+
+/** Memorisation marks of surahs that exist, each within its surah's verses. */
+function normalizeMemorize(map: IntMap): IntMap {
+  const out: Record<string, number> = {};
+  for (const [k, v] of Object.entries(map)) {
+    const surah = /^\d{1,3}$/.test(k) ? Number(k) : 0;
+    const count = verseCount(surah);
+    if (count === 0) continue;
+    out[String(surah)] = Math.max(out[String(surah)] ?? 0, Math.min(count, Math.max(0, v)));
+  }
+  return out;
+}
+
+/** Journal days under a day key whose text is a day's record; any other entry is dropped. */
+function normalizeJournal(map: StringMap): StringMap {
+  const out: Record<string, string> = {};
+  for (const [day, text] of Object.entries(map)) if (isDayKey(day) && decodeDayRecord(text)) out[day] = text;
+  return out;
+}
+
+/** the number of remembrances the tasbih steps through */
+export const TASBIH_POSITIONS = 5;
+const TASBIH_COUNT_MAX = 99_999;
 
 // ---- the table of settings
 
@@ -129,10 +181,10 @@ function ownPlaceZone(): string {
   }
 }
 
-const text = (key: string, def: string) =>
-  setting(key, 'string', def, (p, k) => p.getString(k), (p, k, v) => p.setString(k, v));
-const int = (key: string, def: number) =>
-  setting(key, 'int', def, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v));
+const text = (key: string, def: string, normalize?: (v: string) => string) =>
+  setting(key, 'string', def, (p, k) => p.getString(k), (p, k, v) => p.setString(k, v), normalize);
+const int = (key: string, def: number, normalize?: (v: number) => number) =>
+  setting(key, 'int', def, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v), normalize);
 const flag = (key: string, def: boolean) =>
   setting(key, 'bool', def, (p, k) => p.getBool(k), (p, k, v) => p.setBool(k, v));
 /** A value kept as JSON text. */
@@ -152,23 +204,24 @@ export const SETTINGS = {
   // older installs stored the size as an integer
   quranFontSize: setting('qfs', 'double', 30, (p, k) => p.getDouble(k) ?? p.getInt(k),
     (p, k, v) => p.setDouble(k, v), clampFont),
-  cityId: text('city', 'cairo'),
+  cityId: text('city', 'cairo', oneOf([...ptCities.map((c) => c.id), LOC_ID], 'cairo')),
   methodId: text('method', 'egypt'),
-  currencyId: text('currency', 'egp'),
+  currencyId: text('currency', 'egp', oneOf(zakatCurrencies.map((c) => c.id), 'egp')),
   notifyEnabled: flag('notify', false),
   adhanVoice: flag('adhanVoice', false),
   // minutes of the reminder before each prayer; 0 = none
   preMin: setting('preMin', 'int', 0, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v), asPreMinutes),
-  favoriteVerses: json<ReadonlySet<string>>('favs', new Set(), decodeStringSet, (set) => [...set]),
-  journalByDay: json<StringMap>('journal', {}, decodeStringMap),
+  favoriteVerses: json<ReadonlySet<string>>('favs', new Set(), decodeStringSet, (set) => [...set], normalizeFavorites),
+  journalByDay: json<StringMap>('journal', {}, decodeStringMap, undefined, normalizeJournal),
   athkarProgress: json<IntMap>('aths', {}, decodeIntMap),
-  tasbihCount: int('tasCnt', 0),
+  tasbihCount: int('tasCnt', 0, clampWhole(0, TASBIH_COUNT_MAX, 0)),
   tasbihTarget: int('tasTgt', 33),
-  tasbihIndex: int('tasIdx', 0),
-  wirdSurah: int('wirdS', 1),
-  wirdAyah: int('wirdA', 1),
-  memorize: json<IntMap>('mem', {}, decodeIntMap),
-  reciterKey: text('rk', '123:123'),
+  tasbihIndex: int('tasIdx', 0, clampWhole(0, TASBIH_POSITIONS - 1, 0)),
+  wirdSurah: int('wirdS', 1, clampWhole(1, SURAH_COUNT, 1)),
+  // checked against its surah where the position is read
+  wirdAyah: int('wirdA', 1, clampWhole(1, MAX_VERSES, 1)),
+  memorize: json<IntMap>('mem', {}, decodeIntMap, undefined, normalizeMemorize),
+  reciterKey: text('rk', DEFAULT_RECITER_KEY, (key) => recordingByKey(key).key),
   // at the end of a surah the recitation goes on with the next one
   autoNext: flag('autoNext', false),
   // the own place (selected by the city id "loc") and the calculation choices
@@ -198,6 +251,12 @@ export const SETTINGS = {
   remSuhoor: flag('remSuhoor', false),
   remIftar: flag('remIftar', false),
   imsakMin: setting('imsakMin', 'int', IMSAK_MIN_DEFAULT, (p, k) => p.getInt(k), (p, k, v) => p.setInt(k, v), asImsakMinutes),
+  // ---- memorisation by verse: the verse-by-verse recording (its folder), the repetition choices
+  // and the review schedule of mastered verses
+  verseRec: setting('verseRec', 'string', VERSE_REC_DEFAULT, (p, k) => knownText(p, k, asVerseRec),
+    (p, k, v) => p.setString(k, v), asVerseRec),
+  repeat: json<RepeatSettings>('repeat', REPEAT_DEFAULT, decodeRepeat),
+  memReview: json<ReviewSchedule>('memReview', {}, decodeReviews),
 } as const;
 
 export type SettingName = keyof typeof SETTINGS;

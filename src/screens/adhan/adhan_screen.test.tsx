@@ -102,4 +102,17 @@ describe('AdhanScreen', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(player.started).toEqual([]);
   });
+
+  it('over a notification that never shows (an alarm held back): plays the adhan itself after two checks', async () => {
+    notifications.swap(createFakeNotifications());
+    render(<AdhanScreen prayerName="العصر" cityName="القاهرة" onClose={onClose} silentId={8} />);
+    await act(() => vi.advanceTimersByTimeAsync(ADHAN_CLOSE_CHECK_MS));
+    expect(player.started).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(ADHAN_CLOSE_CHECK_MS));
+    expect(player.started).toHaveLength(1);
+    expect(AdhanService.isPlaying).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'إيقاف الأذان' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect([AdhanService.isPlaying, onClose.mock.calls.length]).toEqual([false, 1]);
+  });
 });

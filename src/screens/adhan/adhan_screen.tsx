@@ -25,7 +25,12 @@ export interface AdhanScreenProps {
   play?: boolean;
 }
 
+/** Checks of a silent page that may pass without its notification on screen before it plays itself. */
+export const SILENT_GRACE_CHECKS = 2;
+
 export function AdhanScreen({ prayerName, cityName, onClose, silentId, play = true }: AdhanScreenProps) {
+  // a silent page whose notification never shows (an alarm the system holds back) plays itself
+  const [silent, setSilent] = useState(silentId !== undefined);
   const [playing, setPlaying] = useState(silentId !== undefined || AdhanService.isPlaying);
   const shown = useRef(true);
   const closeRef = useRef(onClose);
@@ -34,25 +39,36 @@ export function AdhanScreen({ prayerName, cityName, onClose, silentId, play = tr
   });
 
   useEffect(() => {
-    if (silentId === undefined) return;
+    if (!silent || silentId === undefined) return;
     shown.current = true;
-    // the notification gone (its sound ended by the user in the shade, or a tap) ends the page too
+    let seen = false;
+    let unseenChecks = 0;
     const timer = setInterval(() => {
       void PrayerNotify.isShown(silentId).then((on) => {
-        if (!shown.current || on) return;
-        clearInterval(timer);
-        setPlaying(false);
-        closeRef.current();
+        if (!shown.current) return;
+        if (on) {
+          seen = true;
+          return;
+        }
+        // the notification gone (its sound ended in the shade, or a tap) ends the page too
+        if (seen) {
+          clearInterval(timer);
+          setPlaying(false);
+          closeRef.current();
+        } else if (++unseenChecks >= SILENT_GRACE_CHECKS) {
+          clearInterval(timer);
+          setSilent(false);
+        }
       });
     }, ADHAN_CLOSE_CHECK_MS);
     return () => {
       shown.current = false;
       clearInterval(timer);
     };
-  }, [silentId]);
+  }, [silent, silentId]);
 
   useEffect(() => {
-    if (silentId !== undefined) return;
+    if (silent) return;
     shown.current = true;
     // once the page has seen the adhan playing, its end closes the page
     let heardPlaying = false;
@@ -83,11 +99,11 @@ export function AdhanScreen({ prayerName, cityName, onClose, silentId, play = tr
       if (timer !== undefined) clearInterval(timer);
       AdhanService.onChanged = undefined;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one page, one mode, set when it opens
-  }, []);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `play` is the page's opening choice
+  }, [silent]);
 
   const onButton = async () => {
-    if (silentId !== undefined) await PrayerNotify.dismiss(silentId);
+    if (silent && silentId !== undefined) await PrayerNotify.dismiss(silentId);
     else await AdhanService.stop();
     if (shown.current) closeRef.current();
   };

@@ -22,14 +22,14 @@ async function withStored(keys: string[]) {
 const headings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
 describe('FavsScreen', () => {
-  it('lists in the order added; a damaged key still lists and its bin removes it as stored', async () => {
-    // "9" has no colon (surah 9, verse 0) and names a surah the list lacks: the first surah's name stands in
-    await withStored(['2:255', '1:1', '9']);
+  it('lists in the order added, without stored keys that name no verse; a bin removes its verse', async () => {
+    // "9" has no verse, 1:999 is past the end of al-Fatiha, 999:1 names no surah
+    await withStored(['2:255', '9', '1:1', '1:999', '999:1']);
     render(<FavsScreen />);
-    expect(headings()).toEqual(['البقرة — آية ٢٥٥', 'الفاتحة — آية ١', 'الفاتحة — آية ٠']);
-    fireEvent.click(screen.getAllByRole('button', { name: /^حذف / })[2]!);
-    expect([...Store.favoriteVerses.value]).toEqual(['2:255', '1:1']);
     expect(headings()).toEqual(['البقرة — آية ٢٥٥', 'الفاتحة — آية ١']);
+    fireEvent.click(screen.getAllByRole('button', { name: /^حذف / })[0]!);
+    expect([...Store.favoriteVerses.value]).toEqual(['1:1']);
+    expect(headings()).toEqual(['الفاتحة — آية ١']);
   });
 
   it('deleting the last favourite shows the empty state at once', async () => {

@@ -14,6 +14,7 @@ import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
 import { arabicDigits } from '../../data/digits';
 import { arabicPlural, VERSES_FORMS } from '../../data/arabic_plural';
 import { WindowedList } from '../../widgets/windowed_list';
+import { ReviewToday } from './review_today';
 import './memorize.css';
 
 export function MemorizeRoute(_props: { args: PageArgs<'/memorize'> }) {
@@ -63,6 +64,7 @@ export function MemorizeScreen() {
       <ScreenShell icon={brainIcon} title="الحفظ والمراجعة" subtitle={memorizeSubtitle(memorize, lastWird())} actions={search} showBack>
         {Object.values(memorize).every((v) => !(v > 0)) && <p className="zv-mem-note" role="note">{NOTHING_RECORDED}</p>}
         {surahs.length === 0 && all.length > 0 && <p className="zv-mem-none" role="status">{NO_SURAH_NAMED}</p>}
+        <ReviewToday />
         <WindowedList
           className="zv-mem-list"
           aria-label="السور"

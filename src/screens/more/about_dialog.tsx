@@ -2,9 +2,10 @@
 import { IonModal } from '@ionic/react';
 import { ZelvanLogo } from '../../widgets/common';
 import { MOTTO_LONG } from '../../data/motto';
+import { APP_VERSION } from '../../data/app_version';
 import { arabicDigits } from '../../data/digits';
 
-export const APP_VERSION = '2.0.0';
+export { APP_VERSION };
 
 /** "الإصدار ٢٫٠٫٠": the version's figures in Arabic-Indic digits, parted by the Arabic decimal sign. */
 export function versionLabel(version: string): string {

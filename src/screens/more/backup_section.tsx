@@ -106,6 +106,7 @@ function _Preview({ backup, busy, onApply, onCancel }: {
       </p>
       <p className="zv-backup-summary" data-testid="backup-summary">{summary.contents}</p>
       {summary.unknown && <p className="zv-backup-note">{summary.unknown}</p>}
+      {summary.dropped && <p className="zv-backup-note" data-testid="backup-dropped">{summary.dropped}</p>}
       <p className="zv-backup-note">
         {'تُستعاد إلى '}
         {target ? <>{'حسابك '}<bdi dir="ltr">{target}</bdi></> : 'وضع الزائر'}

@@ -28,6 +28,7 @@ import { MOTTO } from '../../data/motto';
 import { HijriCalendarSettings } from '../hijri/hijri_controls';
 import { BackupSection } from './backup_section';
 import { PreMinutesPicker, ReminderStateLine } from '../prayers/reminder_controls';
+import { AlarmHelp } from '../prayers/alarm_help';
 import { OtherRemindersSection } from '../prayers/other_reminders_section';
 
 /** The tile icon of each theme, by theme id; midnight shows the logo. */
@@ -62,6 +63,7 @@ export function SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: (
         <ReminderStateLine />
         <AdhanVoiceSwitch />
         <PreMinutesPicker />
+        <AlarmHelp />
         <PrayerSettingsLink onLeave={onClose} />
         <h2 className="zv-settings-heading zv-settings-font">تذكيرات أخرى</h2>
         <OtherRemindersSection />

@@ -25,6 +25,7 @@ import { BottomSheet } from '../../widgets/bottom_sheet';
 import type { PageArgs } from '../../routes/route_names';
 import { PreMinutesPicker, ReminderStateLine } from './reminder_controls';
 import { MethodSuggestionCard } from './method_suggestion';
+import { AlarmHelp } from './alarm_help';
 import { OtherRemindersSection } from './other_reminders_section';
 import { useHijriCalendar } from '../hijri/use_hijri_calendar';
 import { imsakTime } from '../../data/other_reminders';
@@ -155,6 +156,7 @@ function _SettingsCard({ cityName, methodName, onPickCity, onPickMethod }: {
         <ReminderStateLine />
         <AdhanVoiceSwitch />
         <PreMinutesPicker />
+        <AlarmHelp />
       </AppCard>
     </section>
   );

@@ -3,6 +3,8 @@ import bookIcon from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import shareIcon from '@material-symbols/svg-400/outlined/share.svg?raw';
 import copyIcon from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
 import brainIcon from '@material-symbols/svg-400/outlined/psychology.svg?raw';
+import listenIcon from '@material-symbols/svg-400/outlined/headphones.svg?raw';
+import repeatIcon from '@material-symbols/svg-400/outlined/repeat.svg?raw';
 import type { ReactNode } from 'react';
 import { Icon } from '../../widgets/icon';
 import { ZelvanLogo } from '../../widgets/common';
@@ -31,7 +33,7 @@ export function shareTextFor(c: AyahCapture): string {
   return `${c.text}\n\n${ayahCaption(c.surahName, c.ayah)}`;
 }
 
-export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare, onCopy, onMemorized }: {
+export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare, onCopy, onMemorized, onListen, onRepeat }: {
   capture: AyahCapture | undefined;
   isOpen: boolean;
   onDismiss: () => void;
@@ -39,6 +41,10 @@ export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare
   onShare: (c: AyahCapture) => void;
   onCopy: (c: AyahCapture) => void;
   onMemorized: (c: AyahCapture) => void;
+  /** recites verse by verse from this verse */
+  onListen?: (c: AyahCapture) => void;
+  /** opens the repetition sheet on this verse and the four after it */
+  onRepeat?: (c: AyahCapture) => void;
 }) {
   // the favourites set is listened to so the favourite cell flips in place
   useObservable(Store.favoriteVerses);
@@ -65,6 +71,12 @@ export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare
             <_Action icon={<Icon svg={copyIcon} size={24} />} label="نسخ" onClick={() => onCopy(c)} />
             <_Action icon={<Icon svg={brainIcon} size={24} />} label="حفظتُ حتى هنا" onClick={() => onMemorized(c)} />
           </div>
+          {(onListen || onRepeat) && (
+            <div className="zv-aa-row">
+              {onListen && <_Action icon={<Icon svg={listenIcon} size={24} />} label="استمع من هنا" onClick={() => onListen(c)} />}
+              {onRepeat && <_Action icon={<Icon svg={repeatIcon} size={24} />} label="إعدادات التكرار" onClick={() => onRepeat(c)} />}
+            </div>
+          )}
         </div>
       )}
     </BottomSheet>

@@ -132,12 +132,28 @@ describe('recording picker', () => {
     expect(playButton()).toBeTruthy();
   });
 
-  it('marks no row when the stored key names no recording', async () => {
+  it('a stored key that names no recording reads as the default one, which is marked', async () => {
     Store.set('reciterKey', '7:7');
+    expect(Store.reciterKey.value).toBe('123:123');
     render(<SurahViewerScreen surah={SURAH} />);
     fireEvent.click(screen.getByRole('button', { name: 'اختيار القارئ والتلاوة' }));
     await waitFor(() => screen.getByRole('heading', { name: 'التلاوات الصوتية' }));
-    expect(document.querySelectorAll('.zv-rp-row[aria-current="true"]')).toHaveLength(0);
+    expect(document.querySelectorAll('.zv-rp-row[aria-current="true"]')).toHaveLength(1);
+  });
+});
+
+describe('the verse-by-verse catalogue in the picker', () => {
+  it('checks the stored recording and stores the one tapped, leaving the surah recording as it is', async () => {
+    Store.set('reciterKey', '51:51');
+    render(<SurahViewerScreen surah={SURAH} />);
+    fireEvent.click(screen.getByRole('button', { name: 'اختيار القارئ والتلاوة' }));
+    const section = await waitFor(() => screen.getByRole('region', { name: 'تلاوة آية آية' }));
+    const pressed = () => [...section.querySelectorAll('[aria-pressed="true"]')].map((r) => r.textContent);
+    expect(pressed()).toEqual(['الحصري — المصحف المعلم']);
+    fireEvent.click(within(section).getByRole('button', { name: /^مشاري العفاسي/ }));
+    expect(Store.verseRec.value).toBe('Alafasy_128kbps');
+    await waitFor(() => expect(pressed()).toEqual(['مشاري العفاسي']));
+    expect(Store.reciterKey.value).toBe('51:51');
   });
 });
 

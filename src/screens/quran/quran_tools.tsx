@@ -41,7 +41,13 @@ function quietly(run: () => Promise<void>): Promise<boolean> {
   }
 }
 
-export function useQuranTools(surah: QuranSurah, onRecitationMoved?: (surah: number) => void): QuranTools {
+export interface VerseActions {
+  onListen: (ayah: number) => void;
+  onRepeat: (ayah: number) => void;
+}
+
+export function useQuranTools(surah: QuranSurah, onRecitationMoved?: (surah: number) => void,
+  verseActions?: VerseActions): QuranTools {
   const snack = useSnackbar({ durationMs: SNACK_MS });
   const failed = useCallback((m: string) => snack(m), [snack]);
   const recitation = useRecitation(surah.number, failed, onRecitationMoved);
@@ -111,6 +117,14 @@ export function useQuranTools(surah: QuranSurah, onRecitationMoved?: (surah: num
           setActionsOpen(false);
           snack(`سُجّل حفظك: ${ayahCaption(c.surahName, c.ayah)} ✓`, { tone: 'success' });
         }}
+        onListen={verseActions && ((c) => {
+          setActionsOpen(false);
+          verseActions.onListen(c.ayah);
+        })}
+        onRepeat={verseActions && ((c) => {
+          setActionsOpen(false);
+          verseActions.onRepeat(c.ayah);
+        })}
       />
       <TafsirSheet
         capture={tafsir}

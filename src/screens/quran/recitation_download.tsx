@@ -49,6 +49,15 @@ export function useDownloadStatus(surah: number): DownloadStatus {
   return stored?.key === key && stored.yes ? { kind: 'stored' } : { kind: 'none' };
 }
 
+/** Puts verses from..to of the surah in the chosen verse-by-verse recording in the download queue. */
+export function downloadVerses(surah: number, range: { from: number; to: number }): void {
+  const job = { kind: 'verses', recording: Store.verseRec.value, surah, ...range } as const;
+  // what is stored already is not asked for again
+  void RecitationDownloads.versesStored(job).then((stored) => {
+    if (!stored) RecitationDownloads.enqueue(job);
+  }, () => RecitationDownloads.enqueue(job));
+}
+
 /** Puts the surah of the chosen recording in the download queue. */
 export function downloadSurah(surah: number): void {
   RecitationDownloads.enqueue({ recording: Store.reciterKey.value, surah });

@@ -6,6 +6,7 @@ import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { recordingKey, reciterSections } from '../../data/reciters';
+import { VERSE_RECORDINGS } from '../../data/verse_recitation';
 import { DOWNLOAD_LABEL, DownloadProgress, downloadSurah, STORED_LABEL, useDownloadStatus } from './recitation_download';
 import './quran_tools.css';
 
@@ -34,6 +35,7 @@ export function ReciterPickerSheet({ selectedKey, isOpen, onDismiss, onPick, sur
   onPick: (key: string) => void;
 }) {
   const autoNext = useObservable(Store.autoNext);
+  const verseRec = useObservable(Store.verseRec);
   const download = useDownloadStatus(surah);
   return (
     <BottomSheet isOpen={isOpen} onDismiss={onDismiss} onPresented={(sheet) => void _showChecked(sheet).catch(() => undefined)} label="التلاوات الصوتية" initialHeight={0.78} scrolls>
@@ -85,6 +87,18 @@ export function ReciterPickerSheet({ selectedKey, isOpen, onDismiss, onPick, sur
             )}
           </section>
         ))}
+        {/* the second catalogue, one file per verse: what the repetition and "استمع من هنا" recite */}
+        <section aria-label="تلاوة آية آية">
+          <h3 className="zv-rp-section">تلاوة آية آية</h3>
+          <p className="zv-rp-sub">للتكرار والحفظ و«استمع من هنا»</p>
+          {VERSE_RECORDINGS.map((r) => (
+            <button key={r.folder} type="button" className="zv-rp-row dense" aria-pressed={r.folder === verseRec}
+              onClick={() => Store.set('verseRec', r.folder)}>
+              <span className="zv-rp-text"><span className="zv-rp-name">{r.name}</span></span>
+              {r.folder === verseRec && <span className="zv-rp-check"><Icon svg={checkIcon} size={22} label="مختارة" /></span>}
+            </button>
+          ))}
+        </section>
       </div>
     </BottomSheet>
   );

@@ -8,10 +8,11 @@ import { AppCard, ScreenShell } from '../../widgets/common';
 import { Icon } from '../../widgets/icon';
 import { useObservable } from '../../state/observable';
 import { arabicDigits } from '../../data/digits';
-import { arabicPlural, type ArabicPluralForms } from '../../data/arabic_plural';
+import { arabicPlural, VERSES_FORMS, type ArabicPluralForms } from '../../data/arabic_plural';
 import { recordingByKey } from '../../data/reciters';
 import { QuranRepository } from '../../data/quran_repository';
-import { RecitationDownloads, type StoredRecitation } from '../../services/recitation_downloads';
+import { verseRecordingOf, VERSE_RECORDINGS } from '../../data/verse_recitation';
+import { RecitationDownloads, versesText, type StoredRecitation, type StoredVerses } from '../../services/recitation_downloads';
 import './stored_recitations.css';
 
 export const STORED_TITLE = 'التلاوات المحمّلة';
@@ -29,7 +30,7 @@ const SURAHS_FORMS: ArabicPluralForms = {
   one: 'سورة واحدة', two: 'سورتان', few: '{n} سور', many: '{n} سورة', other: '{n} سورة',
 };
 
-type _Load = { state: 'loading' } | { state: 'loaded'; items: StoredRecitation[] } | { state: 'failed' };
+type _Load = { state: 'loading' } | { state: 'loaded'; items: StoredRecitation[]; verses: StoredVerses[] } | { state: 'failed' };
 
 export function StoredRecitationsScreen() {
   const version = useObservable(RecitationDownloads.storedVersion);
@@ -37,8 +38,8 @@ export function StoredRecitationsScreen() {
   const [presentAlert] = useIonAlert();
   useEffect(() => {
     let live = true;
-    RecitationDownloads.stored().then(
-      (items) => live && setLoad({ state: 'loaded', items }),
+    Promise.all([RecitationDownloads.stored(), RecitationDownloads.storedVerses()]).then(
+      ([items, verses]) => live && setLoad({ state: 'loaded', items, verses }),
       () => live && setLoad({ state: 'failed' }),
     );
     return () => {
@@ -47,8 +48,15 @@ export function StoredRecitationsScreen() {
   }, [version]);
 
   const items = load.state === 'loaded' ? load.items : [];
-  const known = items.filter((i) => i.bytes !== undefined);
+  const verses = load.state === 'loaded' ? load.verses : [];
+  const verseGroups = new Map<string, StoredVerses[]>();
+  for (const v of verses) verseGroups.set(v.recording, [...(verseGroups.get(v.recording) ?? []), v]);
+  const sized = [...items, ...verses];
+  const known = sized.filter((i) => i.bytes !== undefined);
   const total = known.reduce((sum, i) => sum + (i.bytes ?? 0), 0);
+  const verseFiles = verses.reduce((n, v) => n + v.urls.length, 0);
+  const counted = [items.length > 0 ? arabicPlural(items.length, SURAHS_FORMS) : '',
+    verseFiles > 0 ? arabicPlural(verseFiles, VERSES_FORMS) : ''].filter((t) => t).join(' و');
   const groups = new Map<string, StoredRecitation[]>();
   for (const i of items) groups.set(i.recording, [...(groups.get(i.recording) ?? []), i]);
   const nameOf = (n: number) => QuranRepository.cachedSurahs?.[n - 1]?.name ?? arabicDigits(n);
@@ -59,7 +67,10 @@ export function StoredRecitationsScreen() {
       message: 'ستحتاج إلى اتصال للاستماع إليها مرة أخرى.',
       buttons: [
         { text: 'إلغاء', role: 'cancel' },
-        { text: 'حذف الكل', role: 'destructive', handler: () => void RecitationDownloads.remove(items) },
+        {
+          text: 'حذف الكل', role: 'destructive',
+          handler: () => void RecitationDownloads.remove(items).then(() => RecitationDownloads.removeVerses(verses)),
+        },
       ],
     });
   };
@@ -68,12 +79,12 @@ export function StoredRecitationsScreen() {
     <ScreenShell icon={libraryIcon} title={STORED_TITLE} subtitle="للاستماع دون اتصال" showBack>
       <div className="zv-sr" data-testid="stored-recitations">
         {load.state === 'failed' && <p className="zv-sr-empty" role="alert">{STORED_LOAD_FAILED}</p>}
-        {load.state === 'loaded' && items.length === 0 && <p className="zv-sr-empty">{NOTHING_STORED}</p>}
-        {items.length > 0 && (
+        {load.state === 'loaded' && items.length === 0 && verses.length === 0 && <p className="zv-sr-empty">{NOTHING_STORED}</p>}
+        {sized.length > 0 && (
           <AppCard className="zv-sr-total" padding="12px 16px">
             <span data-testid="stored-total">
-              المجموع: {arabicPlural(items.length, SURAHS_FORMS)} — {sizeText(total)}
-              {known.length < items.length ? ' وأكثر' : ''}
+              المجموع: {counted} — {sizeText(total)}
+              {known.length < sized.length ? ' وأكثر' : ''}
             </span>
             <button type="button" className="zv-sr-all" onClick={removeAll}>حذف الكل</button>
           </AppCard>
@@ -96,6 +107,34 @@ export function StoredRecitationsScreen() {
                       aria-label={`حذف سورة ${nameOf(i.surah)}`}
                       title="حذف"
                       onClick={() => void RecitationDownloads.remove([i])}
+                    >
+                      <Icon svg={deleteIcon} size={20} />
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </section>
+          );
+        })}
+        {[...verseGroups].sort(([a], [b]) => VERSE_RECORDINGS.findIndex((r) => r.folder === a)
+          - VERSE_RECORDINGS.findIndex((r) => r.folder === b)).map(([folder, list]) => {
+          const rec = verseRecordingOf(folder);
+          return (
+            <section key={folder} className="zv-sr-group" aria-label={`${rec.name} — تلاوة آية آية`} data-testid="stored-verses">
+              <h2 className="zv-sr-reciter">{rec.name}</h2>
+              <p className="zv-sr-label">تلاوة آية آية</p>
+              <ul className="zv-sr-list">
+                {list.map((v) => (
+                  <li key={`${v.surah}:${v.from}`} className="zv-sr-row">
+                    <span className="zv-sr-num">{arabicDigits(v.surah)}</span>
+                    <span className="zv-sr-name">سورة {nameOf(v.surah)} — {versesText(v.from, v.to)}</span>
+                    <span className="zv-sr-size">{sizeText(v.bytes)}</span>
+                    <button
+                      type="button"
+                      className="zv-sr-delete"
+                      aria-label={`حذف ${versesText(v.from, v.to)} من سورة ${nameOf(v.surah)}`}
+                      title="حذف"
+                      onClick={() => void RecitationDownloads.removeVerses([v])}
                     >
                       <Icon svg={deleteIcon} size={20} />
                     </button>

@@ -30,10 +30,13 @@ function cachedLookup(n: number): _Lookup {
 export function SurahRoute({ args }: { args: PageArgs<'/surah'> }) {
   const n = args.surah ?? 1;
   // keyed by the request: stepping to another surah replaces the page with the same route
-  return <SurahLoaderScreen key={`${n}:${args.jumpTo ?? ''}`} n={n} jumpTo={args.jumpTo} />;
+  const from = args.hideFrom;
+  const hide = from !== undefined && from >= 1 ? { from, to: Math.max(from, args.hideTo ?? from) } : undefined;
+  return <SurahLoaderScreen key={`${n}:${args.jumpTo ?? ''}:${hide ? `${hide.from}-${hide.to}` : ''}`} n={n}
+    jumpTo={args.jumpTo} hide={hide} />;
 }
 
-function SurahLoaderScreen({ n, jumpTo }: { n: number; jumpTo: number | undefined }) {
+function SurahLoaderScreen({ n, jumpTo, hide }: { n: number; jumpTo: number | undefined; hide?: { from: number; to: number } }) {
   // after start-up the list is in memory: no spinner flash on the way in
   const [lookup, setLookup] = useState<_Lookup>(() => cachedLookup(n));
 
@@ -80,7 +83,7 @@ function SurahLoaderScreen({ n, jumpTo }: { n: number; jumpTo: number | undefine
       </div>
     );
   }
-  return <SurahViewerScreen surah={lookup.surah} jumpTo={jumpTo} />;
+  return <SurahViewerScreen surah={lookup.surah} jumpTo={jumpTo} hide={hide} />;
 }
 
 /** The index in place of the missing surah: the way back still leads where the reader came from. */

@@ -6,6 +6,8 @@ import musicIcon from '@material-symbols/svg-400/rounded/music_note.svg?raw';
 import reciterIcon from '@material-symbols/svg-400/rounded/record_voice_over.svg?raw';
 import plusIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
 import minusIcon from '@material-symbols/svg-400/rounded/remove.svg?raw';
+import repeatIcon from '@material-symbols/svg-400/rounded/repeat.svg?raw';
+import hideIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
 import { Icon } from '../../widgets/icon';
 import { AppCard } from '../../widgets/common';
 import { BackButton } from '../../widgets/back_button';
@@ -20,6 +22,10 @@ import { ayahMarker, ayahText, jumpOffset, typeWord } from '../../data/surah_tex
 import { useQuranTools } from './quran_tools';
 import { partLine, SajdaSign, splitSajda, useVerseAtTop } from './viewer_parts';
 import { DownloadButton, DownloadProgress, useDownloadStatus } from './recitation_download';
+import { RepeatSheet, REPEAT_TITLE, VerseDownloadLine, useRecitingMark, useRepeatSheet, useVerseDrill, VerseDrillBar, type VerseRange } from './verse_drill';
+import { HIDE_TEXT, HiddenAyah, isHidden, SHOW_ALL, useHideMode, type HideMode } from './hide_mode';
+import { markRecital } from '../../state/verse_review';
+import { downloadVerses } from './recitation_download';
 import './quran.css';
 
 export const BASMALA = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
@@ -75,16 +81,25 @@ function onActivate(action: () => void) {
   };
 }
 
-export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo?: number }) {
+export function SurahViewerScreen({ surah, jumpTo, hide: hideAt }: { surah: QuranSurah; jumpTo?: number; hide?: VerseRange }) {
   const size = useObservable(Store.quranFontSize);
   const wide = useIsWide();
   const nav = useZelvanNav();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const drill = useVerseDrill(surah);
+  const repeatSheet = useRepeatSheet(surah.ayahCount);
+  const hide = useHideMode(hideAt && { from: Math.min(hideAt.from, surah.ayahCount), to: Math.min(hideAt.to, surah.ayahCount) });
   // verse actions, commentary, recitation and the recording picker; stops the recitation on leaving
   // the recitation moving on to the next surah takes the viewer along
-  const tools = useQuranTools(surah, (next) => nav.replace('/surah', { surah: next }));
+  const tools = useQuranTools(surah, (next) => nav.replace('/surah', { surah: next }),
+    { onListen: drill.listenFrom, onRepeat: repeatSheet.openAt });
   const { playing, toggleRecitation, showReciterPicker, showAyahActions } = tools;
   const onAyahTap = useCallback((_surah: QuranSurah, ayah: number) => showAyahActions(ayah), [showAyahActions]);
+  const onMark = useCallback((ayah: number, mastered: boolean) => {
+    markRecital(surah.number, ayah, mastered);
+    hide.mark(ayah);
+  }, [surah.number, hide]);
+  useRecitingMark(scrollRef, surah.number);
 
   // after the first layout with the Quran font in place, so the estimate uses the real height
   useEffect(() => {
@@ -170,6 +185,14 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
         </button>
       </header>
       <DownloadProgress surah={surah.number} status={download} />
+      <VerseDrillBar progress={drill.progress} onRetry={drill.retry} />
+      <VerseDownloadLine surah={surah.number} />
+      {hide.range && (
+        <div className="zv-hide-bar" data-testid="hide-bar">
+          <span className="zv-vd-text">اضغط الآية لتظهر كلمة، ومرتين لتظهر كلها، وطويلاً لخياراتها</span>
+          <button type="button" className="zv-vd-btn" onClick={hide.showAll}>{SHOW_ALL}</button>
+        </div>
+      )}
 
       <div className="zv-viewer-scroll" ref={scrollRef}>
         <div className="zv-viewer-page" style={{ paddingInline: wide ? 80 : 20 }}>
@@ -179,11 +202,15 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
               {BASMALA}
             </p>
           )}
-          <_MushafText surah={surah} size={size} onAyahTap={onAyahTap} />
+          <_MushafText surah={surah} size={size} onAyahTap={onAyahTap} hide={hide} onMark={onMark} />
         </div>
       </div>
 
       <nav className="zv-viewer-bottom" aria-label="التنقل بين السور">
+        <button type="button" className="zv-icon-btn" aria-label={REPEAT_TITLE} title={REPEAT_TITLE}
+          onClick={() => repeatSheet.openAt(topAyah)}>
+          <Icon svg={repeatIcon} />
+        </button>
         {surah.number > 1 && (
           <button type="button" className="zv-viewer-nav" onClick={() => navigateSurah(surah.number - 1)}>
             السابقة
@@ -197,8 +224,31 @@ export function SurahViewerScreen({ surah, jumpTo }: { surah: QuranSurah; jumpTo
             التالية
           </button>
         )}
+        <button type="button" className={'zv-icon-btn' + (hide.range ? ' zv-on' : '')} aria-label={HIDE_TEXT} title={HIDE_TEXT}
+          aria-pressed={!!hide.range} onClick={() => (hide.range ? hide.showAll() : hide.hide({ from: 1, to: surah.ayahCount }))}>
+          <Icon svg={hideIcon} />
+        </button>
       </nav>
       {tools.sheets}
+      <RepeatSheet
+        surah={surah}
+        range={repeatSheet.range}
+        isOpen={repeatSheet.open}
+        onDismiss={() => repeatSheet.setOpen(false)}
+        onRange={repeatSheet.setRange}
+        onStart={(r) => {
+          repeatSheet.setOpen(false);
+          drill.startRange(r);
+        }}
+        onHide={(r) => {
+          repeatSheet.setOpen(false);
+          hide.hide(r);
+        }}
+        onDownload={(r) => {
+          repeatSheet.setOpen(false);
+          downloadVerses(surah.number, r);
+        }}
+      />
     </div>
   );
 }
@@ -245,11 +295,14 @@ function _SurahHeader({ surah }: { surah: QuranSurah }) {
   );
 }
 
-function _MushafText({ surah, size, onAyahTap }: {
+function _MushafText({ surah, size, onAyahTap, hide, onMark }: {
   surah: QuranSurah;
   size: number;
   onAyahTap: (surah: QuranSurah, ayah: number, text: string) => void;
+  hide: HideMode;
+  onMark: (ayah: number, mastered: boolean) => void;
 }) {
+  const openActions = (ayah: number) => onAyahTap(surah, ayah, '');
   return (
     // the frame carries the size too: how many words a line holds is measured in its ems
     <div className="zv-mushaf-frame" style={{ fontSize: size }}>
@@ -261,10 +314,14 @@ function _MushafText({ surah, size, onAyahTap }: {
           const { body, sajda } = splitSajda(text);
           return (
             <span key={n} data-ayah={n}>
-              <span className="zv-ayah" role="button" tabIndex={0} onClick={tap} onKeyDown={onActivate(tap)}>
-                {body}
-                {sajda && <SajdaSign />}
-              </span>
+              {isHidden(hide, n) ? (
+                <HiddenAyah ayah={n} text={text} mode={hide} onActions={openActions} onMark={onMark} />
+              ) : (
+                <span className="zv-ayah" role="button" tabIndex={0} onClick={tap} onKeyDown={onActivate(tap)}>
+                  {body}
+                  {sajda && <SajdaSign />}
+                </span>
+              )}
               <span className="zv-ayah-mark" style={{ fontSize: size * 0.95 }}>
                 {ayahMarker(n)}
               </span>

@@ -1,4 +1,5 @@
-import { clampIndex, tasbihFromStored, tasbihStep, type TasbihAction, type TasbihState } from './tasbih_state';
+import { clampIndex, TASBIH_DHIKR, tasbihFromStored, tasbihStep, type TasbihAction, type TasbihState } from './tasbih_state';
+import { TASBIH_POSITIONS } from '../../state/store';
 
 const at = (over: Partial<TasbihState>): TasbihState => ({ index: 0, count: 0, target: 33, cycles: 0, ...over });
 
@@ -53,4 +54,8 @@ describe('stored values', () => {
   ])('%s', (_name, stored, shown) => {
     expect(tasbihFromStored(stored, 2)).toEqual({ ...shown, cycles: 2 });
   });
+});
+
+it('the store keeps a position for each remembrance', () => {
+  expect(TASBIH_POSITIONS).toBe(TASBIH_DHIKR.length);
 });

@@ -15,11 +15,13 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void attachBaseContext(Context base) {
-        // this activity's configuration only: the process keeps the device's default locale
-        Configuration config = new Configuration(base.getResources().getConfiguration());
-        config.setLocale(ARABIC);
-        config.setLayoutDirection(ARABIC);
-        super.attachBaseContext(base.createConfigurationContext(config));
+        // This activity's configuration only (the process keeps the device's default locale), and
+        // only its locale: an override holding a whole copy of the configuration would also pin the
+        // night mode, font scale and screen size of the moment the activity started. The locale
+        // brings its right-to-left layout direction with it.
+        Configuration override = new Configuration();
+        override.setLocale(ARABIC);
+        super.attachBaseContext(base.createConfigurationContext(override));
     }
 
     @Override
@@ -28,6 +30,7 @@ public class MainActivity extends BridgeActivity {
         ReminderChannels.ensure(this);
         registerPlugin(SystemBarsPlugin.class);
         registerPlugin(RemindersPlugin.class);
+        registerPlugin(PrayerAlarmsPlugin.class);
         super.onCreate(savedInstanceState);
         getWindow().getDecorView().setLayoutDirection(View.LAYOUT_DIRECTION_RTL);
         // without a WebView the bridge shows its own message and there is nothing to lay out

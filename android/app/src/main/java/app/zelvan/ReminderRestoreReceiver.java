@@ -15,7 +15,8 @@ import java.util.Date;
 import java.util.List;
 
 /**
- * After a restart, sets the stored reminders again. It stands in for the notification plugin's own
+ * After a restart, an app update or a change of the exact-alarm permission, sets the stored
+ * reminders again: the prayers' alarm clocks (PrayerAlarms) and the plugin's early and other ones. It stands in for the notification plugin's own
  * receiver (removed in the manifest), which moves every reminder whose time has passed to a few
  * seconds from now, so a phone that was off overnight would sound the adhan for prayers long over.
  * Here a reminder up to 15 minutes late is still shown (as on the web); an older one is dropped,
@@ -27,11 +28,14 @@ public class ReminderRestoreReceiver extends BroadcastReceiver {
 
     @Override
     public void onReceive(Context context, Intent intent) {
+        // LOCKED_BOOT_COMPLETED comes before the user unlocks, when the app's preferences cannot be
+        // read yet; BOOT_COMPLETED follows the unlock and sets everything
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) {
             UserManager users = context.getSystemService(UserManager.class);
             if (users == null || !users.isUserUnlocked()) return;
         }
         ReminderChannels.ensure(context);
+        PrayerAlarms.rearm(context);
         NotificationStorage storage = new NotificationStorage(context);
         long now = System.currentTimeMillis();
         List<LocalNotification> kept = new ArrayList<>();

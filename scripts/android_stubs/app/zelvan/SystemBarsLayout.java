@@ -1,0 +1,2 @@
+package app.zelvan;
+final class SystemBarsLayout { SystemBarsLayout(android.view.Window window, android.view.View webView) {} }

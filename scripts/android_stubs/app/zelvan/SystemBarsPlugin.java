@@ -1,0 +1,2 @@
+package app.zelvan;
+public class SystemBarsPlugin extends com.getcapacitor.Plugin {}

@@ -1,0 +1,5 @@
+package com.capacitorjs.plugins.localnotifications;
+public class LocalNotification {
+  public LocalNotificationSchedule getSchedule() { return null; }
+  public void setSchedule(LocalNotificationSchedule schedule) {}
+}

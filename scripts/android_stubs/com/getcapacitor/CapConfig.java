@@ -1,0 +1,4 @@
+package com.getcapacitor;
+public class CapConfig {
+  public static CapConfig loadDefault(android.content.Context context) { return null; }
+}

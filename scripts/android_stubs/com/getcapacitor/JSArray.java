@@ -1,0 +1,4 @@
+package com.getcapacitor;
+public class JSArray extends org.json.JSONArray {
+  public JSArray() {}
+}

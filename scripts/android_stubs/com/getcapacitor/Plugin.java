@@ -1,0 +1,6 @@
+package com.getcapacitor;
+public class Plugin {
+  public android.content.Context getContext() { return null; }
+  protected void notifyListeners(String eventName, JSObject data, boolean retainUntilConsumed) {}
+  protected void handleOnNewIntent(android.content.Intent intent) {}
+}
