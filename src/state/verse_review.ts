@@ -12,13 +12,14 @@ import { dayKey } from '../data/day_record';
  */
 export function markRecital(surah: number, ayah: number, mastered: boolean): void {
   const key = verseKey(surah, ayah);
-  const schedule = Store.memReview.value;
+  // applied to the values as stored now: another tab may have marked or memorised since
+  const schedule = Store.fresh('memReview');
   const entry = schedule[key];
   if (!mastered && !entry) return;
   const next = { ...schedule, [key]: reviewed(entry, mastered, dayKey(Store.now())) };
   Store.set('memReview', next);
   if (!mastered) return;
   const v = masteredPrefix(next, surah);
-  const memorized = Store.memorize.value;
+  const memorized = Store.fresh('memorize');
   if (v > (memorized[String(surah)] ?? 0)) Store.set('memorize', { ...memorized, [String(surah)]: v });
 }
