@@ -45,6 +45,21 @@ export async function launchBrowser() {
   });
 }
 
+/**
+ * Silence as a WAV file of `seconds` (8 kHz, 8-bit mono): what a test serves in place of a
+ * recitation, so the page plays it to its end with no network.
+ */
+export function silentWav(seconds) {
+  const rate = 8000;
+  const samples = Math.round(rate * seconds);
+  const b = Buffer.alloc(44 + samples);
+  b.write('RIFF', 0); b.writeUInt32LE(36 + samples, 4); b.write('WAVE', 8); b.write('fmt ', 12);
+  b.writeUInt32LE(16, 16); b.writeUInt16LE(1, 20); b.writeUInt16LE(1, 22); b.writeUInt32LE(rate, 24);
+  b.writeUInt32LE(rate, 28); b.writeUInt16LE(1, 32); b.writeUInt16LE(8, 34); b.write('data', 36);
+  b.writeUInt32LE(samples, 40); b.fill(128, 44);
+  return b;
+}
+
 export const PHONE = { width: 412, height: 860 };
 export const WIDE = { width: 1280, height: 800 };
 

@@ -3,7 +3,7 @@
 // the lock-screen controls, with a short made-up recording standing for the recitation host.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { shot, PHONE, WIDE, useApp, confirmDialog } from './lib.mjs';
+import { shot, silentWav, PHONE, WIDE, useApp, confirmDialog } from './lib.mjs';
 
 const GUEST = { sessionEmail: '' };
 const env = useApp({ viewport: PHONE, prefs: GUEST });
@@ -50,22 +50,11 @@ describe('juz and hizb', () => {
   });
 });
 
-/** Silence as a WAV file, a quarter of a second by default: short enough to reach its end at once. */
-function shortRecording(seconds = 0.25) {
-  const rate = 8000;
-  const samples = Math.round(rate * seconds);
-  const b = Buffer.alloc(44 + samples);
-  b.write('RIFF', 0); b.writeUInt32LE(36 + samples, 4); b.write('WAVE', 8); b.write('fmt ', 12);
-  b.writeUInt32LE(16, 16); b.writeUInt16LE(1, 20); b.writeUInt16LE(1, 22); b.writeUInt32LE(rate, 24);
-  b.writeUInt32LE(rate, 28); b.writeUInt16LE(1, 32); b.writeUInt16LE(8, 34); b.write('data', 36);
-  b.writeUInt32LE(samples, 40); b.fill(128, 44);
-  return b;
-}
 
 /** The recitation host stands in: every recording is the short one; returns the files asked for. */
 async function fakeHost(context) {
   const asked = [];
-  const body = shortRecording();
+  const body = silentWav(0.25);
   await context.route(/^https:\/\//, (route) => {
     asked.push(new URL(route.request().url()).pathname);
     return route.fulfill({ status: 200, contentType: 'audio/wav', body, headers: { 'access-control-allow-origin': '*' } });
@@ -109,7 +98,7 @@ describe('continuous recitation', () => {
     const { context, page, errors } = await open('/surah?surah=36');
     try {
       // long enough to look at while it plays
-      const body = shortRecording(60);
+      const body = silentWav(60);
       await context.route(/^https:\/\//, (route) => route.fulfill({ status: 200, contentType: 'audio/wav', body }));
       await viewer(page).getByRole('button', { name: 'تشغيل التلاوة كاملة' }).click();
       await page.waitForFunction(() => navigator.mediaSession.metadata !== null);
@@ -141,7 +130,7 @@ describe('recitation stored for listening without a connection', () => {
   it('downloads with its progress, then plays from the store with the network gone, and is listed', async () => {
     const { context, page, errors } = await open('/surah?surah=112');
     try {
-      const body = shortRecording(30);
+      const body = silentWav(30);
       /** @type {(value?: unknown) => void} */
       let release = () => {};
       const gate = new Promise((r) => (release = r));
@@ -179,7 +168,7 @@ describe('recitation stored for listening without a connection', () => {
   it('an interrupted download leaves no entry and says so', async () => {
     const { context, page, errors } = await open('/surah?surah=108');
     try {
-      const body = shortRecording(30);
+      const body = silentWav(30);
       // the host promises the whole file and sends half of it
       await context.route(/^https:\/\//, (route) => route.fulfill({
         status: 200, contentType: 'audio/wav', body: body.subarray(0, body.length >> 1),

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { chromium } from 'playwright-core';
 import { chromePath } from './browser.mjs';
-import { launchBrowser, newApp, openShell, presenting, serveDist, settled, shot, PHONE, WIDE } from './lib.mjs';
+import { launchBrowser, newApp, openShell, presenting, serveDist, settled, shot, silentWav, PHONE, WIDE } from './lib.mjs';
 
 const GUEST = { sessionEmail: '' };
 let server;
@@ -24,17 +24,6 @@ after(async () => {
 
 const viewer = (page) => page.locator('.ion-page:not(.ion-page-hidden) [data-testid="surah-viewer"]');
 
-/** Silence as a WAV file of `seconds`. */
-function recording(seconds) {
-  const rate = 8000;
-  const samples = Math.round(rate * seconds);
-  const b = Buffer.alloc(44 + samples);
-  b.write('RIFF', 0); b.writeUInt32LE(36 + samples, 4); b.write('WAVE', 8); b.write('fmt ', 12);
-  b.writeUInt32LE(16, 16); b.writeUInt16LE(1, 20); b.writeUInt16LE(1, 22); b.writeUInt32LE(rate, 24);
-  b.writeUInt32LE(rate, 28); b.writeUInt16LE(1, 32); b.writeUInt16LE(8, 34); b.write('data', 36);
-  b.writeUInt32LE(samples, 40); b.fill(128, 44);
-  return b;
-}
 
 /**
  * Records, in the page, every audio element's start and end (the file's name, or "silence" for a
@@ -70,7 +59,7 @@ function listen() {
 /** The verse host: every file is `seconds` long; `failing` names files that answer 404. Returns the files asked for. */
 async function verseHost(context, { seconds = 0.25, failing = [] } = {}) {
   const asked = [];
-  const body = recording(seconds);
+  const body = silentWav(seconds);
   await context.route(/^https:\/\/everyayah\.com\//, (route) => {
     const file = new URL(route.request().url()).pathname.split('/').pop().replace('.mp3', '');
     asked.push(file);

@@ -2,24 +2,14 @@
 // 1-second files): the gap between one verse's end and the next one's start (the next file is
 // loaded while one plays), over 112:1–4 with the basmala, and the time from "استمع من هنا" in a
 // verse's actions to the first sound.
-import { launchBrowser, newApp, openShell, presenting, serveDist } from '../../e2e/lib.mjs';
+import { launchBrowser, newApp, openShell, presenting, serveDist, silentWav } from '../../e2e/lib.mjs';
 import { figure, RUNS, THROTTLES } from './lib.mjs';
 
 const GAP_GOAL_MS = 150;
 const server = await serveDist();
 const browser = await launchBrowser();
 
-function wav(seconds) {
-  const rate = 8000;
-  const samples = Math.round(rate * seconds);
-  const b = Buffer.alloc(44 + samples);
-  b.write('RIFF', 0); b.writeUInt32LE(36 + samples, 4); b.write('WAVE', 8); b.write('fmt ', 12);
-  b.writeUInt32LE(16, 16); b.writeUInt16LE(1, 20); b.writeUInt16LE(1, 22); b.writeUInt32LE(rate, 24);
-  b.writeUInt32LE(rate, 28); b.writeUInt16LE(1, 32); b.writeUInt16LE(8, 34); b.write('data', 36);
-  b.writeUInt32LE(samples, 40); b.fill(128, 44);
-  return b;
-}
-const body = wav(1);
+const body = silentWav(1);
 
 /** In the page: every audio start and end, and the last press of a button, on the page's clock. */
 function listen() {

@@ -1,5 +1,5 @@
 // A journal day: its key (the local date) and its record, stored as the JSON text of an object of texts.
-import { isPlainObject } from './plain_object';
+import { isPlainObject, parseJson } from './plain_object';
 
 export type DayRecord = Record<string, string>;
 
@@ -13,13 +13,7 @@ export const isDayKey = (key: string): boolean => /^\d{1,6}-(0[1-9]|1[0-2])-(0[1
 
 /** A stored day's text as its record; undefined when it is absent or not a JSON object of texts. */
 export function decodeDayRecord(text: string | undefined): DayRecord | undefined {
-  if (text === undefined || text === '') return undefined;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const raw = parseJson(text);
   if (!isPlainObject(raw)) return undefined;
   const out: DayRecord = {};
   for (const [k, v] of Object.entries(raw)) {

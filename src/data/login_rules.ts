@@ -1,5 +1,5 @@
 // What a login form accepts, checked alike by the form and by the account service.
-import { isPlainObject } from './plain_object';
+import { isPlainObject, parseJson } from './plain_object';
 
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -33,13 +33,8 @@ export function isValidEmail(email: string): boolean {
 
 /** The decoded accounts text; absent, damaged or not an object reads as no accounts. */
 export function parseAccounts(text: string | undefined): Record<string, unknown> {
-  if (!text) return {};
-  try {
-    const raw: unknown = JSON.parse(text);
-    return isPlainObject(raw) ? raw : {};
-  } catch {
-    return {};
-  }
+  const raw = parseJson(text);
+  return isPlainObject(raw) ? raw : {};
 }
 
 /** Whether the accounts text holds a record for the normalised e-mail. */

@@ -4,7 +4,7 @@
 import { arabicDigits } from './digits';
 import { computePrayerTimes, type PrayerMethod, type PrayerOptions, type PrayerTimesResult } from './prayer_math';
 import { _dstOffset, cityById, effectiveTz, ptCities, type PrayerCity } from './prayers';
-import { isPlainObject } from './plain_object';
+import { isPlainObject, parseJson } from './plain_object';
 
 /** The city id that selects the stored own place. */
 export const LOC_ID = 'loc';
@@ -103,14 +103,7 @@ export function zoneWallClock(zone: string, instant: Date): Date {
  * name the coordinates' name.
  */
 export function parsePlace(text: string | undefined, fallbackZone: string): StoredPlace | undefined {
-  if (text === undefined || text === '') return undefined;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  return decodePlace(raw, fallbackZone);
+  return decodePlace(parseJson(text), fallbackZone);
 }
 
 /** `parsePlace` for a value already read from JSON. */

@@ -1,6 +1,7 @@
 // The commentary of each verse, from one packaged JSON file per surah, read on first demand and kept
 // for the life of the process. Failed loads are not kept, so the next request reads the file again.
 import { assetReader } from '../platform/assets';
+import { isPlainObject } from './plain_object';
 
 /** Written by the content build: { "tafsir": false } when this build ships no tafsir. */
 export const CONTENT_MANIFEST = 'assets/content_manifest.json';
@@ -50,7 +51,7 @@ export class TafsirRepository {
     } catch {
       return true;
     }
-    const flag = typeof doc === 'object' && doc !== null ? (doc as Record<string, unknown>)['tafsir'] : undefined;
+    const flag = isPlainObject(doc) ? doc['tafsir'] : undefined;
     TafsirRepository._included = flag !== false;
     return TafsirRepository._included;
   }

@@ -3,7 +3,7 @@
 import { createPreferenceStore, type PrefKind, type PrefValue } from '../platform/preferences';
 import type { BackupCounts } from '../data/backup_texts';
 import { mergeReviews } from '../data/mem_review';
-import { isPlainObject } from '../data/plain_object';
+import { isPlainObject, parseJson } from '../data/plain_object';
 import { dayKey, decodeDayRecord } from '../data/day_record';
 import { verseCount } from '../data/verse_counts';
 import { SETTINGS, Store, type SettingName, type SettingValue, type Setting } from './store';
@@ -205,12 +205,7 @@ function sectionSize(name: SettingName, value: unknown): number {
 
 /** The entries of a section's stored JSON that do not come through the reading unchanged. */
 function lostEntries(stored: PrefValue, sound: unknown): number {
-  let raw: unknown;
-  try {
-    raw = stored.kind === 'string' ? JSON.parse(stored.value) : undefined;
-  } catch {
-    return 0;
-  }
+  const raw = stored.kind === 'string' ? parseJson(stored.value) : undefined;
   if (Array.isArray(raw)) return raw.filter((x) => !(sound instanceof Set && sound.has(x))).length;
   if (!isPlainObject(raw) || !isPlainObject(sound)) return 0;
   return Object.keys(raw).filter((k) => !Object.hasOwn(sound, k) || sound[k] !== raw[k]).length;

@@ -3,7 +3,7 @@
 // operations on user data live beside it by domain: favorites, journal, practice, prayer_setup.
 import { Observable } from './observable';
 import { openPreferences, type PrefKind, type PreferenceStore } from '../platform/preferences';
-import { isPlainObject } from '../data/plain_object';
+import { isPlainObject, parseJson } from '../data/plain_object';
 import { lightTheme, themeById, type ZelvanTheme } from '../theme';
 import {
   asAsrSchool, asHighLatitudeRule, decodeAdjustments, NO_ADJUSTMENTS, normalizeAdjustments, type AsrSchool,
@@ -30,16 +30,6 @@ const clampFont = (size: number) => Math.min(FONT_MAX, Math.max(FONT_MIN, Number
 
 export type IntMap = Readonly<Record<string, number>>;
 export type StringMap = Readonly<Record<string, string>>;
-
-/** The JSON value of a stored text; undefined for an absent, empty or damaged one. */
-function parseJson(text: string | undefined): unknown {
-  if (text === undefined || text === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 // Each decoder gives undefined for anything damaged, and the setting falls back to its default.
 

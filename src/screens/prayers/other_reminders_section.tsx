@@ -1,12 +1,12 @@
 // The section "تذكيرات أخرى" of the prayers screen and of the settings sheet: one switch per
 // reminder (each off until chosen), the Imsak minutes, and what the reminders keep to.
-import { useId } from 'react';
 import { IonToggle } from '@ionic/react';
 import {
   IMSAK_MINUTES, imsakMinutesLabel, OTHER_CALENDAR_NOTE, OTHER_NEEDS_NOTIFY, OTHER_SHIFT_NOTE, OTHER_SWITCH_ROWS,
 } from '../../data/other_reminders';
 import { useObservable } from '../../state/observable';
 import { Store } from '../../state/store';
+import { MinutesPicker } from './reminder_controls';
 import './other_reminders_section.css';
 
 const HIJRI_BASED = new Set(['remWhiteDays', 'remArafahAshura', 'remSuhoor', 'remIftar']);
@@ -41,16 +41,5 @@ function OtherSwitch({ name, title, when }: { name: (typeof OTHER_SWITCH_ROWS)[n
 }
 
 function ImsakPicker() {
-  const id = useId();
-  const minutes = useObservable(Store.imsakMin);
-  return (
-    <div className="zv-other-imsak">
-      <label htmlFor={id}>الإمساك في رمضان</label>
-      <select id={id} value={minutes} onChange={(e) => Store.set('imsakMin', Number(e.target.value))}>
-        {IMSAK_MINUTES.map((m) => (
-          <option key={m} value={m}>{imsakMinutesLabel(m)}</option>
-        ))}
-      </select>
-    </div>
-  );
+  return <MinutesPicker name="imsakMin" className="zv-other-imsak" label="الإمساك في رمضان" choices={IMSAK_MINUTES} labelOf={imsakMinutesLabel} />;
 }

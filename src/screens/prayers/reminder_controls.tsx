@@ -58,14 +58,25 @@ export function ReminderStateLine() {
 
 /** The early reminder before each prayer: none, or 5 … 30 minutes. */
 export function PreMinutesPicker() {
+  return <MinutesPicker name="preMin" className="zv-reminder-pre" label="تنبيه قبل الصلاة" choices={PRE_MINUTES} labelOf={preMinutesLabel} />;
+}
+
+/** A stored choice of minutes, from a fixed list, as a labelled drop-down. */
+export function MinutesPicker({ name, className, label, choices, labelOf }: {
+  name: 'preMin' | 'imsakMin';
+  className: string;
+  label: string;
+  choices: readonly number[];
+  labelOf: (minutes: number) => string;
+}) {
   const id = useId();
-  const minutes = useObservable(Store.preMin);
+  const minutes = useObservable(Store[name]);
   return (
-    <div className="zv-reminder-pre">
-      <label htmlFor={id}>تنبيه قبل الصلاة</label>
-      <select id={id} value={minutes} onChange={(e) => Store.set('preMin', Number(e.target.value))}>
-        {PRE_MINUTES.map((m) => (
-          <option key={m} value={m}>{preMinutesLabel(m)}</option>
+    <div className={className}>
+      <label htmlFor={id}>{label}</label>
+      <select id={id} value={minutes} onChange={(e) => Store.set(name, Number(e.target.value))}>
+        {choices.map((m) => (
+          <option key={m} value={m}>{labelOf(m)}</option>
         ))}
       </select>
     </div>
