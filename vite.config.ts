@@ -18,7 +18,7 @@ async function generateSchemes(): Promise<unknown> {
     build: {
       write: false,
       minify: false,
-      lib: { entry: path.join(import.meta.dirname, 'src/theme_scheme.ts'), formats: ['es'], fileName: 'theme_scheme' },
+      lib: { entry: path.join(import.meta.dirname, 'src/core/theme/theme_scheme.ts'), formats: ['es'], fileName: 'theme_scheme' },
     },
   });
   const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
@@ -27,7 +27,7 @@ async function generateSchemes(): Promise<unknown> {
   const file = path.join(dir, 'theme_scheme.mjs');
   fs.writeFileSync(file, chunk.code);
   try {
-    const mod = (await import(pathToFileURL(file).href)) as typeof import('./src/theme_scheme');
+    const mod = (await import(pathToFileURL(file).href)) as typeof import('./src/core/theme/theme_scheme');
     return mod.allSchemes();
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });

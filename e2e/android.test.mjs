@@ -103,7 +103,7 @@ test('one version: package.json, the About dialog and Gradle', () => {
   assert.doesNotMatch(gradle, /versionName "/);
   const [major, minor, patch] = pkg.version.split('.').map(Number);
   assert.ok(major * 10000 + minor * 100 + patch > 1, 'a versionCode above the first release');
-  assert.match(fs.readFileSync(path.resolve(ANDROID, '../../../../src/data/app_version.ts'), 'utf8'), /from '\.\.\/\.\.\/package\.json'/);
+  assert.match(fs.readFileSync(path.resolve(ANDROID, '../../../../src/core/lib/app_version.ts'), 'utf8'), /from '\.\.\/\.\.\/\.\.\/package\.json'/);
 });
 
 // The app's own Java, compiled against the Capacitor, plugin and framework signatures it calls

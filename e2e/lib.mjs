@@ -203,14 +203,14 @@ export async function confirmDialog(page, name) {
 }
 
 /**
- * The named routes, in the order of the route names' table (src/routes/route_names.ts, whose every
+ * The named routes, in the order of the route names' table (src/core/routes/route_names.ts, whose every
  * row the route table src/route_table.tsx gives a page): what a test that must cover every page walks.
  */
 export function routeNames() {
-  const source = fs.readFileSync(path.join(import.meta.dirname, '..', 'src', 'routes', 'route_names.ts'), 'utf8');
+  const source = fs.readFileSync(path.join(import.meta.dirname, '..', 'src', 'core', 'routes', 'route_names.ts'), 'utf8');
   const table = /\nconst routes = \{([\s\S]*?)\n\}/.exec(source)?.[1] ?? '';
   const names = [...table.matchAll(/^\s*'(\/[\w-]*)':/gm)].map((m) => m[1]);
-  if (names.length === 0) throw new Error('no route rows found in src/routes/route_names.ts');
+  if (names.length === 0) throw new Error('no route rows found in src/core/routes/route_names.ts');
   return names;
 }
 

@@ -13,7 +13,7 @@ after(async () => { await browser?.close(); await srv?.close(); });
 
 /** The app's routes, as the route table names them (the rows of `routes` in route_names.ts). */
 function routeNames() {
-  const source = fs.readFileSync(path.join(import.meta.dirname, '..', 'src', 'routes', 'route_names.ts'), 'utf8');
+  const source = fs.readFileSync(path.join(import.meta.dirname, '..', 'src', 'core', 'routes', 'route_names.ts'), 'utf8');
   const table = /const routes = \{([\s\S]*?)\n\}/.exec(source)?.[1] ?? '';
   return [...table.matchAll(/^\s*'(\/[a-z]+)':/gm)].map((m) => m[1]);
 }

@@ -6,14 +6,14 @@ import athkarIcon from '@material-symbols/svg-400/rounded/bookmark_added-fill.sv
 import { tasbihIcon } from './widgets/tasbih_icon';
 import namesIcon from '@material-symbols/svg-400/rounded/star_shine-fill.svg?raw';
 import moreIcon from '@material-symbols/svg-400/rounded/more_horiz.svg?raw';
-import { Icon } from './widgets/icon';
-import { useIsWide } from './widgets/layout';
-import { TabShownContext } from './widgets/shown';
-import { whenIdle } from './platform/idle';
-import { ZELVAN_FORWARD_MS } from './routes/transitions';
-import { LOGO_URL } from './widgets/common';
-import { useObservable } from './state/observable';
-import { Store } from './state/store';
+import { Icon } from './core/ui/icon';
+import { useIsWide } from './core/ui/layout';
+import { TabShownContext } from './core/ui/shown';
+import { whenIdle } from './core/platform/idle';
+import { ZELVAN_FORWARD_MS } from './core/routes/transitions';
+import { LOGO_URL } from './core/ui/common';
+import { useObservable } from './core/state/observable';
+import { Store } from './core/state/store';
 import { useAdhanCheck } from './screens/adhan/use_adhan_check';
 import { AthkarHomeScreen } from './screens/athkar/athkar_home_screen';
 import { TasbihScreen } from './screens/tasbih/tasbih_screen';
@@ -21,10 +21,10 @@ import { MoreScreen } from './screens/more/more_screen';
 import { QuranHomeScreen } from './screens/quran/quran_home_screen';
 import { HomeScreen } from './screens/home_screen';
 import { NamesOfAllahScreen } from './screens/names/names_of_allah_screen';
-import { onShellBack } from './platform/back_button';
+import { onShellBack } from './core/platform/back_button';
 import { useUnsavedNotice } from './widgets/unsaved_notice';
 import { useReminderPages } from './widgets/reminder_pages';
-import { SHELL_PATH } from './routes/nav';
+import { SHELL_PATH } from './core/routes/nav';
 import { DownloadReports } from './screens/quran/recitation_download';
 
 interface _NavItem {

@@ -20,15 +20,15 @@ import '@fontsource/amiri/latin-700.css';
 import './styles/salawat.css';
 import './styles/app.css';
 import { createElement, startTransition } from 'react';
-import { Store } from './state/store';
+import { Store } from './core/state/store';
 import { QuranRepository } from './data/quran_repository';
-import { ThemeSync } from './services/theme_sync';
+import { ThemeSync } from './core/theme/theme_sync';
 import { PrayerNotify } from './services/prayer_notify';
 import { ZelvanAuth } from './services/local_auth';
-import { installBackButton } from './platform/back_button';
-import { keepFocusedFieldInView } from './platform/focus_in_view';
-import { registerServiceWorker } from './platform/service_worker';
-import { warmFaces } from './widgets/fonts';
+import { installBackButton } from './core/platform/back_button';
+import { keepFocusedFieldInView } from './core/platform/focus_in_view';
+import { registerServiceWorker } from './core/platform/service_worker';
+import { warmFaces } from './core/ui/fonts';
 
 // Marks of the start-up's stages, read by the benchmark.
 const mark = (name: string) => performance.mark?.('zv:' + name);

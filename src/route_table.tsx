@@ -7,8 +7,8 @@ import { QuranHomeScreen } from './screens/quran/quran_home_screen';
 import { LoginScreen } from './screens/auth/login_screen';
 import { MoreScreen } from './screens/more/more_screen';
 import { NamesRoute } from './screens/names/names_of_allah_screen';
-import { lazyPage } from './widgets/route_suspense';
-import type { PageArgs, RouteName } from './routes/route_names';
+import { lazyPage } from './core/ui/route_suspense';
+import type { PageArgs, RouteName } from './core/routes/route_names';
 
 /** The page of route N: it receives N's own arguments. */
 export type RoutePage<N extends RouteName> = ComponentType<{ args: PageArgs<N> }>;

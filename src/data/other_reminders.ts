@@ -1,11 +1,11 @@
 // The reminders of a day besides the prayers: the athkar, al-Kahf on Friday, the Sunnah fasts, the
 // night prayer, Duha and Ramadan's suhoor, planned from the same times as the prayer rows. Pure: the
 // day's times, the next day's, the Hijri date of the next day and the switches come in as arguments.
-import { arabicPlural, type ArabicPluralForms } from './arabic_plural';
+import { arabicPlural, type ArabicPluralForms } from '../core/lib/arabic_plural';
 import type { HijriDate } from './hijri';
 import { OTHER_SLOT, type CalendarDay, type PlannedReminder } from './notification_ids';
 import { PrayerTime, type PrayerTimesResult } from './prayer_math';
-import { ATHKAR_EVENING, ATHKAR_MORNING, type AthkarArgs, type SurahArgs } from '../routes/route_names';
+import { ATHKAR_EVENING, ATHKAR_MORNING, type AthkarArgs, type SurahArgs } from '../core/routes/route_names';
 
 /** Minutes of Imsak before Fajr. */
 export const IMSAK_MINUTES = [0, 5, 10, 15, 20] as const;

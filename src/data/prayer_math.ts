@@ -69,7 +69,7 @@ export class PrayerTimesResult {
   }
 }
 
-export { arabicDigits } from './digits';
+export { arabicDigits } from '../core/lib/digits';
 
 const RAD = Math.PI / 180;
 const sin = (d: number) => Math.sin(d * RAD);

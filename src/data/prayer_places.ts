@@ -1,10 +1,10 @@
 // A place to pray in: one of the table's cities, or the user's own ("loc": a fix or one typed by
 // hand) with an IANA zone. A table city keeps its fixed offset and daylight-saving rule; an own
 // place takes both from the platform's zone rules through Intl, which is already loaded at start-up.
-import { arabicDigits } from './digits';
+import { arabicDigits } from '../core/lib/digits';
 import { computePrayerTimes, type PrayerMethod, type PrayerOptions, type PrayerTimesResult } from './prayer_math';
 import { _dstOffset, cityById, effectiveTz, ptCities, type PrayerCity } from './prayers';
-import { isPlainObject, parseJson } from './plain_object';
+import { isPlainObject, parseJson } from '../core/lib/plain_object';
 
 /** The city id that selects the stored own place. */
 export const LOC_ID = 'loc';

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { AyahHit, QURAN_LOAD_FAILED, QuranRepository, _normalize, packQuran, packReading, prepareQuran, prepareReading, unpackQuran } from './quran_repository';
-import { assetReader, assetWorker, type AssetWorker } from '../platform/assets';
+import { assetReader, assetWorker, type AssetWorker } from '../core/platform/assets';
 
 type Doc = { data: { surahs: unknown[] } };
 

@@ -1,10 +1,10 @@
 // The whole Quran text in memory: surah records, a verse lookup and a normalised search index.
 // Loaded once from the packaged asset at start-up; nothing is ever written back.
-import { assetReader, assetWorker } from '../platform/assets';
+import { assetReader, assetWorker } from '../core/platform/assets';
 // the worker's code travels inside this module, so starting it costs no request of its own
 import QuranWorker from './quran_worker.ts?worker&inline';
-import { arabicDigits } from './digits';
-import { isPlainObject } from './plain_object';
+import { arabicDigits } from '../core/lib/digits';
+import { isPlainObject } from '../core/lib/plain_object';
 import { readingFold, readingQuery, skeleton, tolerantMatch } from './reading_fold';
 
 export const QURAN_ASSET = 'assets/quran/quran_uthmani.json';

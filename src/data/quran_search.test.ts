@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { beforeAll, expect, it } from 'vitest';
 import { QuranRepository } from './quran_repository';
-import { assetReader } from '../platform/assets';
+import { assetReader } from '../core/platform/assets';
 import { matchedSpans, readingFold, readingQuery, tolerantMatch } from './reading_fold';
 
 const ASSET = 'assets/quran/quran_uthmani.json';

@@ -1,6 +1,6 @@
 // Ramadan on the home card: what leads it at each moment of a fasting day and its night, and the
 // count of days to Ramadan in Sha'ban. Pure: the clock, the times and the Hijri facts are arguments.
-import { arabicPlural, DAYS_FORMS } from './arabic_plural';
+import { arabicPlural, DAYS_FORMS } from '../core/lib/arabic_plural';
 import type { HijriDate } from './hijri';
 import { countdownText } from './home_texts';
 import type { PrayerTime, PrayerTimesResult } from './prayer_math';

@@ -1,5 +1,5 @@
 // What the prayer reminders say, and the choice of an early reminder before each prayer.
-import { arabicPlural } from './arabic_plural';
+import { arabicPlural } from '../core/lib/arabic_plural';
 
 export const REMINDER_TITLE = 'حان وقت صلاة ';
 export const REMINDER_BODY = 'حافظ على صلاتك — الله أكبر';

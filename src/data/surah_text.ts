@@ -1,7 +1,7 @@
 // The surah viewer's texts: each verse as shown, its end-of-verse sign, where a verse starts,
 // and the surah's revelation word.
 import type { QuranSurah } from './quran_repository';
-import { arabicDigits } from './digits';
+import { arabicDigits } from '../core/lib/digits';
 
 /** Superscript alif to alif, marks and tatweel dropped, alif forms folded: for the basmala test only. */
 export function _normalizeWord(word: string): string {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONTENT_MANIFEST, TafsirNotIncluded, TafsirRepository, type TafsirEntry } from './tafsir_repository';
-import { assetReader } from '../platform/assets';
+import { assetReader } from '../core/platform/assets';
 
 afterEach(() => TafsirRepository._resetForTests());
 

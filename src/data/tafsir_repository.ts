@@ -1,7 +1,7 @@
 // The commentary of each verse, from one packaged JSON file per surah, read on first demand and kept
 // for the life of the process. Failed loads are not kept, so the next request reads the file again.
-import { assetReader } from '../platform/assets';
-import { isPlainObject } from './plain_object';
+import { assetReader } from '../core/platform/assets';
+import { isPlainObject } from '../core/lib/plain_object';
 
 /** Written by the content build: { "tafsir": false } when this build ships no tafsir. */
 export const CONTENT_MANIFEST = 'assets/content_manifest.json';

@@ -1,6 +1,6 @@
 // The verse-by-verse recordings (one file per verse), the repetition choices of a memoriser, and
 // the order in which the verses of a range are played for each method of drilling.
-import { arabicDigits } from './digits';
+import { arabicDigits } from '../core/lib/digits';
 
 /** The host folder under which every verse recording lives. */
 export const VERSE_HOST = 'https://everyayah.com/data/';

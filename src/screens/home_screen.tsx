@@ -18,20 +18,20 @@ import {
   arabicDigits, prayerCountdownAcross, PRAYER_NAMES, type PrayerCountdown, type PrayerTime, type PrayerTimesResult,
 } from '../data/prayers';
 import { athkarOfTheHour, countdownText, dateChipText } from '../data/home_texts';
-import { MOTTO } from '../data/motto';
+import { MOTTO } from '../core/lib/motto';
 import { dayTimes, subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../state/prayer_setup';
-import { cssColor, type PaletteColor } from '../theme';
-import { LOGO_URL } from '../widgets/common';
-import { Icon } from '../widgets/icon';
-import { useIsWide } from '../widgets/layout';
-import { useShown } from '../widgets/shown';
-import { useZelvanNav } from '../routes/nav';
-import { useObservable } from '../state/observable';
-import { Store } from '../state/store';
+import { cssColor, type PaletteColor } from '../core/theme/theme';
+import { LOGO_URL } from '../core/ui/common';
+import { Icon } from '../core/ui/icon';
+import { useIsWide } from '../core/ui/layout';
+import { useShown } from '../core/ui/shown';
+import { useZelvanNav } from '../core/routes/nav';
+import { useObservable } from '../core/state/observable';
+import { Store } from '../core/state/store';
 import type { HijriCalendar } from '../data/hijri_calendar';
 import { daysToRamadanText, RAMADAN_MONTH, ramadanLead, ramadanLeadText, SHABAN_MONTH } from '../data/ramadan';
 import { useHijriCalendar } from './hijri/use_hijri_calendar';
-import { ATHKAR_EVENING, ATHKAR_MORNING, type PlainRouteName } from '../routes/route_names';
+import { ATHKAR_EVENING, ATHKAR_MORNING, type PlainRouteName } from '../core/routes/route_names';
 import './home_screen.css';
 
 // the athkar tile names the morning's or the evening's list by the hour, and opens that one

@@ -1,11 +1,11 @@
 // The first page: the logo disc zooms, the name and motto fade in, then the app moves on.
 import { useEffect, useRef, useState } from 'react';
-import { LOGO_URL } from '../widgets/common';
-import { useZelvanNav } from '../routes/nav';
-import { Store } from '../state/store';
-import { MOTTO } from '../data/motto';
-import { warmFonts } from '../widgets/fonts';
-import { whenIdle } from '../platform/idle';
+import { LOGO_URL } from '../core/ui/common';
+import { useZelvanNav } from '../core/routes/nav';
+import { Store } from '../core/state/store';
+import { MOTTO } from '../core/lib/motto';
+import { warmFonts } from '../core/ui/fonts';
+import { whenIdle } from '../core/platform/idle';
 import { shellAhead } from '../shell_ahead';
 
 export const SPLASH_TIMER_MS = 3600;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdhanService, ADHAN_ASSET, ADHAN_PREVIEW_MS } from './adhan';
-import { createFakeAudioPlayer, newAudioPlayer, type AudioPlayer, type FakeAudioPlayer } from '../platform/audio';
+import { createFakeAudioPlayer, newAudioPlayer, type AudioPlayer, type FakeAudioPlayer } from '../core/platform/audio';
 
 let player: FakeAudioPlayer;
 let changes: boolean[];

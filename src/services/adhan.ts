@@ -1,6 +1,6 @@
 // The one player of the call to prayer, shared by the shell's check, the adhan page,
 // the settings sheet's preview and a tapped reminder. Its calls never fail.
-import { newAudioPlayer, type AudioPlayer } from '../platform/audio';
+import { newAudioPlayer, type AudioPlayer } from '../core/platform/audio';
 
 export const ADHAN_ASSET = 'audio/adhan.mp3';
 export const ADHAN_PREVIEW_MS = 10_000;

@@ -5,10 +5,10 @@ import { extraDayPlanners } from './day_planners';
 import { ALARM_BUDGET, OTHER_SLOT, notificationId } from '../data/notification_ids';
 import { RENEW_BODY, RENEW_PAYLOAD } from '../data/reminder_plan';
 import { AdhanService, ADHAN_ASSET } from './adhan';
-import { createFakeNotifications, notifications, type FakeNotifications } from '../platform/notifications';
-import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../platform/audio';
-import { deviceZone } from '../platform/device_zone';
-import { Store } from '../state/store';
+import { createFakeNotifications, notifications, type FakeNotifications } from '../core/platform/notifications';
+import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../core/platform/audio';
+import { deviceZone } from '../core/platform/device_zone';
+import { Store } from '../core/state/store';
 import { cityById, computePrayerTimes, effectiveTz, methodById } from '../data/prayers';
 import { prayerSetup, timesAt } from '../state/prayer_setup';
 

@@ -4,15 +4,15 @@
 // switch change and on return to the foreground. The prayers themselves are alarm clocks on Android.
 import {
   isPendingAsIs, notifications, type LocalNotifications, type NotificationChannel, type NotificationPermission, type Reminder,
-} from '../platform/notifications';
+} from '../core/platform/notifications';
 import { PRAYER_SLOT, notificationId, type CalendarDay, type PlannedReminder } from '../data/notification_ids';
 import { PRE_PAYLOAD, RENEW_PAYLOAD, horizonPlan, type DayPlanner, type PlanDay, type ScheduledReminder } from '../data/reminder_plan';
-import { Observable } from '../state/observable';
+import { Observable } from '../core/state/observable';
 import { extraDayPlanners } from './day_planners';
-import { deviceZone } from '../platform/device_zone';
-import { onForeground } from '../platform/foreground';
-import { battery, type BatteryState } from '../platform/battery';
-import { Store } from '../state/store';
+import { deviceZone } from '../core/platform/device_zone';
+import { onForeground } from '../core/platform/foreground';
+import { battery, type BatteryState } from '../core/platform/battery';
+import { Store } from '../core/state/store';
 import { reminderPlan, subscribePrayerSetup } from '../state/prayer_setup';
 import { AdhanService } from './adhan';
 import { IFTAR_TITLE, OTHER_PAYLOAD, otherReminders, reminderPage, type ReminderPage } from '../data/other_reminders';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../platform/audio';
-import { createFakeMediaControls, mediaControls, type FakeMediaControls } from '../platform/media_session';
-import { Store } from '../state/store';
+import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../core/platform/audio';
+import { createFakeMediaControls, mediaControls, type FakeMediaControls } from '../core/platform/media_session';
+import { Store } from '../core/state/store';
 import { RecitationPlayer } from './recitation';
 
 let audio: FakeAudioPlayer;

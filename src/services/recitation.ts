@@ -1,18 +1,18 @@
 // Whole-surah recitation streamed through one process-wide audio player (the call to prayer has its own).
 // Operations overlap only across awaits; the latest one wins: a stop that arrives while a start is
 // still opening the stream cancels that start, so nothing plays after the user pressed stop.
-import { newAudioPlayer, type AudioBreak, type AudioPlayer } from '../platform/audio';
+import { newAudioPlayer, type AudioBreak, type AudioPlayer } from '../core/platform/audio';
 import {
   BASMALA_AYAH, BASMALA_SURAH, basmalaBefore, nextCursor, passSteps, pauseMs, stepOfVerse, verseRecordingOf, verseUrl,
   type RepeatSettings, type VerseCursor, type VerseStep,
 } from '../data/verse_recitation';
-import { mediaControls, type MediaTrack } from '../platform/media_session';
-import { recitationFiles } from '../platform/recitation_files';
+import { mediaControls, type MediaTrack } from '../core/platform/media_session';
+import { recitationFiles } from '../core/platform/recitation_files';
 import { moshafByKey, recordingByKey } from '../data/reciters';
 import { QuranRepository } from '../data/quran_repository';
-import { arabicDigits } from '../data/digits';
-import { Observable } from '../state/observable';
-import { Store } from '../state/store';
+import { arabicDigits } from '../core/lib/digits';
+import { Observable } from '../core/state/observable';
+import { Store } from '../core/state/store';
 
 const LAST_SURAH = 114;
 const ARTWORK = 'assets/brand/icon-512.png';

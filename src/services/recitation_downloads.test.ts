@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeRecitationFiles, recitationFiles, type FakeRecitationFiles } from '../platform/recitation_files';
+import { createFakeRecitationFiles, recitationFiles, type FakeRecitationFiles } from '../core/platform/recitation_files';
 import { jobOfUrl, RecitationDownloads, recitationUrl, type DownloadOutcome } from './recitation_downloads';
 
 let files: FakeRecitationFiles;

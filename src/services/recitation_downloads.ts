@@ -1,11 +1,11 @@
 // Downloads of whole-surah recitations for listening without a connection: a queue worked one at a
 // time, process-wide, so it goes on while the viewer is closed. What is stored is listed by
 // recording and surah from the store's own names (the remote URLs).
-import { DownloadFailed, recitationFiles, type StoreFailure } from '../platform/recitation_files';
+import { DownloadFailed, recitationFiles, type StoreFailure } from '../core/platform/recitation_files';
 import { recordingByKey, reciterSections, recordingKey } from '../data/reciters';
-import { Observable } from '../state/observable';
+import { Observable } from '../core/state/observable';
 import { basmalaBefore, BASMALA_AYAH, BASMALA_SURAH, verseOfUrl, verseUrl } from '../data/verse_recitation';
-import { arabicDigits } from '../data/digits';
+import { arabicDigits } from '../core/lib/digits';
 
 export interface DownloadJob {
   /** the recording key "reciterId:recordingId" */

@@ -1,7 +1,7 @@
 // The favourite verses: a set of verse keys in the order they were added. Each change applies to
 // the set as stored at that moment, so a change made in another tab is kept.
 import { verseKey } from '../data/verse_key';
-import { Store } from './store';
+import { Store } from '../core/state/store';
 
 export function isFavorite(surah: number, ayah: number): boolean {
   return Store.favoriteVerses.value.has(verseKey(surah, ayah));

@@ -1,7 +1,7 @@
 // The other reminders' switches and the Hijri calendar they follow, as the store holds them now.
 import { hijriCalendar, type HijriCalendar } from '../data/hijri_calendar';
 import type { OtherSwitches } from '../data/other_reminders';
-import { Store } from './store';
+import { Store } from '../core/state/store';
 
 const SWITCH_NAMES = [
   'remAthkarAm', 'remAthkarPm', 'remKahf', 'remMonThu', 'remWhiteDays', 'remArafahAshura', 'remQiyam', 'remDuha',

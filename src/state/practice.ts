@@ -2,7 +2,7 @@
 // Counting and raising apply to the value as stored at that moment, so another tab's taps are kept.
 import { verseCount } from '../data/verse_counts';
 import { verseKey } from '../data/verse_key';
-import { Store } from './store';
+import { Store } from '../core/state/store';
 
 // ---- athkar
 

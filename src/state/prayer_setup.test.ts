@@ -1,4 +1,4 @@
-import { Store } from './store';
+import { Store } from '../core/state/store';
 import { dayTimes, prayerSetup, reminderPlan, subscribePrayerSetup } from './prayer_setup';
 
 const ishaGap = (day: Date) => {

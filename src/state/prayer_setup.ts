@@ -9,8 +9,8 @@ import {
   cityOffsetAt, LOC_ID, offsetZone, placeNow, placeOffset, placeTimes, resolvePlace, type PrayerPlace, type StoredPlace,
 } from '../data/prayer_places';
 import { cityById, methodById, type PrayerMethod, type PrayerTimesResult } from '../data/prayers';
-import { useObservable } from './observable';
-import { Store } from './store';
+import { useObservable } from '../core/state/observable';
+import { Store } from '../core/state/store';
 
 export interface PrayerSetup {
   readonly place: PrayerPlace;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createPreferenceStore } from '../platform/preferences';
-import { Store } from './store';
+import { createPreferenceStore } from '../core/platform/preferences';
+import { Store } from '../core/state/store';
 import { markRecital } from './verse_review';
 
 beforeEach(async () => {

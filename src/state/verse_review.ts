@@ -2,8 +2,8 @@
 // and the surah's memorised value is raised to the run of verses from its start all mastered.
 import { masteredPrefix, reviewed } from '../data/mem_review';
 import { verseKey } from '../data/verse_key';
-import { Store } from './store';
-import { dayKey } from '../data/day_record';
+import { Store } from '../core/state/store';
+import { dayKey } from '../core/lib/day_record';
 
 /**
  * "أتقنتها" (mastered) moves the verse up a box (a new verse into box 1); "أخطأت" sends a verse of

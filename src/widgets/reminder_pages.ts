@@ -2,7 +2,7 @@
 // shell; a tap that came while the app was starting is opened once the shell is there.
 import { useEffect } from 'react';
 import { PrayerNotify } from '../services/prayer_notify';
-import { useZelvanNav } from '../routes/nav';
+import { useZelvanNav } from '../core/routes/nav';
 
 export function useReminderPages(dormant: boolean): void {
   const nav = useZelvanNav();

@@ -1,9 +1,9 @@
 // Tells the user once per run that changes could not be written to the device, and tries the
 // unsaved ones again each time the app returns to the foreground.
 import { useEffect } from 'react';
-import { Store } from '../state/store';
-import { onForeground } from '../platform/foreground';
-import { useSnackbar } from './snackbar';
+import { Store } from '../core/state/store';
+import { onForeground } from '../core/platform/foreground';
+import { useSnackbar } from '../core/ui/snackbar';
 
 export const UNSAVED_CHANGES = 'تعذّر حفظ التغييرات على الجهاز — ستبقى مؤقتًا حتى إغلاق التطبيق';
 const NOTICE_MS = 6000;

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AdhanScreen, ADHAN_CLOSE_CHECK_MS } from './adhan_screen';
 import { AdhanService } from '../../services/adhan';
-import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../../platform/audio';
-import { createFakeNotifications, notifications } from '../../platform/notifications';
+import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../../core/platform/audio';
+import { createFakeNotifications, notifications } from '../../core/platform/notifications';
 
 let player: FakeAudioPlayer;
 let onClose: ReturnType<typeof vi.fn<() => void>>;

@@ -5,8 +5,8 @@ import stopIcon from '@material-symbols/svg-400/rounded/stop-fill.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import { AdhanService } from '../../services/adhan';
 import { PrayerNotify } from '../../services/prayer_notify';
-import { Icon } from '../../widgets/icon';
-import { ZelvanLogo } from '../../widgets/common';
+import { Icon } from '../../core/ui/icon';
+import { ZelvanLogo } from '../../core/ui/common';
 import './adhan.css';
 
 export const ADHAN_CLOSE_CHECK_MS = 2000;

@@ -9,7 +9,7 @@ import { PRAYER_NAMES } from '../../data/prayer_math';
 import { placeNow, resolvePlace } from '../../data/prayer_places';
 import { AdhanService } from '../../services/adhan';
 import { PrayerNotify } from '../../services/prayer_notify';
-import { Store } from '../../state/store';
+import { Store } from '../../core/state/store';
 import { optionsOn, prayerSetup } from '../../state/prayer_setup';
 import { AdhanScreen } from './adhan_screen';
 

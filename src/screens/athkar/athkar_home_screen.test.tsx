@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Store } from '../../state/store';
+import { Store } from '../../core/state/store';
 import { athkarIncrement } from '../../state/practice';
-import { createFakePreferences } from '../../platform/preferences';
+import { createFakePreferences } from '../../core/platform/preferences';
 import { AthkarHomeScreen } from './athkar_home_screen';
 
 beforeEach(() => Store._resetForTests());

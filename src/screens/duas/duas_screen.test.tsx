@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { clipboard, createFakeClipboard, type FakeClipboard } from '../../platform/clipboard';
+import { clipboard, createFakeClipboard, type FakeClipboard } from '../../core/platform/clipboard';
 import { prophetDuas } from '../../data/duas_data';
 import { COPIED, COPY_FAILED, DuasScreen } from './duas_screen';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { createFakePreferences } from '../../platform/preferences';
-import { Store } from '../../state/store';
+import { createFakePreferences } from '../../core/platform/preferences';
+import { Store } from '../../core/state/store';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
 import { FAVS_TEXT_FAILED, FavsScreen } from './favs_screen';
 

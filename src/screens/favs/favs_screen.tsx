@@ -2,16 +2,16 @@
 import { useMemo } from 'react';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import arrowIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
-import { AppCard, ScreenShell, ZelvanLogo } from '../../widgets/common';
-import { Icon } from '../../widgets/icon';
-import { useZelvanNav } from '../../routes/nav';
-import type { PageArgs } from '../../routes/route_names';
-import { useObservable } from '../../state/observable';
-import { Store } from '../../state/store';
+import { AppCard, ScreenShell, ZelvanLogo } from '../../core/ui/common';
+import { Icon } from '../../core/ui/icon';
+import { useZelvanNav } from '../../core/routes/nav';
+import type { PageArgs } from '../../core/routes/route_names';
+import { useObservable } from '../../core/state/observable';
+import { Store } from '../../core/state/store';
 import { removeFavoriteKey } from '../../state/favorites';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
-import { arabicDigits } from '../../data/digits';
-import { WindowedList } from '../../widgets/windowed_list';
+import { arabicDigits } from '../../core/lib/digits';
+import { WindowedList } from '../../core/ui/windowed_list';
 import { parseVerseKey } from '../../data/verse_key';
 import './favs.css';
 

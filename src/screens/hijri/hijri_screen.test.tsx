@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Store } from '../../state/store';
+import { Store } from '../../core/state/store';
 import { hijriCalendar } from '../../data/hijri_calendar';
 import { _monthCells, _shift, HijriScreen } from './hijri_screen';
 

@@ -5,10 +5,10 @@ import { useState } from 'react';
 import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
-import { AppCard, ScreenShell, SectionTitle, ZelvanLogo } from '../../widgets/common';
-import { Icon } from '../../widgets/icon';
-import { Store } from '../../state/store';
-import { arabicDigits } from '../../data/digits';
+import { AppCard, ScreenShell, SectionTitle, ZelvanLogo } from '../../core/ui/common';
+import { Icon } from '../../core/ui/icon';
+import { Store } from '../../core/state/store';
+import { arabicDigits } from '../../core/lib/digits';
 import { hijriMonthName } from '../../data/hijri';
 import {
   gregorianLabel, gregorianSpan, hijriSubtitle, weekColumn, weekdaysFromSaturday, type HijriCalendar,

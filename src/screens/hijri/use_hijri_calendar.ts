@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { useObservable } from '../../state/observable';
-import { Store } from '../../state/store';
+import { useObservable } from '../../core/state/observable';
+import { Store } from '../../core/state/store';
 import { hijriCalendar, type HijriCalendar } from '../../data/hijri_calendar';
 
 /** The Hijri calendar of the stored choice and offset, remade when either changes. */

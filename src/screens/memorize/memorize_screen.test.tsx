@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createFakePreferences } from '../../platform/preferences';
-import { Store } from '../../state/store';
+import { createFakePreferences } from '../../core/platform/preferences';
+import { Store } from '../../core/state/store';
 import { setMemorize } from '../../state/practice';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
 import { MemorizeScreen, memorizeShare, memorizeSubtitle } from './memorize_screen';

@@ -1,12 +1,12 @@
 // "مراجعة اليوم": the memorised verses whose review falls today (or earlier), by surah in runs of
 // consecutive verses, each opening the viewer with those verses hidden for reciting them.
-import { useObservable } from '../../state/observable';
-import { Store } from '../../state/store';
-import { dayKey } from '../../data/day_record';
-import { AppCard } from '../../widgets/common';
-import { useZelvanNav } from '../../routes/nav';
+import { useObservable } from '../../core/state/observable';
+import { Store } from '../../core/state/store';
+import { dayKey } from '../../core/lib/day_record';
+import { AppCard } from '../../core/ui/common';
+import { useZelvanNav } from '../../core/routes/nav';
 import { QuranRepository } from '../../data/quran_repository';
-import { arabicDigits } from '../../data/digits';
+import { arabicDigits } from '../../core/lib/digits';
 import { dueRanges } from '../../data/mem_review';
 import { versesText } from '../../services/recitation_downloads';
 

@@ -4,16 +4,16 @@ import { useState, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import backupIcon from '@material-symbols/svg-400/outlined/backup.svg?raw';
 import uploadFileIcon from '@material-symbols/svg-400/outlined/upload_file.svg?raw';
-import { Icon } from '../../widgets/icon';
-import { useSnackbar } from '../../widgets/snackbar';
-import { Store } from '../../state/store';
+import { Icon } from '../../core/ui/icon';
+import { useSnackbar } from '../../core/ui/snackbar';
+import { Store } from '../../core/state/store';
 import {
   BACKUP_MAX_BYTES, applyBackup, backupCounts, backupFileName, backupText, buildBackup, readBackup,
   type BackupMode, type ReadBackup,
 } from '../../state/backup';
 import { ZelvanAuth } from '../../services/local_auth';
 import { PrayerNotify } from '../../services/prayer_notify';
-import { fileExchange } from '../../platform/backup_file';
+import { fileExchange } from '../../core/platform/backup_file';
 import { backupSummary, restoredMessage } from '../../data/backup_texts';
 import { APP_VERSION } from './about_dialog';
 

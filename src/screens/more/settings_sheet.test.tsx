@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsSheet } from './settings_sheet';
-import { Store } from '../../state/store';
+import { Store } from '../../core/state/store';
 import { PrayerNotify } from '../../services/prayer_notify';
 import { AdhanService } from '../../services/adhan';
-import { createFakePreferences } from '../../platform/preferences';
+import { createFakePreferences } from '../../core/platform/preferences';
 
 beforeEach(async () => {
   Store._resetForTests();

@@ -5,8 +5,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonModal } from '@ionic/react';
 import { methodSuggestion, tableCityOfZone } from '../../data/prayer_authority';
-import { deviceZone } from '../../platform/device_zone';
-import { Store } from '../../state/store';
+import { deviceZone } from '../../core/platform/device_zone';
+import { Store } from '../../core/state/store';
 import { prayerSetup } from '../../state/prayer_setup';
 import { PlaceForm, PlaceList } from '../prayers/city_sheet';
 import { MethodSuggestionCard } from '../prayers/method_suggestion';

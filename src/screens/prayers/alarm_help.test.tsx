@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AlarmHelp, ALARM_HELP_TITLE, BATTERY_ASK, BATTERY_OFF, BATTERY_ON, TRY_NOW, TRY_SET, guidesFor } from './alarm_help';
 import { PrayerNotify, TEST_REMINDER_ID } from '../../services/prayer_notify';
-import { createFakeBattery, battery } from '../../platform/battery';
-import { createFakeNotifications, notifications, type FakeNotifications } from '../../platform/notifications';
-import { Store } from '../../state/store';
+import { createFakeBattery, battery } from '../../core/platform/battery';
+import { createFakeNotifications, notifications, type FakeNotifications } from '../../core/platform/notifications';
+import { Store } from '../../core/state/store';
 
 let fake: FakeNotifications;
 beforeEach(() => {

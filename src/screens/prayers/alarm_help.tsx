@@ -2,9 +2,9 @@
 // the alarms back, the system's question to exempt the app, what the makers' own battery savers
 // need, and a trial reminder a minute from now.
 import { useState } from 'react';
-import { useObservable } from '../../state/observable';
+import { useObservable } from '../../core/state/observable';
 import { PrayerNotify } from '../../services/prayer_notify';
-import { BottomSheet } from '../../widgets/bottom_sheet';
+import { BottomSheet } from '../../core/ui/bottom_sheet';
 import './reminder_controls.css';
 
 export const ALARM_HELP_TITLE = 'لا تصل التنبيهات؟';

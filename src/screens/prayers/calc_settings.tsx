@@ -5,10 +5,10 @@ import minusIcon from '@material-symbols/svg-400/rounded/remove.svg?raw';
 import plusIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
 import { ADJUST_LIMIT, NO_ADJUSTMENTS, normalizeAdjustments, PRAYER_NAMES, type AsrSchool, type HighLatitudeRule } from '../../data/prayer_math';
 import { arabicDigits } from '../../data/prayers';
-import { useObservable } from '../../state/observable';
-import { Store } from '../../state/store';
-import { AppCard, SectionTitle } from '../../widgets/common';
-import { Icon } from '../../widgets/icon';
+import { useObservable } from '../../core/state/observable';
+import { Store } from '../../core/state/store';
+import { AppCard, SectionTitle } from '../../core/ui/common';
+import { Icon } from '../../core/ui/icon';
 
 export const CALC_SECTION_ID = 'zv-prayers-calc';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { zoneArabicName } from '../../data/zone_names';
-import { Store } from '../../state/store';
-import { createFakeGeolocator, geolocator } from '../../platform/geolocation';
+import { Store } from '../../core/state/store';
+import { createFakeGeolocator, geolocator } from '../../core/platform/geolocation';
 import { CitySheet, GEO_MESSAGES, LOCATE_TIMEOUT_MS } from './city_sheet';
 
 function openSheet(selectedId = 'cairo') {

@@ -9,14 +9,14 @@ import {
   type StoredPlace,
 } from '../../data/prayer_places';
 import { ptCities } from '../../data/prayers';
-import { deviceZone } from '../../platform/device_zone';
+import { deviceZone } from '../../core/platform/device_zone';
 import { zoneArabicName, zoneMatches } from '../../data/zone_names';
-import { GeoError, geolocator, type GeoFailure } from '../../platform/geolocation';
-import { useObservable } from '../../state/observable';
-import { Store } from '../../state/store';
+import { GeoError, geolocator, type GeoFailure } from '../../core/platform/geolocation';
+import { useObservable } from '../../core/state/observable';
+import { Store } from '../../core/state/store';
 import { chooseOwnPlace } from '../../state/prayer_setup';
-import { Icon } from '../../widgets/icon';
-import { BottomSheet } from '../../widgets/bottom_sheet';
+import { Icon } from '../../core/ui/icon';
+import { BottomSheet } from '../../core/ui/bottom_sheet';
 
 export const LOCATE_TIMEOUT_MS = 15_000;
 

@@ -2,8 +2,8 @@
 // chooses it, "no" is remembered for this place so that it is not asked again there.
 import { methodSuggestion } from '../../data/prayer_authority';
 import type { PrayerPlace } from '../../data/prayer_places';
-import { useObservable } from '../../state/observable';
-import { Store } from '../../state/store';
+import { useObservable } from '../../core/state/observable';
+import { Store } from '../../core/state/store';
 
 /** The question for `place` while its authority's method is not the chosen one; nothing otherwise. */
 export function MethodSuggestionCard({ place, onAnswer }: { place: PrayerPlace; onAnswer?: () => void }) {

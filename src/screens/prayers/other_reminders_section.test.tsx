@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OtherRemindersSection } from './other_reminders_section';
-import { Store } from '../../state/store';
+import { Store } from '../../core/state/store';
 
 beforeEach(() => Store._resetForTests());
 

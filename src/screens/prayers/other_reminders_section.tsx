@@ -4,8 +4,8 @@ import { IonToggle } from '@ionic/react';
 import {
   IMSAK_MINUTES, imsakMinutesLabel, OTHER_CALENDAR_NOTE, OTHER_NEEDS_NOTIFY, OTHER_SHIFT_NOTE, OTHER_SWITCH_ROWS,
 } from '../../data/other_reminders';
-import { useObservable } from '../../state/observable';
-import { Store } from '../../state/store';
+import { useObservable } from '../../core/state/observable';
+import { Store } from '../../core/state/store';
 import { MinutesPicker } from './reminder_controls';
 import './other_reminders_section.css';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { Store } from '../../state/store';
+import { Store } from '../../core/state/store';
 import { PrayerNotify } from '../../services/prayer_notify';
 import { PrayersScreen } from './prayers_screen';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReminderStateLine, reminderLine } from './reminder_controls';
 import { PrayerNotify, type ReminderStatus } from '../../services/prayer_notify';
-import { Store } from '../../state/store';
+import { Store } from '../../core/state/store';
 
 beforeEach(() => Store._resetForTests());
 afterEach(() => {

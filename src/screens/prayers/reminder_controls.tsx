@@ -2,8 +2,8 @@
 // that are on cannot all arrive, with the one action that mends it, and the early-reminder choice.
 import { useId } from 'react';
 import { PRE_MINUTES, preMinutesLabel, REMINDER_STATE_TEXT } from '../../data/reminder_texts';
-import { useObservable } from '../../state/observable';
-import { Store } from '../../state/store';
+import { useObservable } from '../../core/state/observable';
+import { Store } from '../../core/state/store';
 import { PrayerNotify, type ReminderStatus } from '../../services/prayer_notify';
 import './reminder_controls.css';
 

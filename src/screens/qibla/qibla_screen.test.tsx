@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Store } from '../../state/store';
-import { createFakeCompass, deviceCompass, type FakeCompass } from '../../platform/compass';
+import { Store } from '../../core/state/store';
+import { createFakeCompass, deviceCompass, type FakeCompass } from '../../core/platform/compass';
 import { qiblaBearing } from '../../data/qibla';
 import { DETECT_LIMIT_MS, QiblaScreen } from './qibla_screen';
 

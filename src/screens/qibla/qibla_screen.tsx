@@ -2,11 +2,11 @@
 // when the device has a compass.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import exploreIcon from '@material-symbols/svg-400/outlined/explore.svg?raw';
-import { AppCard, ScreenShell } from '../../widgets/common';
+import { AppCard, ScreenShell } from '../../core/ui/common';
 import { usePrayerSetup } from '../../state/prayer_setup';
 import { qiblaBearing } from '../../data/qibla';
-import { arabicNumber } from '../../data/digits';
-import { deviceCompass, type Compass, type HeadingSubscription } from '../../platform/compass';
+import { arabicNumber } from '../../core/lib/digits';
+import { deviceCompass, type Compass, type HeadingSubscription } from '../../core/platform/compass';
 import { _CompassDial, useAnimatedAngle } from './compass_dial';
 import './qibla.css';
 

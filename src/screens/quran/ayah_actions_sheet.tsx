@@ -6,13 +6,13 @@ import brainIcon from '@material-symbols/svg-400/outlined/psychology.svg?raw';
 import listenIcon from '@material-symbols/svg-400/outlined/headphones.svg?raw';
 import repeatIcon from '@material-symbols/svg-400/outlined/repeat.svg?raw';
 import type { ReactNode } from 'react';
-import { Icon } from '../../widgets/icon';
-import { ZelvanLogo } from '../../widgets/common';
-import { BottomSheet } from '../../widgets/bottom_sheet';
-import { useObservable } from '../../state/observable';
-import { Store } from '../../state/store';
+import { Icon } from '../../core/ui/icon';
+import { ZelvanLogo } from '../../core/ui/common';
+import { BottomSheet } from '../../core/ui/bottom_sheet';
+import { useObservable } from '../../core/state/observable';
+import { Store } from '../../core/state/store';
 import { isFavorite, toggleFavorite } from '../../state/favorites';
-import { arabicDigits } from '../../data/digits';
+import { arabicDigits } from '../../core/lib/digits';
 import './quran_tools.css';
 
 /** What the sheet shows, taken when it opens; later changes (font size) do not follow. */

@@ -2,7 +2,7 @@
 // a tap shows the next word, a double tap the whole verse, a long press the verse's actions.
 // After a verse is shown whole the learner says how it went: "أتقنتها" or "أخطأت".
 import { useCallback, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { arabicDigits } from '../../data/digits';
+import { arabicDigits } from '../../core/lib/digits';
 import { splitSajda, SajdaSign } from './viewer_parts';
 import type { VerseRange } from './verse_drill';
 

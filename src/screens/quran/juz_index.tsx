@@ -1,8 +1,8 @@
 // The Quran index by the mushaf's own divisions: each juz with where it starts, then its two hizb
 // in quarters; every entry opens the viewer at its first verse.
-import { arabicDigits } from '../../data/digits';
+import { arabicDigits } from '../../core/lib/digits';
 import { juzStarts, type QuarterStart } from '../../data/quran_parts';
-import { AppCard } from '../../widgets/common';
+import { AppCard } from '../../core/ui/common';
 import type { QuranSurah } from '../../data/quran_repository';
 
 const QUARTER_WORDS = ['الحزب', 'ربع الحزب', 'نصف الحزب', 'ثلاثة أرباع الحزب'] as const;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QURAN_ASSET, QuranRepository } from '../../data/quran_repository';
-import { assetReader } from '../../platform/assets';
+import { assetReader } from '../../core/platform/assets';
 import { QURAN_INDEX_FAILED, QuranHomeScreen } from './quran_home_screen';
 
 const DOC = JSON.stringify({

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { assetReader } from '../../platform/assets';
-import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../../platform/audio';
-import { clipboard, createFakeClipboard, type FakeClipboard } from '../../platform/clipboard';
-import { createFakeShare, shareSheet, type FakeShare } from '../../platform/share';
-import { createFakePreferences } from '../../platform/preferences';
-import { Store } from '../../state/store';
+import { assetReader } from '../../core/platform/assets';
+import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../../core/platform/audio';
+import { clipboard, createFakeClipboard, type FakeClipboard } from '../../core/platform/clipboard';
+import { createFakeShare, shareSheet, type FakeShare } from '../../core/platform/share';
+import { createFakePreferences } from '../../core/platform/preferences';
+import { Store } from '../../core/state/store';
 import { isFavorite } from '../../state/favorites';
 import { setMemorize } from '../../state/practice';
 import { RecitationPlayer } from '../../services/recitation';

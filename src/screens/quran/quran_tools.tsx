@@ -3,11 +3,11 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import type { QuranSurah } from '../../data/quran_repository';
 import { TafsirNotIncluded, TafsirRepository } from '../../data/tafsir_repository';
-import { Store } from '../../state/store';
+import { Store } from '../../core/state/store';
 import { setMemorize } from '../../state/practice';
-import { clipboard } from '../../platform/clipboard';
-import { shareSheet } from '../../platform/share';
-import { useSnackbar } from '../../widgets/snackbar';
+import { clipboard } from '../../core/platform/clipboard';
+import { shareSheet } from '../../core/platform/share';
+import { useSnackbar } from '../../core/ui/snackbar';
 import { AyahActionsSheet, ayahCaption, shareTextFor, type AyahCapture } from './ayah_actions_sheet';
 import { TafsirSheet, type TafsirCapture } from './tafsir_sheet';
 import { ReciterPickerSheet } from './reciter_picker_sheet';

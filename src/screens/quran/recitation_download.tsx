@@ -5,11 +5,11 @@ import downloadIcon from '@material-symbols/svg-400/rounded/download.svg?raw';
 import doneIcon from '@material-symbols/svg-400/rounded/download_done.svg?raw';
 import downloadingIcon from '@material-symbols/svg-400/rounded/downloading.svg?raw';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
-import { Icon } from '../../widgets/icon';
-import { useSnackbar } from '../../widgets/snackbar';
-import { useObservable } from '../../state/observable';
-import { Store } from '../../state/store';
-import { arabicDigits } from '../../data/digits';
+import { Icon } from '../../core/ui/icon';
+import { useSnackbar } from '../../core/ui/snackbar';
+import { useObservable } from '../../core/state/observable';
+import { Store } from '../../core/state/store';
+import { arabicDigits } from '../../core/lib/digits';
 import { QuranRepository } from '../../data/quran_repository';
 import { outcomeMessage, RecitationDownloads, type DownloadJob } from '../../services/recitation_downloads';
 

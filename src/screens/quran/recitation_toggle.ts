@@ -1,6 +1,6 @@
 // The surah viewer's play/stop toggle of the whole-surah recitation.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { usePageWillEnter, usePageWillLeave } from '../../widgets/page_life';
+import { usePageWillEnter, usePageWillLeave } from '../../core/ui/page_life';
 import { RecitationPlayer } from '../../services/recitation';
 
 export const RECITATION_FAILED = 'تعذر تشغيل التلاوة — تحقق من الاتصال';

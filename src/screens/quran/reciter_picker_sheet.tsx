@@ -1,10 +1,10 @@
 // The recording picker: both catalogue sections, one row per recording, the chosen one checked.
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import { IonToggle } from '@ionic/react';
-import { Icon } from '../../widgets/icon';
-import { useObservable } from '../../state/observable';
-import { Store } from '../../state/store';
-import { BottomSheet } from '../../widgets/bottom_sheet';
+import { Icon } from '../../core/ui/icon';
+import { useObservable } from '../../core/state/observable';
+import { Store } from '../../core/state/store';
+import { BottomSheet } from '../../core/ui/bottom_sheet';
 import { recordingKey, reciterSections } from '../../data/reciters';
 import { VERSE_RECORDINGS } from '../../data/verse_recitation';
 import { DOWNLOAD_LABEL, DownloadProgress, downloadSurah, STORED_LABEL, useDownloadStatus } from './recitation_download';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QURAN_ASSET, QuranRepository } from '../../data/quran_repository';
-import { assetReader } from '../../platform/assets';
-import { createFakePreferences } from '../../platform/preferences';
-import { Store } from '../../state/store';
+import { assetReader } from '../../core/platform/assets';
+import { createFakePreferences } from '../../core/platform/preferences';
+import { Store } from '../../core/state/store';
 import { SURAH_LOAD_FAILED, SURAH_LOAD_RETRY, SURAH_NOT_FOUND, SurahRoute } from './surah_route';
 
 const DOC = JSON.stringify({

@@ -2,9 +2,9 @@
 // when there is no such surah, and one with a retry when the Quran text could not be loaded.
 import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import type { PageArgs } from '../../routes/route_names';
-import { BackButton } from '../../widgets/back_button';
-import { useZelvanNav } from '../../routes/nav';
+import type { PageArgs } from '../../core/routes/route_names';
+import { BackButton } from '../../core/ui/back_button';
+import { useZelvanNav } from '../../core/routes/nav';
 import { QuranRepository, type QuranSurah } from '../../data/quran_repository';
 import { SurahViewerScreen } from './surah_viewer_screen';
 import './quran.css';

@@ -1,7 +1,7 @@
 // The commentary of one verse, in a sheet that opens at 0.7 of the screen and drags up to 0.95.
 import copyIcon from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
-import { Icon } from '../../widgets/icon';
-import { BottomSheet } from '../../widgets/bottom_sheet';
+import { Icon } from '../../core/ui/icon';
+import { BottomSheet } from '../../core/ui/bottom_sheet';
 import { ayahCaption } from './ayah_actions_sheet';
 import './quran_tools.css';
 

@@ -2,11 +2,11 @@
 // counter while it plays (or the failed verse with its retry), and the mark on the verse recited.
 import { useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import stopIcon from '@material-symbols/svg-400/rounded/stop.svg?raw';
-import { Icon } from '../../widgets/icon';
-import { BottomSheet } from '../../widgets/bottom_sheet';
-import { useObservable } from '../../state/observable';
-import { Store } from '../../state/store';
-import { arabicDigits } from '../../data/digits';
+import { Icon } from '../../core/ui/icon';
+import { BottomSheet } from '../../core/ui/bottom_sheet';
+import { useObservable } from '../../core/state/observable';
+import { Store } from '../../core/state/store';
+import { arabicDigits } from '../../core/lib/digits';
 import type { QuranSurah } from '../../data/quran_repository';
 import {
   counterText, METHODS, PAUSES, RANGE_COUNTS, RATES, VERSE_COUNTS, VERSE_RECORDINGS, verseFailedText,

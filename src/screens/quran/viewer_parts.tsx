@@ -2,7 +2,7 @@
 // view, kept up to date as the reader scrolls; and the prostration sign drawn apart with its name.
 import { useEffect, useState, type RefObject } from 'react';
 import { partOf } from '../../data/quran_parts';
-import { arabicDigits } from '../../data/digits';
+import { arabicDigits } from '../../core/lib/digits';
 import { quarterName } from './juz_index';
 
 const SAJDA_SIGN = '\u06E9';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { QuranRepository } from '../../data/quran_repository';
 import { _searchResults } from './ayah_search_screen';
-import { assetReader } from '../../platform/assets';
+import { assetReader } from '../../core/platform/assets';
 
 beforeAll(async () => {
   const doc = { data: { surahs: [{ number: 1, name: 'أ', englishName: 'A', ayahs: [{ text: 'ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ' }, { text: 'لَا' }] }] } };

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Store } from '../../state/store';
+import { Store } from '../../core/state/store';
 import { setTasbih } from '../../state/practice';
-import { createFakePreferences } from '../../platform/preferences';
-import { createFakeHaptics, haptics, type FakeHaptics } from '../../platform/haptics';
+import { createFakePreferences } from '../../core/platform/preferences';
+import { createFakeHaptics, haptics, type FakeHaptics } from '../../core/platform/haptics';
 import { TasbihScreen } from './tasbih_screen';
 
 let fake: FakeHaptics;

@@ -4,13 +4,13 @@ import openBook from '@material-symbols/svg-400/outlined/auto_stories.svg?raw';
 import bookIcon from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg?raw';
 import doneIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
-import { AppCard, ScreenShell } from '../../widgets/common';
-import { Icon } from '../../widgets/icon';
-import { useZelvanNav } from '../../routes/nav';
-import type { PageArgs } from '../../routes/route_names';
+import { AppCard, ScreenShell } from '../../core/ui/common';
+import { Icon } from '../../core/ui/icon';
+import { useZelvanNav } from '../../core/routes/nav';
+import type { PageArgs } from '../../core/routes/route_names';
 import { lastWird, setWird } from '../../state/practice';
 import { QuranRepository } from '../../data/quran_repository';
-import { arabicDigits } from '../../data/digits';
+import { arabicDigits } from '../../core/lib/digits';
 import { wirdPortion } from './wird_portion';
 import './wird.css';
 

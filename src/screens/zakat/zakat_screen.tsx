@@ -4,12 +4,12 @@ import { useId, useState } from 'react';
 import dropIcon from '@material-symbols/svg-400/outlined/water_drop.svg?raw';
 import walletIcon from '@material-symbols/svg-400/outlined/account_balance_wallet.svg?raw';
 import gemIcon from '@material-symbols/svg-400/outlined/diamond.svg?raw';
-import { AppCard, ScreenShell } from '../../widgets/common';
-import { Icon } from '../../widgets/icon';
-import { useObservable } from '../../state/observable';
-import { Store } from '../../state/store';
-import { cssColor } from '../../theme';
-import { arabicNumber } from '../../data/digits';
+import { AppCard, ScreenShell } from '../../core/ui/common';
+import { Icon } from '../../core/ui/icon';
+import { useObservable } from '../../core/state/observable';
+import { Store } from '../../core/state/store';
+import { cssColor } from '../../core/theme/theme';
+import { arabicNumber } from '../../core/lib/digits';
 import { NOT_A_NUMBER, plainAmount, readsAsAmount, zakatCurrencies, zakatCurrencySymbol, zakatFigures } from '../../data/zakat';
 import './zakat.css';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeSync, themeHost } from './theme_sync';
 import { Store } from '../state/store';
 import { createFakePreferences } from '../platform/preferences';
-import { themeById } from '../theme';
+import { themeById } from './theme';
 import { httpClient, type HttpClient, type HttpResponse } from '../platform/http';
 
 function answering(...replies: (HttpResponse | Error)[]): HttpClient & { calls: { url: string; headers: Record<string, string> }[] } {

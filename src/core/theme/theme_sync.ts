@@ -2,7 +2,7 @@
 // a build or development server started with VITE_THEME_HOST polls; without it nothing is asked.
 import { httpClient } from '../platform/http';
 import { Store } from '../state/store';
-import { themeById } from '../theme';
+import { themeById } from './theme';
 
 export const THEME_POLL_MS = 2000;
 export const THEME_PORT = 8090;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SETTINGS, SETTING_ROWS, Store, TASBIH_POSITIONS, type SettingName, type SettingValue } from './store';
-import { isFavorite, removeFavorite, toggleFavorite } from './favorites';
-import { dayKey } from '../data/day_record';
-import { journalDone, journalFor, noteFor, saveJournal, saveNote, todayKey, toggleJournal } from './journal';
-import { athkarIncrement, athkarReset, lastWird, setMemorize, setTasbih, setWird, storedTasbih } from './practice';
-import { themeById } from '../theme';
+import { isFavorite, removeFavorite, toggleFavorite } from '../../state/favorites';
+import { dayKey } from '../lib/day_record';
+import { journalDone, journalFor, noteFor, saveJournal, saveNote, todayKey, toggleJournal } from '../../state/journal';
+import { athkarIncrement, athkarReset, lastWird, setMemorize, setTasbih, setWird, storedTasbih } from '../../state/practice';
+import { themeById } from '../theme/theme';
 import { createFakePreferences, encodePref, openWith, type PreferenceBackend, type PrefValue } from '../platform/preferences';
 
 const s = (value: string): PrefValue => ({ kind: 'string', value });

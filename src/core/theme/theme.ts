@@ -2,7 +2,7 @@
 // Each theme's Material 3 scheme is generated during the build (see theme_scheme.ts); only its
 // result ships.
 import schemes from 'virtual:zelvan-schemes';
-import { setSystemBars } from './platform/system_bars';
+import { setSystemBars } from '../platform/system_bars';
 import { zelvanThemes, type ZelvanTheme } from './theme_table';
 
 export { zelvanThemes, type ZelvanTheme } from './theme_table';
