@@ -204,7 +204,7 @@ export async function confirmDialog(page, name) {
 
 /**
  * The named routes, in the order of the route names' table (src/core/routes/route_names.ts, whose every
- * row the route table src/route_table.tsx gives a page): what a test that must cover every page walks.
+ * row the route table src/app/route_table.tsx gives a page): what a test that must cover every page walks.
  */
 export function routeNames() {
   const source = fs.readFileSync(path.join(import.meta.dirname, '..', 'src', 'core', 'routes', 'route_names.ts'), 'utf8');

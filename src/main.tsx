@@ -17,8 +17,8 @@ import '@fontsource/amiri/arabic-400.css';
 import '@fontsource/amiri/arabic-700.css';
 import '@fontsource/amiri/latin-400.css';
 import '@fontsource/amiri/latin-700.css';
-import './styles/salawat.css';
-import './styles/app.css';
+import './app/styles/salawat.css';
+import './app/styles/app.css';
 import { createElement, startTransition } from 'react';
 import { Store } from './core/state/store';
 import { QuranRepository } from './data/quran_repository';
@@ -76,10 +76,10 @@ async function main(): Promise<void> {
   registerServiceWorker();
 }
 
-let loadingRoot: Promise<typeof import('./zelvan_app')> | undefined;
+let loadingRoot: Promise<typeof import('./app/zelvan_app')> | undefined;
 /** The root's code, loaded once; a failed load is tried again on the next call. */
-function rootCode(): Promise<typeof import('./zelvan_app')> {
-  loadingRoot ??= import('./zelvan_app').catch((e: unknown) => {
+function rootCode(): Promise<typeof import('./app/zelvan_app')> {
+  loadingRoot ??= import('./app/zelvan_app').catch((e: unknown) => {
     loadingRoot = undefined;
     throw e;
   });

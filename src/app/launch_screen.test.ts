@@ -2,8 +2,8 @@
 // theme's colours from its own small table, which must agree with the themes of the app.
 import fs from 'node:fs';
 import path from 'node:path';
-import { encodePref } from './core/platform/preferences';
-import { zelvanThemes } from './core/theme/theme';
+import { encodePref } from '../core/platform/preferences';
+import { zelvanThemes } from '../core/theme/theme';
 
 const html = fs.readFileSync(path.resolve(__dirname, '..', 'index.html'), 'utf8');
 const inline = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!;

@@ -3,29 +3,29 @@ import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState, type Co
 import homeIcon from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import quranIcon from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
 import athkarIcon from '@material-symbols/svg-400/rounded/bookmark_added-fill.svg?raw';
-import { tasbihIcon } from './widgets/tasbih_icon';
+import { tasbihIcon } from '../widgets/tasbih_icon';
 import namesIcon from '@material-symbols/svg-400/rounded/star_shine-fill.svg?raw';
 import moreIcon from '@material-symbols/svg-400/rounded/more_horiz.svg?raw';
-import { Icon } from './core/ui/icon';
-import { useIsWide } from './core/ui/layout';
-import { TabShownContext } from './core/ui/shown';
-import { whenIdle } from './core/platform/idle';
-import { ZELVAN_FORWARD_MS } from './core/routes/transitions';
-import { LOGO_URL } from './core/ui/common';
-import { useObservable } from './core/state/observable';
-import { Store } from './core/state/store';
-import { useAdhanCheck } from './screens/adhan/use_adhan_check';
-import { AthkarHomeScreen } from './screens/athkar/athkar_home_screen';
-import { TasbihScreen } from './screens/tasbih/tasbih_screen';
-import { MoreScreen } from './screens/more/more_screen';
-import { QuranHomeScreen } from './screens/quran/quran_home_screen';
-import { HomeScreen } from './screens/home_screen';
-import { NamesOfAllahScreen } from './screens/names/names_of_allah_screen';
-import { onShellBack } from './core/platform/back_button';
-import { useUnsavedNotice } from './widgets/unsaved_notice';
-import { useReminderPages } from './widgets/reminder_pages';
-import { SHELL_PATH } from './core/routes/nav';
-import { DownloadReports } from './screens/quran/recitation_download';
+import { Icon } from '../core/ui/icon';
+import { useIsWide } from '../core/ui/layout';
+import { TabShownContext } from '../core/ui/shown';
+import { whenIdle } from '../core/platform/idle';
+import { ZELVAN_FORWARD_MS } from '../core/routes/transitions';
+import { LOGO_URL } from '../core/ui/common';
+import { useObservable } from '../core/state/observable';
+import { Store } from '../core/state/store';
+import { useAdhanCheck } from '../screens/adhan/use_adhan_check';
+import { AthkarHomeScreen } from '../screens/athkar/athkar_home_screen';
+import { TasbihScreen } from '../screens/tasbih/tasbih_screen';
+import { MoreScreen } from '../screens/more/more_screen';
+import { QuranHomeScreen } from '../screens/quran/quran_home_screen';
+import { HomeScreen } from '../screens/home_screen';
+import { NamesOfAllahScreen } from '../screens/names/names_of_allah_screen';
+import { onShellBack } from '../core/platform/back_button';
+import { useUnsavedNotice } from './unsaved_notice';
+import { useReminderPages } from '../widgets/reminder_pages';
+import { SHELL_PATH } from '../core/routes/nav';
+import { DownloadReports } from '../screens/quran/recitation_download';
 
 interface _NavItem {
   icon: string;
@@ -139,7 +139,7 @@ export function AppShell({ dormant = false }: { dormant?: boolean }) {
   );
 }
 
-const PlaceAskScreen = lazy(() => import('./screens/place_ask/place_ask_screen').then((m) => ({ default: m.PlaceAskScreen })));
+const PlaceAskScreen = lazy(() => import('../screens/place_ask/place_ask_screen').then((m) => ({ default: m.PlaceAskScreen })));
 
 /** The first start's "where do you pray?", once per account and the guest, over the shown shell. */
 function PlaceAsk() {

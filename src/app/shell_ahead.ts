@@ -1,6 +1,6 @@
 // Which shell is drawn ahead, out of sight, while the splash plays (see app_shell_ahead.tsx). Kept
 // apart from the shell's code, so the splash can ask for it without loading that code itself.
-import { whenIdle } from './core/platform/idle';
+import { whenIdle } from '../core/platform/idle';
 
 export interface Ahead {
   /** where the shell is drawn: outside any page until the shell's page takes it */

@@ -1,4 +1,4 @@
-import { routeNames } from './core/routes/route_names';
+import { routeNames } from '../core/routes/route_names';
 import { routePages } from './route_table';
 
 describe('route table', () => {

@@ -1,24 +1,24 @@
 // The root: theme, language and direction, the tap catcher, and the route stack.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { usePageDidLeave, usePageWillEnter } from './core/ui/page_life';
+import { usePageDidLeave, usePageWillEnter } from '../core/ui/page_life';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useLocation } from 'react-router-dom';
-import { useObservable } from './core/state/observable';
-import { Store } from './core/state/store';
-import { applySystemChrome, buildZelvanTheme } from './core/theme/theme';
-import { routeArgsFromSearch, routeNames, type RouteName } from './core/routes/route_names';
+import { useObservable } from '../core/state/observable';
+import { Store } from '../core/state/store';
+import { applySystemChrome, buildZelvanTheme } from '../core/theme/theme';
+import { routeArgsFromSearch, routeNames, type RouteName } from '../core/routes/route_names';
 import { routePages, type RoutePage as PageOf } from './route_table';
-import { SHELL_PATH, SPLASH_PATH } from './core/routes/nav';
-import { SplashScreen } from './screens/splash_screen';
+import { SHELL_PATH, SPLASH_PATH } from '../core/routes/nav';
+import { SplashScreen } from './splash_screen';
 import { ShellAhead, ShellPage } from './app_shell_ahead';
-import { RouteSuspense } from './core/ui/route_suspense';
-import { onPageStack } from './core/platform/back_button';
+import { RouteSuspense } from '../core/ui/route_suspense';
+import { onPageStack } from '../core/platform/back_button';
 
 export const THEME_TRANSITION_MS = 200;
 
 // start-up loads the root's code in one part and takes this from it
-export { captureInitialLocation } from './core/routes/nav';
+export { captureInitialLocation } from '../core/routes/nav';
 
 function useThemeOnDocument(): void {
   const theme = useObservable(Store.theme);

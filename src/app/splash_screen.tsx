@@ -6,7 +6,7 @@ import { Store } from '../core/state/store';
 import { MOTTO } from '../core/lib/motto';
 import { warmFonts } from '../core/ui/fonts';
 import { whenIdle } from '../core/platform/idle';
-import { shellAhead } from '../shell_ahead';
+import { shellAhead } from './shell_ahead';
 
 export const SPLASH_TIMER_MS = 3600;
 

@@ -1,0 +1,36 @@
+// The page that draws each named route. The shell's tabs and the sign-in are in the start-up bundle;
+// every other screen's code is fetched on its first visit, so the bundle the splash waits for is smaller.
+import type { ComponentType } from 'react';
+import { AthkarRoute } from '../screens/athkar/athkar_home_screen';
+import { TasbihRoute } from '../screens/tasbih/tasbih_screen';
+import { QuranHomeScreen } from '../screens/quran/quran_home_screen';
+import { LoginScreen } from '../screens/auth/login_screen';
+import { MoreScreen } from '../screens/more/more_screen';
+import { NamesRoute } from '../screens/names/names_of_allah_screen';
+import { lazyPage } from '../core/ui/route_suspense';
+import type { PageArgs, RouteName } from '../core/routes/route_names';
+
+/** The page of route N: it receives N's own arguments. */
+export type RoutePage<N extends RouteName> = ComponentType<{ args: PageArgs<N> }>;
+
+export const routePages: { readonly [N in RouteName]: RoutePage<N> } = {
+  '/quran': QuranHomeScreen,
+  '/surah': lazyPage(() => import('../screens/quran/surah_route'), (m) => m.SurahRoute),
+  '/athkar': AthkarRoute,
+  '/tasbih': TasbihRoute,
+  '/names': NamesRoute,
+  '/more': MoreScreen,
+  '/login': LoginScreen,
+  '/prayers': lazyPage(() => import('../screens/prayers/prayers_screen'), (m) => m.PrayersScreenRoute),
+  '/qibla': lazyPage(() => import('../screens/qibla/qibla_screen'), (m) => m.QiblaScreen),
+  '/hijri': lazyPage(() => import('../screens/hijri/hijri_screen'), (m) => m.HijriScreen),
+  '/duas': lazyPage(() => import('../screens/duas/duas_screen'), (m) => m.DuasScreen),
+  '/zakat': lazyPage(() => import('../screens/zakat/zakat_screen'), (m) => m.ZakatScreen),
+  '/guide': lazyPage(() => import('../screens/guide/guide_screen'), (m) => m.GuideScreen),
+  '/wird': lazyPage(() => import('../screens/wird/wird_screen'), (m) => m.WirdRoute),
+  '/memorize': lazyPage(() => import('../screens/memorize/memorize_screen'), (m) => m.MemorizeRoute),
+  '/journal': lazyPage(() => import('../screens/journal/journal_screen'), (m) => m.JournalScreen),
+  '/favs': lazyPage(() => import('../screens/favs/favs_screen'), (m) => m.FavsRoute),
+  '/search': lazyPage(() => import('../screens/search/ayah_search_screen'), (m) => m.AyahSearchScreen),
+  '/recitations': lazyPage(() => import('../screens/quran/stored_recitations_screen'), (m) => m.StoredRecitationsScreen),
+};
