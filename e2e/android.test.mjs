@@ -73,7 +73,7 @@ test('the three reminder channels are made natively with their sounds and the we
   // the channels exist before the bridge loads the notification plugin
   const activity = read('java/app/zelvan/MainActivity.java');
   assert.ok(activity.indexOf('ReminderChannels.ensure(this)') < activity.indexOf('super.onCreate('));
-  const web = fs.readFileSync(path.resolve(ANDROID, '../../../../src/services/prayer_notify.ts'), 'utf8');
+  const web = fs.readFileSync(path.resolve(ANDROID, '../../../../src/features/prayer/reminders/prayer_notify.ts'), 'utf8');
   for (const id of Object.values(ids)) assert.match(web, new RegExp(`id: '${id}'`), id);
 });
 

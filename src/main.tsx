@@ -23,7 +23,7 @@ import { createElement, startTransition } from 'react';
 import { Store } from './core/state/store';
 import { QuranRepository } from './data/quran_repository';
 import { ThemeSync } from './core/theme/theme_sync';
-import { PrayerNotify } from './services/prayer_notify';
+import { PrayerNotify } from './features/prayer/reminders/prayer_notify';
 import { ZelvanAuth } from './services/local_auth';
 import { installBackButton } from './core/platform/back_button';
 import { keepFocusedFieldInView } from './core/platform/focus_in_view';

@@ -38,7 +38,7 @@ function perCall(fn, batch = 20_000, batches = 15) {
   return median(samples);
 }
 
-const { computePrayerTimes, cityById, methodById, effectiveTz, ptCities } = await importTs('src/data/prayers.ts');
+const { computePrayerTimes, cityById, methodById, effectiveTz, ptCities } = await importTs('src/features/prayer/logic/prayers.ts');
 
 const cairo = cityById('cairo');
 const egypt = methodById('egypt');
@@ -71,7 +71,7 @@ report(`year sweep, 61 cities × 3 methods (${calls} calls)`, Number(process.hrt
 
 // an own place (its zone's offsets through Intl) with the high-latitude rule, the Hanafi Asr and
 // adjustments: what a year of reminders or a calendar for a place outside the table costs
-const places = await importTs('src/data/prayer_places.ts');
+const places = await importTs('src/features/prayer/logic/prayer_places.ts');
 const oslo = places.resolvePlace(places.LOC_ID, { name: 'أوسلو', lat: 59.9139, lng: 10.7522, tz: 'Europe/Oslo' });
 const options = { hlRule: 'angle', asr: 'hanafi', adj: [2, 0, 1, 0, 3, 0] };
 const mwl = methodById('mwl');

@@ -1,4 +1,4 @@
-// Writes src/data/zone_countries.ts: the country (ISO 3166 code) of every IANA zone name, from the
+// Writes src/features/prayer/logic/zone_countries.ts: the country (ISO 3166 code) of every IANA zone name, from the
 // tz database's zone.tab (one country per zone) and zone1970.tab, with the links (aliases) of
 // tzdata.zi taking their target's country. Run once when the tz database changes:
 //   node scripts/tz/zone_countries.mjs [/usr/share/zoneinfo]
@@ -40,5 +40,5 @@ export const ZONES_BY_COUNTRY: Readonly<Record<string, string>> = {
 ${lines.join('\n')}
 };
 `;
-fs.writeFileSync(path.join(root, 'src/data/zone_countries.ts'), out);
+fs.writeFileSync(path.join(root, 'src/features/prayer/logic/zone_countries.ts'), out);
 console.log(`${country.size} zones in ${byCountry.size} countries (tz ${version})`);

@@ -14,7 +14,7 @@ import { ZELVAN_FORWARD_MS } from '../core/routes/transitions';
 import { LOGO_URL } from '../core/ui/common';
 import { useObservable } from '../core/state/observable';
 import { Store } from '../core/state/store';
-import { useAdhanCheck } from '../screens/adhan/use_adhan_check';
+import { useAdhanCheck } from '../features/prayer/ui/use_adhan_check';
 import { AthkarHomeScreen } from '../screens/athkar/athkar_home_screen';
 import { TasbihScreen } from '../screens/tasbih/tasbih_screen';
 import { MoreScreen } from '../screens/more/more_screen';
@@ -23,7 +23,7 @@ import { HomeScreen } from '../screens/home_screen';
 import { NamesOfAllahScreen } from '../screens/names/names_of_allah_screen';
 import { onShellBack } from '../core/platform/back_button';
 import { useUnsavedNotice } from './unsaved_notice';
-import { useReminderPages } from '../widgets/reminder_pages';
+import { useReminderPages } from '../features/prayer/reminders/reminder_pages';
 import { SHELL_PATH } from '../core/routes/nav';
 import { DownloadReports } from '../screens/quran/recitation_download';
 
@@ -139,7 +139,7 @@ export function AppShell({ dormant = false }: { dormant?: boolean }) {
   );
 }
 
-const PlaceAskScreen = lazy(() => import('../screens/place_ask/place_ask_screen').then((m) => ({ default: m.PlaceAskScreen })));
+const PlaceAskScreen = lazy(() => import('../features/prayer/ui/place_ask_screen').then((m) => ({ default: m.PlaceAskScreen })));
 
 /** The first start's "where do you pray?", once per account and the guest, over the shown shell. */
 function PlaceAsk() {

@@ -21,7 +21,7 @@ export const routePages: { readonly [N in RouteName]: RoutePage<N> } = {
   '/names': NamesRoute,
   '/more': MoreScreen,
   '/login': LoginScreen,
-  '/prayers': lazyPage(() => import('../screens/prayers/prayers_screen'), (m) => m.PrayersScreenRoute),
+  '/prayers': lazyPage(() => import('../features/prayer/ui/prayers_screen'), (m) => m.PrayersScreenRoute),
   '/qibla': lazyPage(() => import('../screens/qibla/qibla_screen'), (m) => m.QiblaScreen),
   '/hijri': lazyPage(() => import('../screens/hijri/hijri_screen'), (m) => m.HijriScreen),
   '/duas': lazyPage(() => import('../screens/duas/duas_screen'), (m) => m.DuasScreen),

@@ -16,10 +16,10 @@ import chevronIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.sv
 import quoteIcon from '@material-symbols/svg-400/rounded/format_quote-fill.svg?raw';
 import {
   arabicDigits, prayerCountdownAcross, PRAYER_NAMES, type PrayerCountdown, type PrayerTime, type PrayerTimesResult,
-} from '../data/prayers';
+} from '../features/prayer/logic/prayers';
 import { athkarOfTheHour, countdownText, dateChipText } from '../data/home_texts';
 import { MOTTO } from '../core/lib/motto';
-import { dayTimes, subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../state/prayer_setup';
+import { dayTimes, subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../features/prayer/prayer_setup';
 import { cssColor, type PaletteColor } from '../core/theme/theme';
 import { LOGO_URL } from '../core/ui/common';
 import { Icon } from '../core/ui/icon';
@@ -29,7 +29,7 @@ import { useZelvanNav } from '../core/routes/nav';
 import { useObservable } from '../core/state/observable';
 import { Store } from '../core/state/store';
 import type { HijriCalendar } from '../data/hijri_calendar';
-import { daysToRamadanText, RAMADAN_MONTH, ramadanLead, ramadanLeadText, SHABAN_MONTH } from '../data/ramadan';
+import { daysToRamadanText, RAMADAN_MONTH, ramadanLead, ramadanLeadText, SHABAN_MONTH } from '../features/prayer/logic/ramadan';
 import { useHijriCalendar } from './hijri/use_hijri_calendar';
 import { ATHKAR_EVENING, ATHKAR_MORNING, type PlainRouteName } from '../core/routes/route_names';
 import './home_screen.css';

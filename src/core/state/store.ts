@@ -8,16 +8,16 @@ import { lightTheme, themeById, type ZelvanTheme } from '../theme/theme';
 import {
   asAsrSchool, asHighLatitudeRule, decodeAdjustments, NO_ADJUSTMENTS, normalizeAdjustments, type AsrSchool,
   type HighLatitudeRule, type MinuteAdjustments,
-} from '../../data/prayer_math';
-import { decodePlace, LOC_ID, type StoredPlace } from '../../data/prayer_places';
-import { ptCities } from '../../data/prayers';
+} from '../../features/prayer/logic/prayer_math';
+import { decodePlace, LOC_ID, type StoredPlace } from '../../features/prayer/logic/prayer_places';
+import { ptCities } from '../../features/prayer/logic/prayers';
 import { zakatCurrencies } from '../../data/zakat';
 import { DEFAULT_RECITER_KEY, recordingByKey } from '../../data/reciters';
 import { MAX_VERSES, plainVerseKey, SURAH_COUNT, verseCount } from '../../data/verse_counts';
 import { decodeDayRecord, isDayKey } from '../lib/day_record';
 import { deviceZone } from '../platform/device_zone';
-import { asPreMinutes } from '../../data/reminder_texts';
-import { asImsakMinutes, IMSAK_MIN_DEFAULT } from '../../data/other_reminders';
+import { asPreMinutes } from '../../features/prayer/reminders/reminder_texts';
+import { asImsakMinutes, IMSAK_MIN_DEFAULT } from '../../features/prayer/reminders/other_reminders';
 import { clampHijriAdj, HIJRI_CAL_DEFAULT, parseHijriCal, type HijriCalendarChoice } from '../../data/hijri_calendar';
 import { asVerseRec, decodeRepeat, REPEAT_DEFAULT, VERSE_REC_DEFAULT, type RepeatSettings } from '../../data/verse_recitation';
 import { decodeReviews, type ReviewSchedule } from '../../data/mem_review';

@@ -12,7 +12,7 @@ import {
   type BackupMode, type ReadBackup,
 } from '../../state/backup';
 import { ZelvanAuth } from '../../services/local_auth';
-import { PrayerNotify } from '../../services/prayer_notify';
+import { PrayerNotify } from '../../features/prayer/reminders/prayer_notify';
 import { fileExchange } from '../../core/platform/backup_file';
 import { backupSummary, restoredMessage } from '../../data/backup_texts';
 import { APP_VERSION } from './about_dialog';

@@ -17,8 +17,8 @@ import { BottomSheet } from '../../core/ui/bottom_sheet';
 import { useObservable } from '../../core/state/observable';
 import { FONT_MAX, FONT_MIN, Store } from '../../core/state/store';
 import { withOpacity, zelvanThemes, type ZelvanTheme } from '../../core/theme/theme';
-import { PrayerNotify } from '../../services/prayer_notify';
-import { AdhanService } from '../../services/adhan';
+import { PrayerNotify } from '../../features/prayer/reminders/prayer_notify';
+import { AdhanService } from '../../features/prayer/reminders/adhan';
 import { useZelvanNav } from '../../core/routes/nav';
 import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
@@ -27,9 +27,9 @@ import { arabicDigits } from '../../core/lib/digits';
 import { MOTTO } from '../../core/lib/motto';
 import { HijriCalendarSettings } from '../hijri/hijri_controls';
 import { BackupSection } from './backup_section';
-import { PreMinutesPicker, ReminderStateLine } from '../prayers/reminder_controls';
-import { AlarmHelp } from '../prayers/alarm_help';
-import { OtherRemindersSection } from '../prayers/other_reminders_section';
+import { PreMinutesPicker, ReminderStateLine } from '../../features/prayer/ui/reminder_controls';
+import { AlarmHelp } from '../../features/prayer/ui/alarm_help';
+import { OtherRemindersSection } from '../../features/prayer/ui/other_reminders_section';
 
 /** The tile icon of each theme, by theme id; midnight shows the logo. */
 const THEME_ICONS: Readonly<Record<string, string | undefined>> = {

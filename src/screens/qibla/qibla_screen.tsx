@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import exploreIcon from '@material-symbols/svg-400/outlined/explore.svg?raw';
 import { AppCard, ScreenShell } from '../../core/ui/common';
-import { usePrayerSetup } from '../../state/prayer_setup';
+import { usePrayerSetup } from '../../features/prayer/prayer_setup';
 import { qiblaBearing } from '../../data/qibla';
 import { arabicNumber } from '../../core/lib/digits';
 import { deviceCompass, type Compass, type HeadingSubscription } from '../../core/platform/compass';
