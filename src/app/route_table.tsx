@@ -23,7 +23,7 @@ export const routePages: { readonly [N in RouteName]: RoutePage<N> } = {
   '/login': LoginScreen,
   '/prayers': lazyPage(() => import('../features/prayer/ui/prayers_screen'), (m) => m.PrayersScreenRoute),
   '/qibla': lazyPage(() => import('../screens/qibla/qibla_screen'), (m) => m.QiblaScreen),
-  '/hijri': lazyPage(() => import('../screens/hijri/hijri_screen'), (m) => m.HijriScreen),
+  '/hijri': lazyPage(() => import('../features/calendar/ui/hijri_screen'), (m) => m.HijriScreen),
   '/duas': lazyPage(() => import('../screens/duas/duas_screen'), (m) => m.DuasScreen),
   '/zakat': lazyPage(() => import('../screens/zakat/zakat_screen'), (m) => m.ZakatScreen),
   '/guide': lazyPage(() => import('../screens/guide/guide_screen'), (m) => m.GuideScreen),

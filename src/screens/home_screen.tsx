@@ -28,9 +28,9 @@ import { useShown } from '../core/ui/shown';
 import { useZelvanNav } from '../core/routes/nav';
 import { useObservable } from '../core/state/observable';
 import { Store } from '../core/state/store';
-import type { HijriCalendar } from '../data/hijri_calendar';
+import type { HijriCalendar } from '../features/calendar/logic/hijri_calendar';
 import { daysToRamadanText, RAMADAN_MONTH, ramadanLead, ramadanLeadText, SHABAN_MONTH } from '../features/prayer/logic/ramadan';
-import { useHijriCalendar } from './hijri/use_hijri_calendar';
+import { useHijriCalendar } from '../features/calendar/ui/use_hijri_calendar';
 import { ATHKAR_EVENING, ATHKAR_MORNING, type PlainRouteName } from '../core/routes/route_names';
 import './home_screen.css';
 

@@ -18,7 +18,7 @@ import { decodeDayRecord, isDayKey } from '../lib/day_record';
 import { deviceZone } from '../platform/device_zone';
 import { asPreMinutes } from '../../features/prayer/reminders/reminder_texts';
 import { asImsakMinutes, IMSAK_MIN_DEFAULT } from '../../features/prayer/reminders/other_reminders';
-import { clampHijriAdj, HIJRI_CAL_DEFAULT, parseHijriCal, type HijriCalendarChoice } from '../../data/hijri_calendar';
+import { clampHijriAdj, HIJRI_CAL_DEFAULT, parseHijriCal, type HijriCalendarChoice } from '../../features/calendar/logic/hijri_calendar';
 import { asVerseRec, decodeRepeat, REPEAT_DEFAULT, VERSE_REC_DEFAULT, type RepeatSettings } from '../../data/verse_recitation';
 import { decodeReviews, type ReviewSchedule } from '../../data/mem_review';
 import { ACCOUNTS_KEY, hasAccount, normalizeEmail } from '../../data/login_rules';

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import {
   type AsrSchool, type HighLatitudeRule, type MinuteAdjustments, type PrayerOptions,
 } from './logic/prayer_math';
-import { hijriCalendar, type HijriCalendar, type HijriCalendarChoice } from '../../data/hijri_calendar';
+import { hijriCalendar, type HijriCalendar, type HijriCalendarChoice } from '../calendar/logic/hijri_calendar';
 import {
   cityOffsetAt, LOC_ID, offsetZone, placeNow, placeOffset, placeTimes, resolvePlace, type PrayerPlace, type StoredPlace,
 } from './logic/prayer_places';

@@ -26,7 +26,7 @@ import { useZelvanNav } from '../../core/routes/nav';
 import type { PlainRouteName } from '../../core/routes/route_names';
 import { useObservable } from '../../core/state/observable';
 import { Store } from '../../core/state/store';
-import { hijriTileSubtitle, umalquraAvailable } from '../../data/hijri_calendar';
+import { hijriTileSubtitle, umalquraAvailable } from '../../features/calendar/logic/hijri_calendar';
 import { cssColor, type PaletteColor } from '../../core/theme/theme';
 import { ZelvanAuth } from '../../services/local_auth';
 import { avatarLetter } from './avatar_letter';

@@ -25,7 +25,7 @@ import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw'
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
 import { arabicDigits } from '../../core/lib/digits';
 import { MOTTO } from '../../core/lib/motto';
-import { HijriCalendarSettings } from '../hijri/hijri_controls';
+import { HijriCalendarSettings } from '../../features/calendar/ui/hijri_controls';
 import { BackupSection } from './backup_section';
 import { PreMinutesPicker, ReminderStateLine } from '../../features/prayer/ui/reminder_controls';
 import { AlarmHelp } from '../../features/prayer/ui/alarm_help';

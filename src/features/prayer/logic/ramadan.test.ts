@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { daysToRamadanText, ramadanLead, ramadanLeadText } from './ramadan';
-import { HijriDate } from '../../../data/hijri';
+import { HijriDate } from '../../calendar/logic/hijri';
 import { PrayerTime, PrayerTimesResult } from './prayer_math';
 
 const t = (hm: string) => {

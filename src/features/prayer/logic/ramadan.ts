@@ -1,7 +1,7 @@
 // Ramadan on the home card: what leads it at each moment of a fasting day and its night, and the
 // count of days to Ramadan in Sha'ban. Pure: the clock, the times and the Hijri facts are arguments.
 import { arabicPlural, DAYS_FORMS } from '../../../core/lib/arabic_plural';
-import type { HijriDate } from '../../../data/hijri';
+import type { HijriDate } from '../../calendar/logic/hijri';
 import { countdownText } from '../../../data/home_texts';
 import type { PrayerTime, PrayerTimesResult } from './prayer_math';
 

@@ -3,8 +3,8 @@ import { Temporal } from 'temporal-polyfill';
 import {
   clearOfPrayers, imsakTime, OTHER_SWITCHES_OFF, OTHER_TEXTS, otherReminders, reminderPage, type OtherSwitches,
 } from './other_reminders';
-import { HijriDate } from '../../../data/hijri';
-import { hijriCalendar } from '../../../data/hijri_calendar';
+import { HijriDate } from '../../calendar/logic/hijri';
+import { hijriCalendar } from '../../calendar/logic/hijri_calendar';
 import { notificationId } from './notification_ids';
 import { PrayerTime, PrayerTimesResult, type PrayerOptions } from '../logic/prayer_math';
 import { placeTimes, resolvePlace } from '../logic/prayer_places';

@@ -2,7 +2,7 @@
 // night prayer, Duha and Ramadan's suhoor, planned from the same times as the prayer rows. Pure: the
 // day's times, the next day's, the Hijri date of the next day and the switches come in as arguments.
 import { arabicPlural, type ArabicPluralForms } from '../../../core/lib/arabic_plural';
-import type { HijriDate } from '../../../data/hijri';
+import type { HijriDate } from '../../calendar/logic/hijri';
 import { OTHER_SLOT, type CalendarDay, type PlannedReminder } from './notification_ids';
 import { PrayerTime, type PrayerTimesResult } from '../logic/prayer_math';
 import { ATHKAR_EVENING, ATHKAR_MORNING, type AthkarArgs, type SurahArgs } from '../../../core/routes/route_names';

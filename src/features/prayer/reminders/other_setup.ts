@@ -1,5 +1,5 @@
 // The other reminders' switches and the Hijri calendar they follow, as the store holds them now.
-import { hijriCalendar, type HijriCalendar } from '../../../data/hijri_calendar';
+import { hijriCalendar, type HijriCalendar } from '../../calendar/logic/hijri_calendar';
 import type { OtherSwitches } from './other_reminders';
 import { Store } from '../../../core/state/store';
 

@@ -27,7 +27,7 @@ import { PreMinutesPicker, ReminderStateLine } from './reminder_controls';
 import { MethodSuggestionCard } from './method_suggestion';
 import { AlarmHelp } from './alarm_help';
 import { OtherRemindersSection } from './other_reminders_section';
-import { useHijriCalendar } from '../../../screens/hijri/use_hijri_calendar';
+import { useHijriCalendar } from '../../calendar/ui/use_hijri_calendar';
 import { imsakTime } from '../reminders/other_reminders';
 import { RAMADAN_MONTH } from '../logic/ramadan';
 import './prayers.css';

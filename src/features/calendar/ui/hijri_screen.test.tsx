@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Store } from '../../core/state/store';
-import { hijriCalendar } from '../../data/hijri_calendar';
+import { Store } from '../../../core/state/store';
+import { hijriCalendar } from '../logic/hijri_calendar';
 import { _monthCells, _shift, HijriScreen } from './hijri_screen';
 
 // 16 Dec 2026 is 5 Rajab 1448 by the arithmetical calendar

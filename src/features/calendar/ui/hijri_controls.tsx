@@ -1,10 +1,10 @@
 // The calendar choice and the day offset, shown on the calendar screen and in the settings sheet.
 import { useId } from 'react';
-import { Store } from '../../core/state/store';
+import { Store } from '../../../core/state/store';
 import {
   HIJRI_ADJ_MAX, HIJRI_ADJ_MIN, HIJRI_CAL_NAMES, HIJRI_FALLBACK_NOTE, hijriAdjustLabel, type HijriCalendar,
   type HijriCalendarChoice,
-} from '../../data/hijri_calendar';
+} from '../logic/hijri_calendar';
 import { useHijriCalendar } from './use_hijri_calendar';
 import './hijri_controls.css';
 

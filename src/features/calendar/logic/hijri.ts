@@ -8,7 +8,7 @@ export const hijriMonthNames: readonly string[] = [
 
 const monthLengths = [30, 29, 30, 29, 30, 29, 30, 29, 30, 29, 30, 29] as const;
 
-import { arabicDigits } from '../core/lib/digits';
+import { arabicDigits } from '../../../core/lib/digits';
 
 export { arabicDigits };
 

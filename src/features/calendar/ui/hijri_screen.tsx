@@ -5,15 +5,15 @@ import { useState } from 'react';
 import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
-import { AppCard, ScreenShell, SectionTitle, ZelvanLogo } from '../../core/ui/common';
-import { Icon } from '../../core/ui/icon';
-import { Store } from '../../core/state/store';
-import { arabicDigits } from '../../core/lib/digits';
-import { hijriMonthName } from '../../data/hijri';
+import { AppCard, ScreenShell, SectionTitle, ZelvanLogo } from '../../../core/ui/common';
+import { Icon } from '../../../core/ui/icon';
+import { Store } from '../../../core/state/store';
+import { arabicDigits } from '../../../core/lib/digits';
+import { hijriMonthName } from '../logic/hijri';
 import {
   gregorianLabel, gregorianSpan, hijriSubtitle, weekColumn, weekdaysFromSaturday, type HijriCalendar,
-} from '../../data/hijri_calendar';
-import { eventsFromMonth, islamicEvents, type IslamicEvent } from '../../data/occasions';
+} from '../logic/hijri_calendar';
+import { eventsFromMonth, islamicEvents, type IslamicEvent } from '../logic/occasions';
 import { useHijriCalendar } from './use_hijri_calendar';
 import { HijriCalendarControls } from './hijri_controls';
 import './hijri.css';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useObservable } from '../../core/state/observable';
-import { Store } from '../../core/state/store';
-import { hijriCalendar, type HijriCalendar } from '../../data/hijri_calendar';
+import { useObservable } from '../../../core/state/observable';
+import { Store } from '../../../core/state/store';
+import { hijriCalendar, type HijriCalendar } from '../logic/hijri_calendar';
 
 /** The Hijri calendar of the stored choice and offset, remade when either changes. */
 export function useHijriCalendar(): HijriCalendar {

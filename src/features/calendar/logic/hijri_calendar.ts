@@ -3,8 +3,8 @@
 // calendar in use, so the grid, the label and the occasions always agree.
 import { _tabularYearStart, gregorianToHijri, HijriDate, islamicMonthLength } from './hijri';
 import { localDateOfDayNumber, localDayNumber, umalquraFormat, umalquraOfDayNumber } from './hijri_umalqura';
-import { arabicPlural, DAYS_FORMS } from '../core/lib/arabic_plural';
-import { arabicDigits } from '../core/lib/digits';
+import { arabicPlural, DAYS_FORMS } from '../../../core/lib/arabic_plural';
+import { arabicDigits } from '../../../core/lib/digits';
 
 export type HijriCalendarChoice = 'umalqura' | 'tabular';
 
