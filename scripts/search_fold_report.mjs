@@ -8,7 +8,7 @@ import { runnerImport } from 'vite';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const load = (f) => runnerImport(path.join(ROOT, f), { root: ROOT, configFile: false, logLevel: 'silent' }).then((m) => m.module);
-const { readingFold, readingQuery, skeleton, tolerantMatch } = await load('src/data/reading_fold.ts');
+const { readingFold, readingQuery, skeleton, tolerantMatch } = await load('src/features/quran/logic/reading_fold.ts');
 const doc = JSON.parse(fs.readFileSync(path.join(ROOT, 'public/assets/quran/quran_uthmani.json'), 'utf8'));
 const verses = doc.data.surahs.flatMap((s) => s.ayahs.map((a, i) => ({ key: `${s.number}:${i + 1}`, text: a.text })));
 

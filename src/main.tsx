@@ -21,7 +21,7 @@ import './app/styles/salawat.css';
 import './app/styles/app.css';
 import { createElement, startTransition } from 'react';
 import { Store } from './core/state/store';
-import { QuranRepository } from './data/quran_repository';
+import { QuranRepository } from './features/quran/logic/quran_repository';
 import { ThemeSync } from './core/theme/theme_sync';
 import { PrayerNotify } from './features/prayer/reminders/prayer_notify';
 import { ZelvanAuth } from './services/local_auth';

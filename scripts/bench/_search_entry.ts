@@ -1,6 +1,6 @@
 // Bundled by search.mjs for the page: the index build as start-up runs it, and the build it
 // replaced (one normalisation call, and so one decoding, per verse and form) as the baseline.
-import { AyahHit, QuranRepository, _normalize } from '../../src/data/quran_repository';
+import { AyahHit, QuranRepository, _normalize } from '../../src/features/quran/logic/quran_repository';
 import { assetReader } from '../../src/core/platform/assets';
 
 async function perVerseBuild(): Promise<number> {

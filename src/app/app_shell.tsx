@@ -18,14 +18,14 @@ import { useAdhanCheck } from '../features/prayer/ui/use_adhan_check';
 import { AthkarHomeScreen } from '../screens/athkar/athkar_home_screen';
 import { TasbihScreen } from '../screens/tasbih/tasbih_screen';
 import { MoreScreen } from '../screens/more/more_screen';
-import { QuranHomeScreen } from '../screens/quran/quran_home_screen';
+import { QuranHomeScreen } from '../features/quran/ui/quran_home_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { NamesOfAllahScreen } from '../screens/names/names_of_allah_screen';
 import { onShellBack } from '../core/platform/back_button';
 import { useUnsavedNotice } from './unsaved_notice';
 import { useReminderPages } from '../features/prayer/reminders/reminder_pages';
 import { SHELL_PATH } from '../core/routes/nav';
-import { DownloadReports } from '../screens/quran/recitation_download';
+import { DownloadReports } from '../features/quran/ui/recitation_download';
 
 interface _NavItem {
   icon: string;

@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import { AthkarRoute } from '../screens/athkar/athkar_home_screen';
 import { TasbihRoute } from '../screens/tasbih/tasbih_screen';
-import { QuranHomeScreen } from '../screens/quran/quran_home_screen';
+import { QuranHomeScreen } from '../features/quran/ui/quran_home_screen';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { MoreScreen } from '../screens/more/more_screen';
 import { NamesRoute } from '../screens/names/names_of_allah_screen';
@@ -15,7 +15,7 @@ export type RoutePage<N extends RouteName> = ComponentType<{ args: PageArgs<N> }
 
 export const routePages: { readonly [N in RouteName]: RoutePage<N> } = {
   '/quran': QuranHomeScreen,
-  '/surah': lazyPage(() => import('../screens/quran/surah_route'), (m) => m.SurahRoute),
+  '/surah': lazyPage(() => import('../features/quran/ui/surah_route'), (m) => m.SurahRoute),
   '/athkar': AthkarRoute,
   '/tasbih': TasbihRoute,
   '/names': NamesRoute,
@@ -27,10 +27,10 @@ export const routePages: { readonly [N in RouteName]: RoutePage<N> } = {
   '/duas': lazyPage(() => import('../screens/duas/duas_screen'), (m) => m.DuasScreen),
   '/zakat': lazyPage(() => import('../screens/zakat/zakat_screen'), (m) => m.ZakatScreen),
   '/guide': lazyPage(() => import('../screens/guide/guide_screen'), (m) => m.GuideScreen),
-  '/wird': lazyPage(() => import('../screens/wird/wird_screen'), (m) => m.WirdRoute),
-  '/memorize': lazyPage(() => import('../screens/memorize/memorize_screen'), (m) => m.MemorizeRoute),
+  '/wird': lazyPage(() => import('../features/quran/ui/wird_screen'), (m) => m.WirdRoute),
+  '/memorize': lazyPage(() => import('../features/quran/ui/memorize_screen'), (m) => m.MemorizeRoute),
   '/journal': lazyPage(() => import('../screens/journal/journal_screen'), (m) => m.JournalScreen),
-  '/favs': lazyPage(() => import('../screens/favs/favs_screen'), (m) => m.FavsRoute),
-  '/search': lazyPage(() => import('../screens/search/ayah_search_screen'), (m) => m.AyahSearchScreen),
-  '/recitations': lazyPage(() => import('../screens/quran/stored_recitations_screen'), (m) => m.StoredRecitationsScreen),
+  '/favs': lazyPage(() => import('../features/quran/ui/favs_screen'), (m) => m.FavsRoute),
+  '/search': lazyPage(() => import('../features/quran/ui/ayah_search_screen'), (m) => m.AyahSearchScreen),
+  '/recitations': lazyPage(() => import('../features/quran/ui/stored_recitations_screen'), (m) => m.StoredRecitationsScreen),
 };

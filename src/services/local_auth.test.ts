@@ -2,8 +2,8 @@ import { createHash, pbkdf2Sync } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS_KEY, AuthMessages, PBKDF2_ITERATIONS, ZelvanAuth, localIsoString } from './local_auth';
 import { Store } from '../core/state/store';
-import { toggleFavorite } from '../state/favorites';
-import { setTasbih } from '../state/practice';
+import { toggleFavorite } from '../features/quran/favorites';
+import { setTasbih } from '../features/quran/practice/practice';
 import { themeById } from '../core/theme/theme';
 import { createFakePreferences, type PreferenceStore, type PrefValue } from '../core/platform/preferences';
 

@@ -2,10 +2,10 @@
 // store's table. Reading one checks the whole file before anything is applied.
 import { createPreferenceStore, type PrefKind, type PrefValue } from '../core/platform/preferences';
 import type { BackupCounts } from '../data/backup_texts';
-import { mergeReviews } from '../data/mem_review';
+import { mergeReviews } from '../features/quran/logic/mem_review';
 import { isPlainObject, parseJson } from '../core/lib/plain_object';
 import { dayKey, decodeDayRecord } from '../core/lib/day_record';
-import { verseCount } from '../data/verse_counts';
+import { verseCount } from '../features/quran/logic/verse_counts';
 import { SETTINGS, Store, type SettingName, type SettingValue, type Setting } from '../core/state/store';
 
 export const BACKUP_FORMAT = 'zelvan-backup';

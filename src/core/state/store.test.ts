@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SETTINGS, SETTING_ROWS, Store, TASBIH_POSITIONS, type SettingName, type SettingValue } from './store';
-import { isFavorite, removeFavorite, toggleFavorite } from '../../state/favorites';
+import { isFavorite, removeFavorite, toggleFavorite } from '../../features/quran/favorites';
 import { dayKey } from '../lib/day_record';
 import { journalDone, journalFor, noteFor, saveJournal, saveNote, todayKey, toggleJournal } from '../../state/journal';
-import { athkarIncrement, athkarReset, lastWird, setMemorize, setTasbih, setWird, storedTasbih } from '../../state/practice';
+import { athkarIncrement, athkarReset, lastWird, setMemorize, setTasbih, setWird, storedTasbih } from '../../features/quran/practice/practice';
 import { themeById } from '../theme/theme';
 import { createFakePreferences, encodePref, openWith, type PreferenceBackend, type PrefValue } from '../platform/preferences';
 

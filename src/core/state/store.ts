@@ -12,15 +12,15 @@ import {
 import { decodePlace, LOC_ID, type StoredPlace } from '../../features/prayer/logic/prayer_places';
 import { ptCities } from '../../features/prayer/logic/prayers';
 import { zakatCurrencies } from '../../data/zakat';
-import { DEFAULT_RECITER_KEY, recordingByKey } from '../../data/reciters';
-import { MAX_VERSES, plainVerseKey, SURAH_COUNT, verseCount } from '../../data/verse_counts';
+import { DEFAULT_RECITER_KEY, recordingByKey } from '../../features/quran/logic/reciters';
+import { MAX_VERSES, plainVerseKey, SURAH_COUNT, verseCount } from '../../features/quran/logic/verse_counts';
 import { decodeDayRecord, isDayKey } from '../lib/day_record';
 import { deviceZone } from '../platform/device_zone';
 import { asPreMinutes } from '../../features/prayer/reminders/reminder_texts';
 import { asImsakMinutes, IMSAK_MIN_DEFAULT } from '../../features/prayer/reminders/other_reminders';
 import { clampHijriAdj, HIJRI_CAL_DEFAULT, parseHijriCal, type HijriCalendarChoice } from '../../features/calendar/logic/hijri_calendar';
-import { asVerseRec, decodeRepeat, REPEAT_DEFAULT, VERSE_REC_DEFAULT, type RepeatSettings } from '../../data/verse_recitation';
-import { decodeReviews, type ReviewSchedule } from '../../data/mem_review';
+import { asVerseRec, decodeRepeat, REPEAT_DEFAULT, VERSE_REC_DEFAULT, type RepeatSettings } from '../../features/quran/logic/verse_recitation';
+import { decodeReviews, type ReviewSchedule } from '../../features/quran/logic/mem_review';
 import { ACCOUNTS_KEY, hasAccount, normalizeEmail } from '../../data/login_rules';
 
 export const FONT_MIN = 20;
