@@ -1,12 +1,12 @@
 // The page that draws each named route. The shell's tabs and the sign-in are in the start-up bundle;
 // every other screen's code is fetched on its first visit, so the bundle the splash waits for is smaller.
 import type { ComponentType } from 'react';
-import { AthkarRoute } from '../screens/athkar/athkar_home_screen';
-import { TasbihRoute } from '../screens/tasbih/tasbih_screen';
+import { AthkarRoute } from '../features/remembrance/ui/athkar_home_screen';
+import { TasbihRoute } from '../features/remembrance/ui/tasbih_screen';
 import { QuranHomeScreen } from '../features/quran/ui/quran_home_screen';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { MoreScreen } from '../screens/more/more_screen';
-import { NamesRoute } from '../screens/names/names_of_allah_screen';
+import { NamesRoute } from '../features/remembrance/ui/names_of_allah_screen';
 import { lazyPage } from '../core/ui/route_suspense';
 import type { PageArgs, RouteName } from '../core/routes/route_names';
 
@@ -24,7 +24,7 @@ export const routePages: { readonly [N in RouteName]: RoutePage<N> } = {
   '/prayers': lazyPage(() => import('../features/prayer/ui/prayers_screen'), (m) => m.PrayersScreenRoute),
   '/qibla': lazyPage(() => import('../screens/qibla/qibla_screen'), (m) => m.QiblaScreen),
   '/hijri': lazyPage(() => import('../features/calendar/ui/hijri_screen'), (m) => m.HijriScreen),
-  '/duas': lazyPage(() => import('../screens/duas/duas_screen'), (m) => m.DuasScreen),
+  '/duas': lazyPage(() => import('../features/remembrance/ui/duas_screen'), (m) => m.DuasScreen),
   '/zakat': lazyPage(() => import('../screens/zakat/zakat_screen'), (m) => m.ZakatScreen),
   '/guide': lazyPage(() => import('../screens/guide/guide_screen'), (m) => m.GuideScreen),
   '/wird': lazyPage(() => import('../features/quran/ui/wird_screen'), (m) => m.WirdRoute),

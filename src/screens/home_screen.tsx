@@ -10,7 +10,7 @@ import clockIcon from '@material-symbols/svg-400/outlined/schedule-fill.svg?raw'
 import clockRoundedIcon from '@material-symbols/svg-400/rounded/schedule-fill.svg?raw';
 import quranIcon from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
 import athkarIcon from '@material-symbols/svg-400/rounded/bookmark_added-fill.svg?raw';
-import { tasbihIcon } from '../widgets/tasbih_icon';
+import { tasbihIcon } from '../features/remembrance/ui/tasbih_icon';
 import namesIcon from '@material-symbols/svg-400/outlined/star_shine-fill.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import quoteIcon from '@material-symbols/svg-400/rounded/format_quote-fill.svg?raw';

@@ -11,20 +11,20 @@ import restaurantIcon from '@material-symbols/svg-400/rounded/restaurant.svg?raw
 import sadIcon from '@material-symbols/svg-400/rounded/sentiment_dissatisfied.svg?raw';
 import takeoffIcon from '@material-symbols/svg-400/rounded/flight_takeoff.svg?raw';
 import expandIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
-import { AppCard, ScreenShell, SectionTitle } from '../../core/ui/common';
-import { Icon } from '../../core/ui/icon';
-import { useIsWide } from '../../core/ui/layout';
-import { useObservable } from '../../core/state/observable';
-import { Store, type IntMap } from '../../core/state/store';
-import { athkarIncrement, athkarReset } from '../../features/quran/practice/practice';
-import { cssColor } from '../../core/theme/theme';
+import { AppCard, ScreenShell, SectionTitle } from '../../../core/ui/common';
+import { Icon } from '../../../core/ui/icon';
+import { useIsWide } from '../../../core/ui/layout';
+import { useObservable } from '../../../core/state/observable';
+import { Store, type IntMap } from '../../../core/state/store';
+import { athkarIncrement, athkarReset } from '../../quran/practice/practice';
+import { cssColor } from '../../../core/theme/theme';
 import {
   athkarOccasions, eveningAthkar, morningAthkar, progressKey, type Dhikr, type DhikrIcon, type DhikrOccasion,
-} from '../../data/athkar';
+} from '../logic/athkar';
 import './athkar.css';
-import { ATHKAR_EVENING, ATHKAR_MORNING, type PageArgs } from '../../core/routes/route_names';
-import { arabicDigits } from '../../core/lib/digits';
-import { arabicPlural, ATHKAR_FORMS, TIMES_FORMS } from '../../core/lib/arabic_plural';
+import { ATHKAR_EVENING, ATHKAR_MORNING, type PageArgs } from '../../../core/routes/route_names';
+import { arabicDigits } from '../../../core/lib/digits';
+import { arabicPlural, ATHKAR_FORMS, TIMES_FORMS } from '../../../core/lib/arabic_plural';
 
 const ICONS: Record<DhikrIcon, string> = {
   sun: sunIcon, moon: moonIcon, bedtime: bedtimeIcon, daybreak: daybreakIcon, door: doorIcon, home: homeIcon,

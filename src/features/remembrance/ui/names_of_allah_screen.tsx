@@ -1,13 +1,13 @@
 // The ninety-nine Names in a grid; tapping a Name opens its meaning in a bottom sheet.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import sparkleIcon from '@material-symbols/svg-400/rounded/star_shine-fill.svg?raw';
-import { AppCard } from '../../core/ui/common';
-import { BackButton } from '../../core/ui/back_button';
-import { BottomSheet } from '../../core/ui/bottom_sheet';
-import { Icon } from '../../core/ui/icon';
-import { useIsWide } from '../../core/ui/layout';
-import { namesOfAllah, type NameOfAllah } from '../../data/names_data';
-import { arabicDigits } from '../../core/lib/digits';
+import { AppCard } from '../../../core/ui/common';
+import { BackButton } from '../../../core/ui/back_button';
+import { BottomSheet } from '../../../core/ui/bottom_sheet';
+import { Icon } from '../../../core/ui/icon';
+import { useIsWide } from '../../../core/ui/layout';
+import { namesOfAllah, type NameOfAllah } from '../logic/names_data';
+import { arabicDigits } from '../../../core/lib/digits';
 import './names.css';
 
 const GAP = 12; // px between cells

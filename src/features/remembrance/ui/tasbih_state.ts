@@ -1,5 +1,5 @@
 // The prayer-bead counter's transitions, kept pure so every tap, step and reset can be tested as a table.
-import type { HapticKind } from '../../core/platform/haptics';
+import type { HapticKind } from '../../../core/platform/haptics';
 
 export const TASBIH_DHIKR: readonly string[] = [
   'سُبْحَانَ اللَّهِ',
@@ -82,6 +82,6 @@ export function tasbihStep(s: TasbihState, action: TasbihAction): TasbihStep | u
   }
 }
 
-import { arabicDigits } from '../../core/lib/digits';
+import { arabicDigits } from '../../../core/lib/digits';
 
 export { arabicDigits };

@@ -2,11 +2,11 @@
 import { useCallback } from 'react';
 import handsIcon from '@material-symbols/svg-400/outlined/volunteer_activism.svg?raw';
 import copyIcon from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
-import { AppCard, ScreenShell } from '../../core/ui/common';
-import { Icon } from '../../core/ui/icon';
-import { useSnackbar } from '../../core/ui/snackbar';
-import { clipboard } from '../../core/platform/clipboard';
-import { prophetDuas, type ProphetDua } from '../../data/duas_data';
+import { AppCard, ScreenShell } from '../../../core/ui/common';
+import { Icon } from '../../../core/ui/icon';
+import { useSnackbar } from '../../../core/ui/snackbar';
+import { clipboard } from '../../../core/platform/clipboard';
+import { prophetDuas, type ProphetDua } from '../logic/duas_data';
 import './duas.css';
 
 export const COPIED = 'تم النسخ';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Store } from '../../core/state/store';
-import { athkarIncrement } from '../../features/quran/practice/practice';
-import { createFakePreferences } from '../../core/platform/preferences';
+import { Store } from '../../../core/state/store';
+import { athkarIncrement } from '../../quran/practice/practice';
+import { createFakePreferences } from '../../../core/platform/preferences';
 import { AthkarHomeScreen } from './athkar_home_screen';
 
 beforeEach(() => Store._resetForTests());

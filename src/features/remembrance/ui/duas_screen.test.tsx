@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { clipboard, createFakeClipboard, type FakeClipboard } from '../../core/platform/clipboard';
-import { prophetDuas } from '../../data/duas_data';
+import { clipboard, createFakeClipboard, type FakeClipboard } from '../../../core/platform/clipboard';
+import { prophetDuas } from '../logic/duas_data';
 import { COPIED, COPY_FAILED, DuasScreen } from './duas_screen';
 
 const toastMessages = () => [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLElement & { message?: string }).message);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { prophetDuas } from './duas_data';
-import { UTHMANI_SPELLINGS, isQuotedFrom, usesRule, verseOf } from '../features/quran/logic/quran_quotes.testkit';
+import { UTHMANI_SPELLINGS, isQuotedFrom, usesRule, verseOf } from '../../quran/logic/quran_quotes.testkit';
 
 const REFERENCES = [
   'الأعراف — ٢٣', 'هود — ٤٧', 'إبراهيم — ٤٠', 'البقرة — ١٢٧', 'طه — ٢٥', 'القصص — ١٦',

@@ -1,19 +1,19 @@
 // The prayer-bead counter: tap the face to count, step through five remembrances, choose a target.
 import { useRef, useState } from 'react';
-import { tasbihIcon } from '../../widgets/tasbih_icon';
+import { tasbihIcon } from './tasbih_icon';
 import restartIcon from '@material-symbols/svg-400/rounded/restart_alt.svg?raw';
 import forwardIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
-import { ScreenShell } from '../../core/ui/common';
-import { Icon } from '../../core/ui/icon';
-import { useIsWide } from '../../core/ui/layout';
-import { useObservable } from '../../core/state/observable';
-import { Store } from '../../core/state/store';
-import { setTasbih, storedTasbih } from '../../features/quran/practice/practice';
-import { haptics, type HapticKind } from '../../core/platform/haptics';
+import { ScreenShell } from '../../../core/ui/common';
+import { Icon } from '../../../core/ui/icon';
+import { useIsWide } from '../../../core/ui/layout';
+import { useObservable } from '../../../core/state/observable';
+import { Store } from '../../../core/state/store';
+import { setTasbih, storedTasbih } from '../../quran/practice/practice';
+import { haptics, type HapticKind } from '../../../core/platform/haptics';
 import {
   arabicDigits, TASBIH_DHIKR, TASBIH_TARGETS, tasbihFromStored, tasbihStep, type TasbihAction,
 } from './tasbih_state';
-import { arabicPlural, CYCLES_FORMS } from '../../core/lib/arabic_plural';
+import { arabicPlural, CYCLES_FORMS } from '../../../core/lib/arabic_plural';
 import './tasbih.css';
 
 function _feel(kind: HapticKind): void {
