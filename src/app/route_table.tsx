@@ -29,7 +29,7 @@ export const routePages: { readonly [N in RouteName]: RoutePage<N> } = {
   '/guide': lazyPage(() => import('../screens/guide/guide_screen'), (m) => m.GuideScreen),
   '/wird': lazyPage(() => import('../features/quran/ui/wird_screen'), (m) => m.WirdRoute),
   '/memorize': lazyPage(() => import('../features/quran/ui/memorize_screen'), (m) => m.MemorizeRoute),
-  '/journal': lazyPage(() => import('../screens/journal/journal_screen'), (m) => m.JournalScreen),
+  '/journal': lazyPage(() => import('../features/journal/ui/journal_screen'), (m) => m.JournalScreen),
   '/favs': lazyPage(() => import('../features/quran/ui/favs_screen'), (m) => m.FavsRoute),
   '/search': lazyPage(() => import('../features/quran/ui/ayah_search_screen'), (m) => m.AyahSearchScreen),
   '/recitations': lazyPage(() => import('../features/quran/ui/stored_recitations_screen'), (m) => m.StoredRecitationsScreen),

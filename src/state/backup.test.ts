@@ -3,7 +3,7 @@ import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SETTING_ROWS, Store } from '../core/state/store';
 import { toggleFavorite } from '../features/quran/favorites';
-import { journalFor, saveJournal } from './journal';
+import { journalFor, saveJournal } from '../features/journal/journal';
 import { athkarIncrement, setMemorize, setTasbih, setWird } from '../features/quran/practice/practice';
 import { applyBackup, backupCounts, backupFileName, backupText, buildBackup, readBackup, type BackupMode } from './backup';
 import { backupSummary } from '../data/backup_texts';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SETTINGS, SETTING_ROWS, Store, TASBIH_POSITIONS, type SettingName, type SettingValue } from './store';
 import { isFavorite, removeFavorite, toggleFavorite } from '../../features/quran/favorites';
 import { dayKey } from '../lib/day_record';
-import { journalDone, journalFor, noteFor, saveJournal, saveNote, todayKey, toggleJournal } from '../../state/journal';
+import { journalDone, journalFor, noteFor, saveJournal, saveNote, todayKey, toggleJournal } from '../../features/journal/journal';
 import { athkarIncrement, athkarReset, lastWird, setMemorize, setTasbih, setWird, storedTasbih } from '../../features/quran/practice/practice';
 import { themeById } from '../theme/theme';
 import { createFakePreferences, encodePref, openWith, type PreferenceBackend, type PrefValue } from '../platform/preferences';

@@ -1,7 +1,7 @@
 // The daily journal: per day key, the ticked items and the day's note. Each change applies to the
 // journal as stored at that moment, so a tick made in another tab is kept.
-import { dayKey, decodeDayRecord, type DayRecord } from '../core/lib/day_record';
-import { Store } from '../core/state/store';
+import { dayKey, decodeDayRecord, type DayRecord } from '../../core/lib/day_record';
+import { Store } from '../../core/state/store';
 
 export function todayKey(): string {
   return dayKey(Store.now());

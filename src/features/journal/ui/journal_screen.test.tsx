@@ -3,9 +3,9 @@ process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Store } from '../../core/state/store';
-import { journalFor, noteFor } from '../../state/journal';
-import { createFakePreferences } from '../../core/platform/preferences';
+import { Store } from '../../../core/state/store';
+import { journalFor, noteFor } from '../journal';
+import { createFakePreferences } from '../../../core/platform/preferences';
 import { _msToNextDay, _streak, JournalScreen } from './journal_screen';
 
 type Days = Record<string, Record<string, string>>;

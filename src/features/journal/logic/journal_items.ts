@@ -1,5 +1,5 @@
 // The twelve daily acts of the journal, in display order. `id` is the key of a tick in a day's record.
-import { arabicPlural, TIMES_FORMS } from '../core/lib/arabic_plural';
+import { arabicPlural, TIMES_FORMS } from '../../../core/lib/arabic_plural';
 
 export interface JournalItem {
   readonly id: string;

@@ -7,17 +7,17 @@ import flame from '@material-symbols/svg-400/outlined/local_fire_department.svg?
 import checkFilled from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
 import checkOutlined from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
 import saveIcon from '@material-symbols/svg-400/outlined/save.svg?raw';
-import { AppCard, ScreenShell } from '../../core/ui/common';
-import { Icon } from '../../core/ui/icon';
-import { useSnackbar } from '../../core/ui/snackbar';
-import { useObservable } from '../../core/state/observable';
-import { Store } from '../../core/state/store';
-import { journalDone, journalFor, noteFor, saveNote, toggleJournal } from '../../state/journal';
-import { dayKey, type DayRecord } from '../../core/lib/day_record';
-import { cssColor } from '../../core/theme/theme';
-import { arabicDigits } from '../../core/lib/digits';
-import { journalItems } from '../../data/journal_items';
-import { onForeground } from '../../core/platform/foreground';
+import { AppCard, ScreenShell } from '../../../core/ui/common';
+import { Icon } from '../../../core/ui/icon';
+import { useSnackbar } from '../../../core/ui/snackbar';
+import { useObservable } from '../../../core/state/observable';
+import { Store } from '../../../core/state/store';
+import { journalDone, journalFor, noteFor, saveNote, toggleJournal } from '../journal';
+import { dayKey, type DayRecord } from '../../../core/lib/day_record';
+import { cssColor } from '../../../core/theme/theme';
+import { arabicDigits } from '../../../core/lib/digits';
+import { journalItems } from '../logic/journal_items';
+import { onForeground } from '../../../core/platform/foreground';
 import './journal.css';
 
 export const NOTE_MAX_LENGTH = 500; // characters
