@@ -11,7 +11,7 @@ import {
 } from '../../features/prayer/logic/prayer_math';
 import { decodePlace, LOC_ID, type StoredPlace } from '../../features/prayer/logic/prayer_places';
 import { ptCities } from '../../features/prayer/logic/prayers';
-import { zakatCurrencies } from '../../data/zakat';
+import { zakatCurrencies } from '../../features/tools/logic/zakat';
 import { DEFAULT_RECITER_KEY, recordingByKey } from '../../features/quran/logic/reciters';
 import { MAX_VERSES, plainVerseKey, SURAH_COUNT, verseCount } from '../../features/quran/logic/verse_counts';
 import { decodeDayRecord, isDayKey } from '../lib/day_record';

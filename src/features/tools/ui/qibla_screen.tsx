@@ -2,11 +2,11 @@
 // when the device has a compass.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import exploreIcon from '@material-symbols/svg-400/outlined/explore.svg?raw';
-import { AppCard, ScreenShell } from '../../core/ui/common';
-import { usePrayerSetup } from '../../features/prayer/prayer_setup';
-import { qiblaBearing } from '../../data/qibla';
-import { arabicNumber } from '../../core/lib/digits';
-import { deviceCompass, type Compass, type HeadingSubscription } from '../../core/platform/compass';
+import { AppCard, ScreenShell } from '../../../core/ui/common';
+import { usePrayerSetup } from '../../prayer/prayer_setup';
+import { qiblaBearing } from '../logic/qibla';
+import { arabicNumber } from '../../../core/lib/digits';
+import { deviceCompass, type Compass, type HeadingSubscription } from '../../../core/platform/compass';
 import { _CompassDial, useAnimatedAngle } from './compass_dial';
 import './qibla.css';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Store } from '../../core/state/store';
-import { createFakeCompass, deviceCompass, type FakeCompass } from '../../core/platform/compass';
-import { qiblaBearing } from '../../data/qibla';
+import { Store } from '../../../core/state/store';
+import { createFakeCompass, deviceCompass, type FakeCompass } from '../../../core/platform/compass';
+import { qiblaBearing } from '../logic/qibla';
 import { DETECT_LIMIT_MS, QiblaScreen } from './qibla_screen';
 
 const CAIRO = qiblaBearing(30.0444, 31.2357);

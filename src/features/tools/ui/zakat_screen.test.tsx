@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Store } from '../../core/state/store';
-import { createFakePreferences } from '../../core/platform/preferences';
+import { Store } from '../../../core/state/store';
+import { createFakePreferences } from '../../../core/platform/preferences';
 import { ZakatScreen } from './zakat_screen';
 
 const row = (label: string) => within(screen.getByTestId('zakat-result')).getByText(label).nextElementSibling as HTMLElement;

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import navigationIcon from '@material-symbols/svg-400/rounded/navigation-fill.svg?raw';
 import mosqueIcon from '@material-symbols/svg-400/outlined/mosque.svg?raw';
-import { cssColor } from '../../core/theme/theme';
+import { cssColor } from '../../../core/theme/theme';
 
 const pathOf = (svg: string) => /\sd="([^"]+)"/.exec(svg)?.[1] ?? '';
 const NAVIGATION_PATH = pathOf(navigationIcon);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   prayerSteps, wuduDetailedSteps, wuduEtiquette, wuduNullifiers, wuduSteps, wuduVirtues,
 } from './guide_data';
-import { isQuotedFrom, verseOf } from '../features/quran/logic/quran_quotes.testkit';
+import { isQuotedFrom, verseOf } from '../../quran/logic/quran_quotes.testkit';
 
 describe('guide tables', () => {
   it.each([

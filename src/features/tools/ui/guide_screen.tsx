@@ -1,15 +1,15 @@
 // The prayer and ablution guide: three swipeable pages under their own top bar and tab bar.
 import { useRef, useState, type KeyboardEvent } from 'react';
 import bookIcon from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
-import { AppCard, SectionTitle } from '../../core/ui/common';
-import { Icon } from '../../core/ui/icon';
-import { BackButton } from '../../core/ui/back_button';
-import { cssColor, withOpacity } from '../../core/theme/theme';
+import { AppCard, SectionTitle } from '../../../core/ui/common';
+import { Icon } from '../../../core/ui/icon';
+import { BackButton } from '../../../core/ui/back_button';
+import { cssColor, withOpacity } from '../../../core/theme/theme';
 import {
   prayerSteps, wuduDetailedSteps, wuduEtiquette, wuduNullifiers, wuduSteps, wuduVirtues,
   type GuideStep, type WuduNote, type WuduStep,
-} from '../../data/guide_data';
-import { arabicDigits } from '../../core/lib/digits';
+} from '../logic/guide_data';
+import { arabicDigits } from '../../../core/lib/digits';
 import './guide.css';
 
 export const GUIDE_TABS = ['الوضوء', 'الصلاة', 'تفاصيل الوضوء'] as const;
