@@ -24,7 +24,7 @@ import { Store } from './core/state/store';
 import { QuranRepository } from './features/quran/logic/quran_repository';
 import { ThemeSync } from './core/theme/theme_sync';
 import { PrayerNotify } from './features/prayer/reminders/prayer_notify';
-import { ZelvanAuth } from './services/local_auth';
+import { ZelvanAuth } from './features/account/local_auth';
 import { installBackButton } from './core/platform/back_button';
 import { keepFocusedFieldInView } from './core/platform/focus_in_view';
 import { registerServiceWorker } from './core/platform/service_worker';

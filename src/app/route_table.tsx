@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { AthkarRoute } from '../features/remembrance/ui/athkar_home_screen';
 import { TasbihRoute } from '../features/remembrance/ui/tasbih_screen';
 import { QuranHomeScreen } from '../features/quran/ui/quran_home_screen';
-import { LoginScreen } from '../screens/auth/login_screen';
+import { LoginScreen } from '../features/account/ui/login_screen';
 import { MoreScreen } from '../screens/more/more_screen';
 import { NamesRoute } from '../features/remembrance/ui/names_of_allah_screen';
 import { lazyPage } from '../core/ui/route_suspense';

@@ -21,7 +21,7 @@ import { asImsakMinutes, IMSAK_MIN_DEFAULT } from '../../features/prayer/reminde
 import { clampHijriAdj, HIJRI_CAL_DEFAULT, parseHijriCal, type HijriCalendarChoice } from '../../features/calendar/logic/hijri_calendar';
 import { asVerseRec, decodeRepeat, REPEAT_DEFAULT, VERSE_REC_DEFAULT, type RepeatSettings } from '../../features/quran/logic/verse_recitation';
 import { decodeReviews, type ReviewSchedule } from '../../features/quran/logic/mem_review';
-import { ACCOUNTS_KEY, hasAccount, normalizeEmail } from '../../data/login_rules';
+import { ACCOUNTS_KEY, hasAccount, normalizeEmail } from '../../features/account/logic/login_rules';
 
 export const FONT_MIN = 20;
 export const FONT_MAX = 48;

@@ -28,11 +28,11 @@ import { useObservable } from '../../core/state/observable';
 import { Store } from '../../core/state/store';
 import { hijriTileSubtitle, umalquraAvailable } from '../../features/calendar/logic/hijri_calendar';
 import { cssColor, type PaletteColor } from '../../core/theme/theme';
-import { ZelvanAuth } from '../../services/local_auth';
+import { ZelvanAuth } from '../../features/account/local_auth';
 import { avatarLetter } from './avatar_letter';
 import { SettingsSheet } from './settings_sheet';
 import { AboutDialog, APP_VERSION, versionLabel } from './about_dialog';
-import { useBackup } from './backup_section';
+import { useBackup } from '../../features/account/ui/backup_section';
 import './more.css';
 
 interface _HubTile {

@@ -26,7 +26,7 @@ import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
 import { arabicDigits } from '../../core/lib/digits';
 import { MOTTO } from '../../core/lib/motto';
 import { HijriCalendarSettings } from '../../features/calendar/ui/hijri_controls';
-import { BackupSection } from './backup_section';
+import { BackupSection } from '../../features/account/ui/backup_section';
 import { PreMinutesPicker, ReminderStateLine } from '../../features/prayer/ui/reminder_controls';
 import { AlarmHelp } from '../../features/prayer/ui/alarm_help';
 import { OtherRemindersSection } from '../../features/prayer/ui/other_reminders_section';

@@ -2,9 +2,9 @@
 // that holds invisible characters, differs only in case, or names no account.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS_KEY, AuthMessages, ZelvanAuth } from './local_auth';
-import { Store } from '../core/state/store';
-import { MAX_EMAIL_LENGTH, isValidEmail, normalizeEmail } from '../data/login_rules';
-import { createFakePreferences, type PreferenceStore, type PrefValue } from '../core/platform/preferences';
+import { Store } from '../../core/state/store';
+import { MAX_EMAIL_LENGTH, isValidEmail, normalizeEmail } from './logic/login_rules';
+import { createFakePreferences, type PreferenceStore, type PrefValue } from '../../core/platform/preferences';
 
 const s = (value: string): PrefValue => ({ kind: 'string', value });
 

@@ -1,12 +1,12 @@
 // A backup is one JSON file holding every value of a session in its stored form, row by row of the
 // store's table. Reading one checks the whole file before anything is applied.
-import { createPreferenceStore, type PrefKind, type PrefValue } from '../core/platform/preferences';
-import type { BackupCounts } from '../data/backup_texts';
-import { mergeReviews } from '../features/quran/logic/mem_review';
-import { isPlainObject, parseJson } from '../core/lib/plain_object';
-import { dayKey, decodeDayRecord } from '../core/lib/day_record';
-import { verseCount } from '../features/quran/logic/verse_counts';
-import { SETTINGS, Store, type SettingName, type SettingValue, type Setting } from '../core/state/store';
+import { createPreferenceStore, type PrefKind, type PrefValue } from '../../core/platform/preferences';
+import type { BackupCounts } from './logic/backup_texts';
+import { mergeReviews } from '../quran/logic/mem_review';
+import { isPlainObject, parseJson } from '../../core/lib/plain_object';
+import { dayKey, decodeDayRecord } from '../../core/lib/day_record';
+import { verseCount } from '../quran/logic/verse_counts';
+import { SETTINGS, Store, type SettingName, type SettingValue, type Setting } from '../../core/state/store';
 
 export const BACKUP_FORMAT = 'zelvan-backup';
 export const BACKUP_FORMAT_VERSION = 1;

@@ -9,12 +9,12 @@ import visibilityOffIcon from '@material-symbols/svg-400/outlined/visibility_off
 import errorIcon from '@material-symbols/svg-400/outlined/error.svg?raw';
 import rocketIcon from '@material-symbols/svg-400/outlined/rocket_launch.svg?raw';
 import arrowForwardIcon from '@material-symbols/svg-400/rounded/arrow_forward-fill.svg?raw';
-import { Icon } from '../../core/ui/icon';
-import { LOGO_URL } from '../../core/ui/common';
-import { useZelvanNav } from '../../core/routes/nav';
-import { ZelvanAuth } from '../../services/local_auth';
-import { cleanName, isLongEnoughPassword, isValidEmail, MAX_NAME_CHARS, nameLength, normalizeEmail, typedName } from '../../data/login_rules';
-import { arabicDigits } from '../../core/lib/digits';
+import { Icon } from '../../../core/ui/icon';
+import { LOGO_URL } from '../../../core/ui/common';
+import { useZelvanNav } from '../../../core/routes/nav';
+import { ZelvanAuth } from '../local_auth';
+import { cleanName, isLongEnoughPassword, isValidEmail, MAX_NAME_CHARS, nameLength, normalizeEmail, typedName } from '../logic/login_rules';
+import { arabicDigits } from '../../../core/lib/digits';
 import './login.css';
 
 // shown when the account service itself fails (for instance no Web Crypto in an insecure page)

@@ -1,6 +1,6 @@
 // What a backup file holds and what a restore did, in words.
-import { arabicPlural, ATHKAR_FORMS as ATHKAR, DAYS_FORMS, VERSES_FORMS as VERSES, type ArabicPluralForms } from '../core/lib/arabic_plural';
-import { arabicDigits } from '../core/lib/digits';
+import { arabicPlural, ATHKAR_FORMS as ATHKAR, DAYS_FORMS, VERSES_FORMS as VERSES, type ArabicPluralForms } from '../../../core/lib/arabic_plural';
+import { arabicDigits } from '../../../core/lib/digits';
 
 const SURAHS: ArabicPluralForms = { one: 'سورة واحدة', two: 'سورتان', few: '{n} سور', many: '{n} سورة', other: '{n} سورة' };
 const VALUES: ArabicPluralForms = { one: 'قيمة واحدة', two: 'قيمتان', few: '{n} قيم', many: '{n} قيمة', other: '{n} قيمة' };

@@ -1,5 +1,5 @@
 // What a login form accepts, checked alike by the form and by the account service.
-import { isPlainObject, parseJson } from '../core/lib/plain_object';
+import { isPlainObject, parseJson } from '../../../core/lib/plain_object';
 
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 

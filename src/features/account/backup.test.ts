@@ -1,14 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SETTING_ROWS, Store } from '../core/state/store';
-import { toggleFavorite } from '../features/quran/favorites';
-import { journalFor, saveJournal } from '../features/journal/journal';
-import { athkarIncrement, setMemorize, setTasbih, setWird } from '../features/quran/practice/practice';
+import { SETTING_ROWS, Store } from '../../core/state/store';
+import { toggleFavorite } from '../quran/favorites';
+import { journalFor, saveJournal } from '../journal/journal';
+import { athkarIncrement, setMemorize, setTasbih, setWird } from '../quran/practice/practice';
 import { applyBackup, backupCounts, backupFileName, backupText, buildBackup, readBackup, type BackupMode } from './backup';
-import { backupSummary } from '../data/backup_texts';
-import { createFakePreferences, type PreferenceBackend, type PreferenceStore } from '../core/platform/preferences';
-import { themeById } from '../core/theme/theme';
+import { backupSummary } from './logic/backup_texts';
+import { createFakePreferences, type PreferenceBackend, type PreferenceStore } from '../../core/platform/preferences';
+import { themeById } from '../../core/theme/theme';
 
 const NOW = new Date(2026, 11, 20, 9, 30);
 

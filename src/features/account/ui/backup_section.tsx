@@ -4,18 +4,18 @@ import { useState, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import backupIcon from '@material-symbols/svg-400/outlined/backup.svg?raw';
 import uploadFileIcon from '@material-symbols/svg-400/outlined/upload_file.svg?raw';
-import { Icon } from '../../core/ui/icon';
-import { useSnackbar } from '../../core/ui/snackbar';
-import { Store } from '../../core/state/store';
+import { Icon } from '../../../core/ui/icon';
+import { useSnackbar } from '../../../core/ui/snackbar';
+import { Store } from '../../../core/state/store';
 import {
   BACKUP_MAX_BYTES, applyBackup, backupCounts, backupFileName, backupText, buildBackup, readBackup,
   type BackupMode, type ReadBackup,
-} from '../../state/backup';
-import { ZelvanAuth } from '../../services/local_auth';
-import { PrayerNotify } from '../../features/prayer/reminders/prayer_notify';
-import { fileExchange } from '../../core/platform/backup_file';
-import { backupSummary, restoredMessage } from '../../data/backup_texts';
-import { APP_VERSION } from './about_dialog';
+} from '../backup';
+import { ZelvanAuth } from '../local_auth';
+import { PrayerNotify } from '../../prayer/reminders/prayer_notify';
+import { fileExchange } from '../../../core/platform/backup_file';
+import { backupSummary, restoredMessage } from '../logic/backup_texts';
+import { APP_VERSION } from '../../../screens/more/about_dialog';
 
 type _Dialog =
   | { kind: 'closed' }

@@ -1,10 +1,10 @@
 // Local accounts: records kept on the device under "auth:accounts", and the switch of the store's
 // session on register, sign-in and continue-as-guest. Nothing leaves the device.
-import { Observable } from '../core/state/observable';
-import { Store } from '../core/state/store';
-import { openPreferences, type PreferenceStore } from '../core/platform/preferences';
-import { ACCOUNTS_KEY, cleanName, isLongEnoughPassword, isValidEmail, normalizeEmail, parseAccounts } from '../data/login_rules';
-import { isPlainObject } from '../core/lib/plain_object';
+import { Observable } from '../../core/state/observable';
+import { Store } from '../../core/state/store';
+import { openPreferences, type PreferenceStore } from '../../core/platform/preferences';
+import { ACCOUNTS_KEY, cleanName, isLongEnoughPassword, isValidEmail, normalizeEmail, parseAccounts } from './logic/login_rules';
+import { isPlainObject } from '../../core/lib/plain_object';
 
 export { ACCOUNTS_KEY };
 

@@ -1,11 +1,11 @@
 import { createHash, pbkdf2Sync } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS_KEY, AuthMessages, PBKDF2_ITERATIONS, ZelvanAuth, localIsoString } from './local_auth';
-import { Store } from '../core/state/store';
-import { toggleFavorite } from '../features/quran/favorites';
-import { setTasbih } from '../features/quran/practice/practice';
-import { themeById } from '../core/theme/theme';
-import { createFakePreferences, type PreferenceStore, type PrefValue } from '../core/platform/preferences';
+import { Store } from '../../core/state/store';
+import { toggleFavorite } from '../quran/favorites';
+import { setTasbih } from '../quran/practice/practice';
+import { themeById } from '../../core/theme/theme';
+import { createFakePreferences, type PreferenceStore, type PrefValue } from '../../core/platform/preferences';
 
 const s = (value: string): PrefValue => ({ kind: 'string', value });
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
