@@ -19,7 +19,7 @@ import { AthkarHomeScreen } from '../features/remembrance/ui/athkar_home_screen'
 import { TasbihScreen } from '../features/remembrance/ui/tasbih_screen';
 import { MoreScreen } from '../screens/more/more_screen';
 import { QuranHomeScreen } from '../features/quran/ui/quran_home_screen';
-import { HomeScreen } from '../screens/home_screen';
+import { HomeScreen } from '../features/home/ui/home_screen';
 import { NamesOfAllahScreen } from '../features/remembrance/ui/names_of_allah_screen';
 import { onShellBack } from '../core/platform/back_button';
 import { useUnsavedNotice } from './unsaved_notice';

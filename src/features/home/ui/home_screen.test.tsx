@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Store } from '../core/state/store';
-import { TabShownContext } from '../core/ui/shown';
+import { Store } from '../../../core/state/store';
+import { TabShownContext } from '../../../core/ui/shown';
 import { HomeScreen } from './home_screen';
 
 describe('HomeScreen', () => {

@@ -1,5 +1,5 @@
 // The home tab's texts: the countdown clock and the date chip.
-import { arabicDigits } from '../core/lib/digits';
+import { arabicDigits } from '../../core/lib/digits';
 
 const WEEKDAYS = ['الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد']; // Monday first
 

@@ -10,28 +10,28 @@ import clockIcon from '@material-symbols/svg-400/outlined/schedule-fill.svg?raw'
 import clockRoundedIcon from '@material-symbols/svg-400/rounded/schedule-fill.svg?raw';
 import quranIcon from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
 import athkarIcon from '@material-symbols/svg-400/rounded/bookmark_added-fill.svg?raw';
-import { tasbihIcon } from '../features/remembrance/ui/tasbih_icon';
+import { tasbihIcon } from '../../remembrance/ui/tasbih_icon';
 import namesIcon from '@material-symbols/svg-400/outlined/star_shine-fill.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import quoteIcon from '@material-symbols/svg-400/rounded/format_quote-fill.svg?raw';
 import {
   arabicDigits, prayerCountdownAcross, PRAYER_NAMES, type PrayerCountdown, type PrayerTime, type PrayerTimesResult,
-} from '../features/prayer/logic/prayers';
-import { athkarOfTheHour, countdownText, dateChipText } from '../data/home_texts';
-import { MOTTO } from '../core/lib/motto';
-import { dayTimes, subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../features/prayer/prayer_setup';
-import { cssColor, type PaletteColor } from '../core/theme/theme';
-import { LOGO_URL } from '../core/ui/common';
-import { Icon } from '../core/ui/icon';
-import { useIsWide } from '../core/ui/layout';
-import { useShown } from '../core/ui/shown';
-import { useZelvanNav } from '../core/routes/nav';
-import { useObservable } from '../core/state/observable';
-import { Store } from '../core/state/store';
-import type { HijriCalendar } from '../features/calendar/logic/hijri_calendar';
-import { daysToRamadanText, RAMADAN_MONTH, ramadanLead, ramadanLeadText, SHABAN_MONTH } from '../features/prayer/logic/ramadan';
-import { useHijriCalendar } from '../features/calendar/ui/use_hijri_calendar';
-import { ATHKAR_EVENING, ATHKAR_MORNING, type PlainRouteName } from '../core/routes/route_names';
+} from '../../prayer/logic/prayers';
+import { athkarOfTheHour, countdownText, dateChipText } from '../home_texts';
+import { MOTTO } from '../../../core/lib/motto';
+import { dayTimes, subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../../prayer/prayer_setup';
+import { cssColor, type PaletteColor } from '../../../core/theme/theme';
+import { LOGO_URL } from '../../../core/ui/common';
+import { Icon } from '../../../core/ui/icon';
+import { useIsWide } from '../../../core/ui/layout';
+import { useShown } from '../../../core/ui/shown';
+import { useZelvanNav } from '../../../core/routes/nav';
+import { useObservable } from '../../../core/state/observable';
+import { Store } from '../../../core/state/store';
+import type { HijriCalendar } from '../../calendar/logic/hijri_calendar';
+import { daysToRamadanText, RAMADAN_MONTH, ramadanLead, ramadanLeadText, SHABAN_MONTH } from '../../prayer/logic/ramadan';
+import { useHijriCalendar } from '../../calendar/ui/use_hijri_calendar';
+import { ATHKAR_EVENING, ATHKAR_MORNING, type PlainRouteName } from '../../../core/routes/route_names';
 import './home_screen.css';
 
 // the athkar tile names the morning's or the evening's list by the hour, and opens that one
