@@ -17,7 +17,7 @@ import { Store } from '../core/state/store';
 import { useAdhanCheck } from '../features/prayer/ui/use_adhan_check';
 import { AthkarHomeScreen } from '../features/remembrance/ui/athkar_home_screen';
 import { TasbihScreen } from '../features/remembrance/ui/tasbih_screen';
-import { MoreScreen } from '../screens/more/more_screen';
+import { MoreScreen } from '../features/more/ui/more_screen';
 import { QuranHomeScreen } from '../features/quran/ui/quran_home_screen';
 import { HomeScreen } from '../features/home/ui/home_screen';
 import { NamesOfAllahScreen } from '../features/remembrance/ui/names_of_allah_screen';

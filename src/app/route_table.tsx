@@ -5,7 +5,7 @@ import { AthkarRoute } from '../features/remembrance/ui/athkar_home_screen';
 import { TasbihRoute } from '../features/remembrance/ui/tasbih_screen';
 import { QuranHomeScreen } from '../features/quran/ui/quran_home_screen';
 import { LoginScreen } from '../features/account/ui/login_screen';
-import { MoreScreen } from '../screens/more/more_screen';
+import { MoreScreen } from '../features/more/ui/more_screen';
 import { NamesRoute } from '../features/remembrance/ui/names_of_allah_screen';
 import { lazyPage } from '../core/ui/route_suspense';
 import type { PageArgs, RouteName } from '../core/routes/route_names';

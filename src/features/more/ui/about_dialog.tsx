@@ -1,9 +1,9 @@
 // The About dialog: the app's name, version and logo, and what it offers.
 import { IonModal } from '@ionic/react';
-import { ZelvanLogo } from '../../core/ui/common';
-import { MOTTO_LONG } from '../../core/lib/motto';
-import { APP_VERSION } from '../../core/lib/app_version';
-import { arabicDigits } from '../../core/lib/digits';
+import { ZelvanLogo } from '../../../core/ui/common';
+import { MOTTO_LONG } from '../../../core/lib/motto';
+import { APP_VERSION } from '../../../core/lib/app_version';
+import { arabicDigits } from '../../../core/lib/digits';
 
 export { APP_VERSION };
 

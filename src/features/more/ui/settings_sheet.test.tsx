@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsSheet } from './settings_sheet';
-import { Store } from '../../core/state/store';
-import { PrayerNotify } from '../../features/prayer/reminders/prayer_notify';
-import { AdhanService } from '../../features/prayer/reminders/adhan';
-import { createFakePreferences } from '../../core/platform/preferences';
+import { Store } from '../../../core/state/store';
+import { PrayerNotify } from '../../prayer/reminders/prayer_notify';
+import { AdhanService } from '../../prayer/reminders/adhan';
+import { createFakePreferences } from '../../../core/platform/preferences';
 
 beforeEach(async () => {
   Store._resetForTests();
