@@ -4,21 +4,46 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-const pure = {
-  patterns: [
-    { group: ['react', 'react-dom', '@ionic/*', 'react-router*'], message: 'data/ is pure logic: no UI imports.' },
-    { group: ['**/state/*', '**/services/*', '**/screens/*', '**/widgets/*'], message: 'data/ must not depend on the app above it.' },
-    { group: ['**/platform/*', '!**/platform/assets', '!**/platform/assets.ts'], message: 'data/ may use only the asset reader of platform/.' },
-  ],
+// The house: a small core under features. core/ imports no feature; a feature imports core/ and
+// only the features its row below allows; logic/ folders are pure.
+const FEATURES = ['prayer', 'quran', 'calendar', 'remembrance', 'journal', 'tools', 'account', 'home', 'more'];
+const ALLOWED = {
+  prayer: ['calendar'],
+  tools: ['prayer'],
+  account: ['prayer', 'quran'],
+  home: ['prayer', 'calendar', 'remembrance'],
+  more: ['account', 'calendar', 'prayer'],
 };
 
-// the layers above data/ and platform/: each may use the ones below it, never the ones above
-const layer = (name, ui, above) => ({
-  patterns: [
-    { group: ui, message: `${name}/ holds no UI.` },
-    { group: above, message: `${name}/ must not depend on the app above it.` },
-  ],
-});
+const houseZones = [
+  {
+    target: './src/core',
+    from: ['./src/features', './src/app'],
+    message: 'core/ imports no feature and not the app: move the shared part into core/, or pass it in from app/.',
+  },
+  { target: './src/features', from: './src/app', message: 'A feature never imports app/ above it.' },
+  ...FEATURES.map((f) => {
+    const may = ALLOWED[f] ?? [];
+    return {
+      target: `./src/features/${f}`,
+      from: './src/features',
+      except: [`./${f}`, ...may.map((m) => `./${m}`)],
+      message: `features/${f} may import ${may.length ? `only ${may.join(', ')} of the other features` : 'no other feature'} (the allowed edges are in eslint.config.js).`,
+    };
+  }),
+  {
+    target: './src/core/platform',
+    from: ['./src/core/state', './src/core/ui', './src/core/routes', './src/core/theme', './src/core/lib'],
+    message: 'core/platform/ is the adapters only: it imports no app module.',
+  },
+  {
+    target: './src/features/*/logic/**',
+    from: ['./src/core/state/**', './src/core/ui/**', './src/core/routes/**', './src/core/theme/**', './src/core/platform/**',
+      './src/features/*/!(logic)/**', './src/features/*/*.{ts,tsx}', './src/app/**'],
+    except: ['**/core/platform/assets.ts'],
+    message: 'logic/ is pure: no state, no screens, no platform but the asset reader.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', 'public/', 'shots/', 'dev-dist/'] },
@@ -43,36 +68,30 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/data/**/*.ts'],
-    ignores: ['src/data/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', pure] },
+    files: ['src/**/*.{ts,tsx}'],
+    // TEMPORARY: the store still holds every feature's rows until they move to their features
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.ts', 'src/core/state/store.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: houseZones, basePath: import.meta.dirname }] },
   },
   {
-    files: ['src/platform/**/*.ts'],
-    ignores: ['src/platform/**/*.test.ts'],
+    files: ['src/features/*/logic/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/state/*', '**/services/*', '**/screens/*', '**/widgets/*', '**/data/*', '**/theme', '**/app_shell'], message: 'platform/ imports no app module.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['react', 'react-dom', '@ionic/*', 'react-router*', '@capacitor/*'], message: 'logic/ is pure: no UI and no platform imports.' }] }],
     },
   },
   {
-    files: ['src/state/**/*.ts'],
-    ignores: ['src/state/**/*.test.ts'],
+    files: ['src/core/state/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', layer('state', ['react-dom', '@ionic/*', 'react-router*'], ['**/services/*', '**/screens/*', '**/widgets/*', '**/routes/*', '**/app_shell', '**/zelvan_app'])],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['react-dom', '@ionic/*', 'react-router*'], message: 'core/state/ holds no UI.' }] }],
     },
   },
   {
-    files: ['src/services/**/*.ts'],
-    ignores: ['src/services/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': ['error', layer('services', ['react', 'react-dom', '@ionic/*', 'react-router*'], ['**/screens/*', '**/widgets/*', '**/routes/*', '**/app_shell', '**/zelvan_app'])],
-    },
-  },
-  {
-    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    files: ['src/features/**/ui/**/*.{ts,tsx}', 'src/core/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Screens reach the platform through src/platform adapters.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Screens reach the platform through the adapters of src/core/platform/.' }] }],
     },
   },
   {

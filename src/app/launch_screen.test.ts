@@ -5,7 +5,7 @@ import path from 'node:path';
 import { encodePref } from '../core/platform/preferences';
 import { zelvanThemes } from '../core/theme/theme';
 
-const html = fs.readFileSync(path.resolve(__dirname, '..', 'index.html'), 'utf8');
+const html = fs.readFileSync(path.resolve(__dirname, '../..', 'index.html'), 'utf8');
 const inline = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!;
 
 function launchColours(stored: Record<string, string>) {

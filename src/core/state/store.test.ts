@@ -3,7 +3,8 @@ import { SETTINGS, SETTING_ROWS, Store, TASBIH_POSITIONS, type SettingName, type
 import { isFavorite, removeFavorite, toggleFavorite } from '../../features/quran/favorites';
 import { dayKey } from '../lib/day_record';
 import { journalDone, journalFor, noteFor, saveJournal, saveNote, todayKey, toggleJournal } from '../../features/journal/journal';
-import { athkarIncrement, athkarReset, lastWird, setMemorize, setTasbih, setWird, storedTasbih } from '../../features/quran/practice/practice';
+import { lastWird, setMemorize, setWird } from '../../features/quran/practice/practice';
+import { athkarIncrement, athkarReset, setTasbih, storedTasbih } from '../../features/remembrance/practice';
 import { themeById } from '../theme/theme';
 import { createFakePreferences, encodePref, openWith, type PreferenceBackend, type PrefValue } from '../platform/preferences';
 

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SETTING_ROWS, Store } from '../../core/state/store';
 import { toggleFavorite } from '../quran/favorites';
 import { journalFor, saveJournal } from '../journal/journal';
-import { athkarIncrement, setMemorize, setTasbih, setWird } from '../quran/practice/practice';
+import { setMemorize, setWird } from '../quran/practice/practice';
+import { athkarIncrement, setTasbih } from '../remembrance/practice';
 import { applyBackup, backupCounts, backupFileName, backupText, buildBackup, readBackup, type BackupMode } from './backup';
 import { backupSummary } from './logic/backup_texts';
 import { createFakePreferences, type PreferenceBackend, type PreferenceStore } from '../../core/platform/preferences';
@@ -312,7 +313,7 @@ describe('a bad file is refused as a whole and changes nothing', () => {
 });
 
 it('the documented example file imports', async () => {
-  const doc = fs.readFileSync(path.resolve(import.meta.dirname, '../../docs/backup-format.md'), 'utf8');
+  const doc = fs.readFileSync(path.resolve(import.meta.dirname, '../../../docs/backup-format.md'), 'utf8');
   const example = /```json\n([\s\S]*?)```/.exec(doc)?.[1];
   expect(example).toBeDefined();
   await open();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS_KEY, AuthMessages, PBKDF2_ITERATIONS, ZelvanAuth, localIsoString } from './local_auth';
 import { Store } from '../../core/state/store';
 import { toggleFavorite } from '../quran/favorites';
-import { setTasbih } from '../quran/practice/practice';
+import { setTasbih } from '../remembrance/practice';
 import { themeById } from '../../core/theme/theme';
 import { createFakePreferences, type PreferenceStore, type PrefValue } from '../../core/platform/preferences';
 

@@ -15,7 +15,7 @@ import { ZelvanAuth } from '../local_auth';
 import { PrayerNotify } from '../../prayer/reminders/prayer_notify';
 import { fileExchange } from '../../../core/platform/backup_file';
 import { backupSummary, restoredMessage } from '../logic/backup_texts';
-import { APP_VERSION } from '../../more/ui/about_dialog';
+import { APP_VERSION } from '../../../core/lib/app_version';
 
 type _Dialog =
   | { kind: 'closed' }

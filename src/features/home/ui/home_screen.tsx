@@ -17,7 +17,8 @@ import quoteIcon from '@material-symbols/svg-400/rounded/format_quote-fill.svg?r
 import {
   arabicDigits, prayerCountdownAcross, PRAYER_NAMES, type PrayerCountdown, type PrayerTime, type PrayerTimesResult,
 } from '../../prayer/logic/prayers';
-import { athkarOfTheHour, countdownText, dateChipText } from '../home_texts';
+import { athkarOfTheHour, dateChipText } from '../home_texts';
+import { countdownText } from '../../prayer/logic/countdown';
 import { MOTTO } from '../../../core/lib/motto';
 import { dayTimes, subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../../prayer/prayer_setup';
 import { cssColor, type PaletteColor } from '../../../core/theme/theme';

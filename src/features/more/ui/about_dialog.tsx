@@ -5,8 +5,6 @@ import { MOTTO_LONG } from '../../../core/lib/motto';
 import { APP_VERSION } from '../../../core/lib/app_version';
 import { arabicDigits } from '../../../core/lib/digits';
 
-export { APP_VERSION };
-
 /** "الإصدار ٢٫٠٫٠": the version's figures in Arabic-Indic digits, parted by the Arabic decimal sign. */
 export function versionLabel(version: string): string {
   return 'الإصدار ' + arabicDigits(version).replaceAll('.', '\u066B');

@@ -31,7 +31,8 @@ import { cssColor, type PaletteColor } from '../../../core/theme/theme';
 import { ZelvanAuth } from '../../account/local_auth';
 import { avatarLetter } from './avatar_letter';
 import { SettingsSheet } from './settings_sheet';
-import { AboutDialog, APP_VERSION, versionLabel } from './about_dialog';
+import { AboutDialog, versionLabel } from './about_dialog';
+import { APP_VERSION } from '../../../core/lib/app_version';
 import { useBackup } from '../../account/ui/backup_section';
 import './more.css';
 

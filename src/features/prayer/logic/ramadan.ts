@@ -2,7 +2,7 @@
 // count of days to Ramadan in Sha'ban. Pure: the clock, the times and the Hijri facts are arguments.
 import { arabicPlural, DAYS_FORMS } from '../../../core/lib/arabic_plural';
 import type { HijriDate } from '../../calendar/logic/hijri';
-import { countdownText } from '../../home/home_texts';
+import { countdownText } from './countdown';
 import type { PrayerTime, PrayerTimesResult } from './prayer_math';
 
 export const RAMADAN_MONTH = 9;

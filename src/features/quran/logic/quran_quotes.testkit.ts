@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { _normalize } from './quran_repository';
 
 type Chapter = { id: number; name: string; verses: { id: number; text: string }[] };
-const root = path.resolve(import.meta.dirname, '..', '..');
+const root = path.resolve(import.meta.dirname, '../../../..');
 const quran = JSON.parse(fs.readFileSync(path.join(root, 'node_modules/quran-json/dist/quran.json'), 'utf8')) as Chapter[];
 const { fixVerseText } = (await import(
   /* @vite-ignore */ pathToFileURL(path.join(root, 'scripts/content/step_quran.mjs')).href

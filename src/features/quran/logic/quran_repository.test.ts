@@ -225,7 +225,7 @@ describe('made ready in a worker', () => {
 
   it.each([
     ['the fixture', JSON.stringify(fixture())],
-    ['the built asset', fs.readFileSync(path.resolve(import.meta.dirname, '../../public', ASSET), 'utf8')],
+    ['the built asset', fs.readFileSync(path.resolve(import.meta.dirname, '../../../../public', ASSET), 'utf8')],
   ])('gives %s exactly as the page builds it, search forms included', async (_name, text) => {
     const page = await built(text, false);
     const worker = await built(text, true);
@@ -303,7 +303,7 @@ it('AyahHit forms are the normalisations of its text, read-only', () => {
 });
 
 describe('the built asset', () => {
-  const file = path.resolve(import.meta.dirname, '../../public', ASSET);
+  const file = path.resolve(import.meta.dirname, '../../../../public', ASSET);
   const text = fs.readFileSync(file, 'utf8');
 
   async function real() {

@@ -9,7 +9,7 @@ import { matchedSpans, readingFold, readingQuery, tolerantMatch } from './readin
 const ASSET = 'assets/quran/quran_uthmani.json';
 
 beforeAll(async () => {
-  const text = fs.readFileSync(path.resolve(import.meta.dirname, '../../public', ASSET), 'utf8');
+  const text = fs.readFileSync(path.resolve(import.meta.dirname, '../../../../public', ASSET), 'utf8');
   assetReader.swap(async () => text);
   await QuranRepository.init();
   return () => QuranRepository._resetForTests();

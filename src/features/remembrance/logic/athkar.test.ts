@@ -98,7 +98,7 @@ function fold(text: string, keepDaggerAlif: boolean): string {
 const sameWord = (a: string, b: string) => fold(a, false) === fold(b, false) || fold(a, true) === fold(b, true);
 
 function verse(surah: number, ayah: number): string {
-  const file = path.resolve(__dirname, '../../public/assets/quran/quran_uthmani.json');
+  const file = path.resolve(__dirname, '../../../../public/assets/quran/quran_uthmani.json');
   const doc = JSON.parse(fs.readFileSync(file, 'utf8')) as { data: { surahs: { ayahs: { text: string }[] }[] } };
   return doc.data.surahs[surah - 1]!.ayahs[ayah - 1]!.text;
 }

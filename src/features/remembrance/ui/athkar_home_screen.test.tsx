@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Store } from '../../../core/state/store';
-import { athkarIncrement } from '../../quran/practice/practice';
+import { athkarIncrement } from '../practice';
 import { createFakePreferences } from '../../../core/platform/preferences';
 import { AthkarHomeScreen } from './athkar_home_screen';
 

@@ -16,7 +16,7 @@ import { Icon } from '../../../core/ui/icon';
 import { useIsWide } from '../../../core/ui/layout';
 import { useObservable } from '../../../core/state/observable';
 import { Store, type IntMap } from '../../../core/state/store';
-import { athkarIncrement, athkarReset } from '../../quran/practice/practice';
+import { athkarIncrement, athkarReset } from '../practice';
 import { cssColor } from '../../../core/theme/theme';
 import {
   athkarOccasions, eveningAthkar, morningAthkar, progressKey, type Dhikr, type DhikrIcon, type DhikrOccasion,

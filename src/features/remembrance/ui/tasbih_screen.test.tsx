@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Store } from '../../../core/state/store';
-import { setTasbih } from '../../quran/practice/practice';
+import { setTasbih } from '../practice';
 import { createFakePreferences } from '../../../core/platform/preferences';
 import { createFakeHaptics, haptics, type FakeHaptics } from '../../../core/platform/haptics';
 import { TasbihScreen } from './tasbih_screen';

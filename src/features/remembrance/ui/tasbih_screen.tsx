@@ -8,7 +8,7 @@ import { Icon } from '../../../core/ui/icon';
 import { useIsWide } from '../../../core/ui/layout';
 import { useObservable } from '../../../core/state/observable';
 import { Store } from '../../../core/state/store';
-import { setTasbih, storedTasbih } from '../../quran/practice/practice';
+import { setTasbih, storedTasbih } from '../practice';
 import { haptics, type HapticKind } from '../../../core/platform/haptics';
 import {
   arabicDigits, TASBIH_DHIKR, TASBIH_TARGETS, tasbihFromStored, tasbihStep, type TasbihAction,
