@@ -65,12 +65,13 @@ export default tseslint.config(
       '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-non-null-assertion': 'off',
+      // the store's SettingRows starts empty and each feature's settings module extends it
+      '@typescript-eslint/no-empty-object-type': ['error', { allowWithName: '^SettingRows$' }],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    // TEMPORARY: the store still holds every feature's rows until they move to their features
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.ts', 'src/core/state/store.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.ts'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: houseZones, basePath: import.meta.dirname }] },
   },
   {

@@ -21,6 +21,7 @@ import './app/styles/salawat.css';
 import './app/styles/app.css';
 import { createElement, startTransition } from 'react';
 import { Store } from './core/state/store';
+import { registerSettings } from './app/settings_registry';
 import { QuranRepository } from './features/quran/logic/quran_repository';
 import { ThemeSync } from './core/theme/theme_sync';
 import { PrayerNotify } from './features/prayer/reminders/prayer_notify';
@@ -51,7 +52,8 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installBackButton();
   keepFocusedFieldInView();
-  // 2. the store: the session and every value
+  // 2. the store: every feature's values, the session they are read from
+  registerSettings();
   await Store.init();
   // 3. the account service
   await ZelvanAuth.init();

@@ -110,7 +110,7 @@ export function AppShell({ dormant = false }: { dormant?: boolean }) {
   }, [currentIndex, select]);
   const wide = useIsWide();
   // the shell follows the theme and the session; its tabs keep their own state across both
-  const theme = useObservable(Store.theme);
+  const themeId = useObservable(Store.theme);
   const session = useObservable(Store.sessionVersion);
   return (
     <div ref={root} className={'zv-shell' + (wide ? '' : ' with-bar')} data-testid="app-shell">
@@ -128,7 +128,7 @@ export function AppShell({ dormant = false }: { dormant?: boolean }) {
               data-tab={i}
             >
               <TabShownContext.Provider value={!dormant && i === currentIndex}>
-                {mounted.has(i) && <Screen themeId={theme.id} session={session} />}
+                {mounted.has(i) && <Screen themeId={themeId} session={session} />}
               </TabShownContext.Provider>
             </section>
           ))}

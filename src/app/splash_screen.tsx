@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { LOGO_URL } from '../core/ui/common';
 import { useZelvanNav } from '../core/routes/nav';
-import { Store } from '../core/state/store';
+import { Session } from '../features/account/session';
 import { MOTTO } from '../core/lib/motto';
 import { warmFonts } from '../core/ui/fonts';
 import { whenIdle } from '../core/platform/idle';
@@ -24,7 +24,7 @@ export function SplashScreen() {
     if (left.current) return;
     left.current = true;
     clearTimeout(timer.current);
-    if (Store.hasSessionChoice) navRef.current.toShell();
+    if (Session.hasSessionChoice) navRef.current.toShell();
     else navRef.current.replaceWithLogin();
   };
   const goHomeRef = useRef(_goHome);
@@ -35,7 +35,7 @@ export function SplashScreen() {
     // effects start only once it is shown)
     const cancelWarm = whenIdle(() => {
       warmFonts();
-      if (Store.hasSessionChoice) shellAhead.draw();
+      if (Session.hasSessionChoice) shellAhead.draw();
     }, 300);
     return () => {
       clearTimeout(timer.current);

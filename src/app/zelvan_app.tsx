@@ -4,9 +4,8 @@ import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { usePageDidLeave, usePageWillEnter } from '../core/ui/page_life';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useLocation } from 'react-router-dom';
-import { useObservable } from '../core/state/observable';
-import { Store } from '../core/state/store';
 import { applySystemChrome, buildZelvanTheme } from '../core/theme/theme';
+import { useTheme } from '../core/theme/settings';
 import { routeArgsFromSearch, routeNames, type RouteName } from '../core/routes/route_names';
 import { routePages, type RoutePage as PageOf } from './route_table';
 import { SHELL_PATH, SPLASH_PATH } from '../core/routes/nav';
@@ -21,7 +20,7 @@ export const THEME_TRANSITION_MS = 200;
 export { captureInitialLocation } from '../core/routes/nav';
 
 function useThemeOnDocument(): void {
-  const theme = useObservable(Store.theme);
+  const theme = useTheme();
   const first = useRef(true);
   useLayoutEffect(() => {
     const vars = buildZelvanTheme(theme);

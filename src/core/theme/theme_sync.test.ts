@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeSync, themeHost } from './theme_sync';
 import { Store } from '../state/store';
 import { createFakePreferences } from '../platform/preferences';
-import { themeById } from './theme';
 import { httpClient, type HttpClient, type HttpResponse } from '../platform/http';
 
 function answering(...replies: (HttpResponse | Error)[]): HttpClient & { calls: { url: string; headers: Record<string, string> }[] } {
@@ -33,18 +32,18 @@ describe('theme sync', () => {
     httpClient.swap(http);
     await ThemeSync._poll();
     expect(http.calls[0]).toEqual({ url: 'http://devbox:8090/api/theme', headers: { accept: 'application/json', connection: 'close' } });
-    expect(Store.theme.value.id).toBe('forest');
+    expect(Store.theme.value).toBe('forest');
     // the user's own choice stays until the endpoint's id changes
-    Store.set('theme', themeById('rose'));
+    Store.set('theme', 'rose');
     await ThemeSync._poll();
-    expect(Store.theme.value.id).toBe('rose');
+    expect(Store.theme.value).toBe('rose');
   });
 
   it('an id out of the table applies the light theme once', async () => {
     httpClient.swap(answering(ok('{"id":"forest"}'), ok('{"id":"sepia"}')));
     await ThemeSync._poll();
     await ThemeSync._poll();
-    expect(Store.theme.value.id).toBe('light');
+    expect(Store.theme.value).toBe('light');
     expect(ThemeSync._lastId).toBe('sepia');
   });
 
@@ -57,10 +56,10 @@ describe('theme sync', () => {
     ['an id that is not a text', ok('{"id":2}')],
     ['no id', ok('{"theme":"dark"}')],
   ])('%s changes nothing', async (_name, reply) => {
-    Store.set('theme', themeById('ocean'));
+    Store.set('theme', 'ocean');
     httpClient.swap(answering(reply));
     await expect(ThemeSync._poll()).resolves.toBeUndefined();
-    expect(Store.theme.value.id).toBe('ocean');
+    expect(Store.theme.value).toBe('ocean');
     expect(ThemeSync._lastId).toBe('light');
   });
 });

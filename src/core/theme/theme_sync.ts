@@ -2,7 +2,6 @@
 // a build or development server started with VITE_THEME_HOST polls; without it nothing is asked.
 import { httpClient } from '../platform/http';
 import { Store } from '../state/store';
-import { themeById } from './theme';
 
 export const THEME_POLL_MS = 2000;
 export const THEME_PORT = 8090;
@@ -23,7 +22,7 @@ export class ThemeSync {
   static host: string | undefined;
 
   static start(): void {
-    ThemeSync._lastId = Store.theme.value.id;
+    ThemeSync._lastId = Store.theme.value;
     if (ThemeSync._timer !== undefined) clearInterval(ThemeSync._timer);
     ThemeSync.host ??= themeHost();
     // a build without a theme host has nothing to poll
@@ -47,7 +46,7 @@ export class ThemeSync {
       const id = (data as { id?: unknown }).id;
       if (typeof id !== 'string' || id === ThemeSync._lastId) return;
       ThemeSync._lastId = id;
-      Store.set('theme', themeById(id));
+      Store.set('theme', id);
     } catch {
       // unreachable, slow or malformed: the current theme stays
     }

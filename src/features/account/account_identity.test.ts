@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS_KEY, AuthMessages, ZelvanAuth } from './local_auth';
 import { Store } from '../../core/state/store';
+import { Session } from './session';
 import { MAX_EMAIL_LENGTH, isValidEmail, normalizeEmail } from './logic/login_rules';
 import { createFakePreferences, type PreferenceStore, type PrefValue } from '../../core/platform/preferences';
 
@@ -49,7 +50,7 @@ describe('an e-mail that looks like another', () => {
     } else {
       expect(answer).toBeUndefined();
       expect(Object.keys(JSON.parse(prefs.getString(ACCOUNTS_KEY)!))).toEqual([address]);
-      expect([Store.currentEmail, prefs.getString('sessionEmail')]).toEqual([address, address]);
+      expect([Session.currentEmail, prefs.getString('sessionEmail')]).toEqual([address, address]);
     }
   });
 
@@ -59,7 +60,7 @@ describe('an e-mail that looks like another', () => {
     for (const twin of ['sara\u200B@x.io', '\u202Esara@x.io', 'SARA@x.io\u2069', 's\u200Dara@x.io']) {
       expect(await ZelvanAuth.register(twin, 'منتحل', 'other12'), twin).toBe(AuthMessages.alreadyRegistered);
       expect(await ZelvanAuth.login(twin, 'secret1'), twin).toBeUndefined();
-      expect(Store.currentEmail).toBe('sara@x.io');
+      expect(Session.currentEmail).toBe('sara@x.io');
       expect(ZelvanAuth.nameOf(twin)).toBe('سارة');
     }
   });
@@ -74,10 +75,10 @@ describe('the stored session', () => {
     ['with invisible characters and spaces', ' sara\u200B@x.io\u202E'],
   ])('%s opens the account with its data', async (_name, stored) => {
     await open({ sessionEmail: s(stored), [ACCOUNTS_KEY]: s(sara), 'u:sara@x.io:city': s('dubai'), city: s('cairo') });
-    expect(Store.hasSessionChoice).toBe(true);
-    expect(Store.currentEmail).toBe('sara@x.io');
+    expect(Session.hasSessionChoice).toBe(true);
+    expect(Session.currentEmail).toBe('sara@x.io');
     expect(Store.cityId.value).toBe('dubai');
-    expect(ZelvanAuth.nameOf(Store.currentEmail!)).toBe('سارة');
+    expect(ZelvanAuth.nameOf(Session.currentEmail!)).toBe('سارة');
   });
 
   it.each([
@@ -89,14 +90,14 @@ describe('the stored session', () => {
     const initial: Record<string, PrefValue> = { sessionEmail: s(stored), 'u:ghost@x.io:city': s('dubai'), city: s('cairo') };
     if (accounts !== undefined) initial[ACCOUNTS_KEY] = s(accounts);
     const prefs = await open(initial);
-    expect(Store.hasSessionChoice).toBe(false);
-    expect(Store.currentEmail).toBeUndefined();
+    expect(Session.hasSessionChoice).toBe(false);
+    expect(Session.currentEmail).toBeUndefined();
     expect(ZelvanAuth.isLoggedIn).toBe(false);
     expect(Store.cityId.value).toBe('cairo');
     expect([prefs.getString('sessionEmail'), prefs.getString('u:ghost@x.io:city')]).toEqual([stored, 'dubai']);
     // a choice on the sign-in screen makes a session again
     await ZelvanAuth.continueAsGuest();
-    expect(Store.hasSessionChoice).toBe(true);
+    expect(Session.hasSessionChoice).toBe(true);
   });
 });
 

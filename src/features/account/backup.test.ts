@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SETTING_ROWS, Store } from '../../core/state/store';
+import { Store } from '../../core/state/store';
+import { Session } from './session';
 import { toggleFavorite } from '../quran/favorites';
 import { journalFor, saveJournal } from '../journal/journal';
 import { setMemorize, setWird } from '../quran/practice/practice';
@@ -9,9 +10,10 @@ import { athkarIncrement, setTasbih } from '../remembrance/practice';
 import { applyBackup, backupCounts, backupFileName, backupText, buildBackup, readBackup, type BackupMode } from './backup';
 import { backupSummary } from './logic/backup_texts';
 import { createFakePreferences, type PreferenceBackend, type PreferenceStore } from '../../core/platform/preferences';
-import { themeById } from '../../core/theme/theme';
 
 const NOW = new Date(2026, 11, 20, 9, 30);
+
+const rows = () => [...Store.rows.values()];
 
 async function open(backend?: PreferenceBackend): Promise<PreferenceStore> {
   Store._resetForTests();
@@ -22,7 +24,7 @@ async function open(backend?: PreferenceBackend): Promise<PreferenceStore> {
 
 /** A session with something in every kind of value. */
 function fill(): void {
-  Store.set('theme', themeById('forest')!);
+  Store.set('theme', 'forest');
   Store.set('quranFontSize', 34.5);
   Store.set('cityId', 'mecca');
   Store.set('methodId', 'mwl');
@@ -40,7 +42,7 @@ function fill(): void {
 
 /** Every value of the session as its stored key and encoded form. */
 function snapshot(prefs: PreferenceStore): Record<string, unknown> {
-  return Object.fromEntries(SETTING_ROWS.map((row) => [row.key, prefs.get(Store._k(row.key)) ?? null]));
+  return Object.fromEntries(rows().map((row) => [row.key, prefs.get(Store._k(row.key)) ?? null]));
 }
 
 const exportNow = () => backupText(buildBackup({ now: NOW, appVersion: '2.0.0', account: null }));
@@ -58,16 +60,16 @@ describe('export and import', () => {
     const before = await open();
     fill();
     // values never set are exported with their defaults, so the comparison writes them too
-    for (const row of SETTING_ROWS) await row.save(before, Store._k(row.key));
+    for (const row of rows()) await row.save(before, Store._k(row.key));
     const stored = snapshot(before);
     const text = exportNow();
 
     const after = await open();
     expect(snapshot(after)).not.toEqual(stored);
     const result = await applyBackup(read(text), 'replace');
-    expect(result).toEqual({ written: SETTING_ROWS.length, failed: 0 });
+    expect(result).toEqual({ written: rows().length, failed: 0 });
     expect(snapshot(after)).toEqual(stored);
-    expect(Store.theme.value.id).toBe('forest');
+    expect(Store.theme.value).toBe('forest');
     expect([...Store.favoriteVerses.value]).toEqual(['2:255', '1:1']);
   });
 
@@ -76,7 +78,7 @@ describe('export and import', () => {
     const file = buildBackup({ now: NOW, appVersion: '2.0.0', account: { name: 'سارة', email: 'sara@example.com' } });
     expect(backupFileName(NOW)).toBe('zelvan-backup-2026-12-20.json');
     expect(file).toMatchObject({ format: 'zelvan-backup', formatVersion: 1, appVersion: '2.0.0', exportedAt: NOW.toISOString() });
-    expect(Object.keys(file.values)).toEqual(SETTING_ROWS.map((row) => row.key));
+    expect(Object.keys(file.values)).toEqual(rows().map((row) => row.key));
     expect(JSON.stringify(file)).not.toMatch(/salt|hash/);
     expect(read(backupText(file)).account).toEqual({ name: 'سارة', email: 'sara@example.com' });
   });
@@ -85,7 +87,7 @@ describe('export and import', () => {
     const prefs = await open();
     fill();
     const text = exportNow();
-    await Store.switchSession('other@example.com');
+    await Session.switchSession('other@example.com');
     await applyBackup(read(text), 'replace');
     expect(prefs.getString('u:other@example.com:city')).toBe('mecca');
   });
@@ -117,8 +119,20 @@ describe('export and import', () => {
     };
     await open(failing);
     const result = await applyBackup(read(text), 'replace');
-    expect(result).toEqual({ written: SETTING_ROWS.length - 2, failed: 2 });
+    expect(result).toEqual({ written: rows().length - 2, failed: 2 });
     expect(Store.cityId.value).toBe('mecca');
+  });
+});
+
+describe('a backup made by version 2.0.0', () => {
+  const fixture = (name: string) => fs.readFileSync(path.resolve(import.meta.dirname, 'fixtures', name), 'utf8');
+
+  it('restores, row by row, the same stored values that version restored from it', async () => {
+    const prefs = await open();
+    const backup = read(fixture('backup_2.0.0.json'));
+    expect([backup.unknownKeys, backup.dropped]).toEqual([[], 0]);
+    expect(await applyBackup(backup, 'replace')).toEqual({ written: rows().length, failed: 0 });
+    expect(snapshot(prefs)).toEqual(JSON.parse(fixture('restored_2.0.0.json')));
   });
 });
 

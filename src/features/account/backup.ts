@@ -1,12 +1,13 @@
 // A backup is one JSON file holding every value of a session in its stored form, row by row of the
-// store's table. Reading one checks the whole file before anything is applied.
+// store's registered settings. Reading one checks the whole file before anything is applied.
 import { createPreferenceStore, type PrefKind, type PrefValue } from '../../core/platform/preferences';
 import type { BackupCounts } from './logic/backup_texts';
 import { mergeReviews } from '../quran/logic/mem_review';
 import { isPlainObject, parseJson } from '../../core/lib/plain_object';
 import { dayKey, decodeDayRecord } from '../../core/lib/day_record';
 import { verseCount } from '../quran/logic/verse_counts';
-import { SETTINGS, Store, type SettingName, type SettingValue, type Setting } from '../../core/state/store';
+import { Store, type SettingName, type SettingValue } from '../../core/state/store';
+import type { IntMap, Setting, StringMap } from '../../core/state/setting';
 
 export const BACKUP_FORMAT = 'zelvan-backup';
 export const BACKUP_FORMAT_VERSION = 1;
@@ -55,9 +56,8 @@ export interface BackupApplied {
 
 type AnyRow = Setting<unknown>;
 
-const rowNames = Object.keys(SETTINGS) as SettingName[];
-const rowOf = (name: SettingName) => SETTINGS[name] as unknown as AnyRow;
-const nameByKey = new Map<string, SettingName>(rowNames.map((name) => [rowOf(name).key, name]));
+/** The rows by stored key, as registered when the backup is made or read. */
+const rowsByKey = () => new Map([...Store.rows].map(([name, row]) => [row.key, { name, row }]));
 
 export function backupFileName(now: Date): string {
   return `zelvan-backup-${dayKey(now)}.json`;
@@ -67,8 +67,7 @@ export function backupFileName(now: Date): string {
 export function buildBackup(opts: { now: Date; appVersion: string; account: BackupAccount | null }): BackupFile {
   const scratch = createPreferenceStore(new Map());
   const values: Record<string, BackupEntry> = {};
-  for (const name of rowNames) {
-    const row = rowOf(name);
+  for (const row of Store.rows.values()) {
     void row.save(scratch, row.key);
     const stored = scratch.get(row.key);
     if (stored) values[row.key] = { kind: stored.kind, value: stored.value };
@@ -147,13 +146,14 @@ export function readBackup(text: string, byteSize = new Blob([text]).size): Back
   const values = new Map<SettingName, unknown>();
   const unknownKeys: string[] = [];
   let dropped = 0;
+  const rows = rowsByKey();
   for (const [key, entry] of Object.entries(raw.values)) {
-    const name = nameByKey.get(key);
-    if (!name) {
+    const known = rows.get(key);
+    if (!known) {
       unknownKeys.push(key);
       continue;
     }
-    const row = rowOf(name);
+    const { name, row } = known;
     const stored = asPrefValue(entry);
     if (!stored || stored.kind !== row.kind) return { ok: false, message: MESSAGES.badValue(key) };
     void scratch.set(key, stored);
@@ -230,9 +230,6 @@ function dropBrokenWird(values: Map<SettingName, unknown>): number {
 }
 
 // ---- merging
-
-type IntMap = SettingValue<'memorize'>;
-type StringMap = SettingValue<'journalByDay'>;
 
 function larger(device: IntMap, file: IntMap): IntMap {
   const out: Record<string, number> = { ...device };

@@ -2,9 +2,9 @@ import { createHash, pbkdf2Sync } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS_KEY, AuthMessages, PBKDF2_ITERATIONS, ZelvanAuth, localIsoString } from './local_auth';
 import { Store } from '../../core/state/store';
+import { Session } from './session';
 import { toggleFavorite } from '../quran/favorites';
 import { setTasbih } from '../remembrance/practice';
-import { themeById } from '../../core/theme/theme';
 import { createFakePreferences, type PreferenceStore, type PrefValue } from '../../core/platform/preferences';
 
 const s = (value: string): PrefValue => ({ kind: 'string', value });
@@ -24,7 +24,7 @@ const snapshot = (prefs: PreferenceStore) => Object.fromEntries(prefs.keys().map
 
 /** The state a failed operation must leave alone. */
 const session = (prefs: PreferenceStore) => ({
-  email: Store.currentEmail,
+  email: Session.currentEmail,
   stored: prefs.get('sessionEmail'),
   sessionVersion: Store.sessionVersion.value,
   authVersion: ZelvanAuth.version.value,
@@ -62,7 +62,7 @@ describe('registration', () => {
     expect(rec.hash).toBe(pbkdf2('secret1', rec.salt));
     expect(rec.createdAt).toBe('2026-03-07T14:05:09.123');
 
-    expect(Store.currentEmail).toBe('ali@example.com');
+    expect(Session.currentEmail).toBe('ali@example.com');
     expect(prefs.getString('sessionEmail')).toBe('ali@example.com');
     expect(ZelvanAuth.isLoggedIn).toBe(true);
     expect(ZelvanAuth.version.value).toBe(1);
@@ -82,11 +82,11 @@ describe('registration', () => {
     const prefs = await open();
     expect(await ZelvanAuth.register('  Ali@Example.COM ', 'Ali', 'secret1')).toBeUndefined();
     expect(Object.keys(accounts(prefs))).toEqual(['ali@example.com']);
-    expect(Store.currentEmail).toBe('ali@example.com');
+    expect(Session.currentEmail).toBe('ali@example.com');
     for (const typed of ['ali@example.com', '  Ali@Example.COM ']) {
       await ZelvanAuth.continueAsGuest();
       expect(await ZelvanAuth.login(typed, 'secret1')).toBeUndefined();
-      expect(Store.currentEmail).toBe('ali@example.com');
+      expect(Session.currentEmail).toBe('ali@example.com');
     }
   });
 
@@ -158,7 +158,7 @@ describe('registration', () => {
     expect(prefs.keys().filter((k) => k.startsWith('u:'))).toEqual([]);
     broken = false;
     expect(await ZelvanAuth.register('a@b.co', 'A', 'secret1')).toBeUndefined();
-    expect(Store.currentEmail).toBe('a@b.co');
+    expect(Session.currentEmail).toBe('a@b.co');
     expect(prefs.getString('u:a@b.co:city')).toBe('mecca');
   });
 });
@@ -205,7 +205,7 @@ describe('sign-in', () => {
       sessionEmail: s(''), city: s('mecca'), qfs: { kind: 'double', value: 40 },
     });
     expect(await ZelvanAuth.login('S@X.io', 'pass123')).toBeUndefined();
-    expect(Store.currentEmail).toBe('s@x.io');
+    expect(Session.currentEmail).toBe('s@x.io');
     expect(prefs.getString('sessionEmail')).toBe('s@x.io');
     expect(prefs.keys().filter((k) => k.startsWith('u:'))).toEqual([]);
     expect(Store.cityId.value).toBe('cairo');
@@ -276,7 +276,7 @@ describe('sign-in', () => {
     expect(await ZelvanAuth.login('s@x.io', 'pass123')).toBeUndefined();
     broken = true;
     expect(await ZelvanAuth.continueAsGuest()).toBe(AuthMessages.sessionNotSaved);
-    expect(Store.currentEmail).toBe('s@x.io');
+    expect(Session.currentEmail).toBe('s@x.io');
   });
 
   it('a record without a salt is checked with the empty salt', async () => {
@@ -327,7 +327,7 @@ describe('sessions of several accounts', () => {
     const othersBefore = Object.entries(snapshot(prefs)).filter(([k]) => !k.startsWith('u:a@b.co:') && k !== 'sessionEmail');
 
     Store.set('cityId', 'mecca');
-    Store.set('theme', themeById('dark'));
+    Store.set('theme', 'dark');
     Store.set('quranFontSize', 44);
     toggleFavorite(1, 1);
     setTasbih(5);

@@ -1,7 +1,7 @@
 // Local accounts: records kept on the device under "auth:accounts", and the switch of the store's
 // session on register, sign-in and continue-as-guest. Nothing leaves the device.
 import { Observable } from '../../core/state/observable';
-import { Store } from '../../core/state/store';
+import { Session } from './session';
 import { openPreferences, type PreferenceStore } from '../../core/platform/preferences';
 import { ACCOUNTS_KEY, cleanName, isLongEnoughPassword, isValidEmail, normalizeEmail, parseAccounts } from './logic/login_rules';
 import { isPlainObject } from '../../core/lib/plain_object';
@@ -95,7 +95,7 @@ export class ZelvanAuth {
   }
 
   static get isLoggedIn(): boolean {
-    return Store.currentEmail !== undefined;
+    return Session.currentEmail !== undefined;
   }
 
   static _norm(email: string): string {
@@ -181,10 +181,10 @@ export class ZelvanAuth {
       return notSaved(AuthMessages.accountNotSaved, err);
     }
     try {
-      if (Store.guestHasData()) await Store.adoptGuestData(e);
-      await Store.switchSession(e);
+      if (Session.guestHasData()) await Session.adoptGuestData(e);
+      await Session.switchSession(e);
     } catch (err) {
-      Store.dropAdoptedData(e);
+      Session.dropAdoptedData(e);
       await ZelvanAuth._saveAccounts(accounts).catch(() => undefined);
       return notSaved(AuthMessages.accountNotSaved, err);
     }
@@ -209,7 +209,7 @@ export class ZelvanAuth {
     if (match === 'no') return AuthMessages.wrongPassword;
     // signing in never takes the guest's data
     try {
-      await Store.switchSession(e);
+      await Session.switchSession(e);
     } catch (err) {
       return notSaved(AuthMessages.sessionNotSaved, err);
     }
@@ -226,7 +226,7 @@ export class ZelvanAuth {
   static async continueAsGuest(): Promise<string | undefined> {
     await ZelvanAuth.init();
     try {
-      await Store.switchSession(undefined);
+      await Session.switchSession(undefined);
     } catch (err) {
       return notSaved(AuthMessages.sessionNotSaved, err);
     }

@@ -7,6 +7,7 @@ import uploadFileIcon from '@material-symbols/svg-400/outlined/upload_file.svg?r
 import { Icon } from '../../../core/ui/icon';
 import { useSnackbar } from '../../../core/ui/snackbar';
 import { Store } from '../../../core/state/store';
+import { Session } from '../session';
 import {
   BACKUP_MAX_BYTES, applyBackup, backupCounts, backupFileName, backupText, buildBackup, readBackup,
   type BackupMode, type ReadBackup,
@@ -23,7 +24,7 @@ type _Dialog =
   | { kind: 'refused'; message: string };
 
 function _currentAccount() {
-  const email = Store.currentEmail;
+  const email = Session.currentEmail;
   if (!email || !ZelvanAuth.isLoggedIn) return null;
   const name = ZelvanAuth.nameOf(email);
   return name ? { name, email } : { email };
@@ -95,7 +96,7 @@ function _Preview({ backup, busy, onApply, onCancel }: {
   onCancel: () => void;
 }) {
   const summary = backupSummary(backupCounts(backup), backup.exportedAt);
-  const target = Store.currentEmail;
+  const target = Session.currentEmail;
   const from = backup.account;
   return (
     <>

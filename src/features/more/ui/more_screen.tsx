@@ -26,6 +26,7 @@ import { useZelvanNav } from '../../../core/routes/nav';
 import type { PlainRouteName } from '../../../core/routes/route_names';
 import { useObservable } from '../../../core/state/observable';
 import { Store } from '../../../core/state/store';
+import { Session } from '../../account/session';
 import { hijriTileSubtitle, umalquraAvailable } from '../../calendar/logic/hijri_calendar';
 import { cssColor, type PaletteColor } from '../../../core/theme/theme';
 import { ZelvanAuth } from '../../account/local_auth';
@@ -98,7 +99,7 @@ export function MoreScreen() {
     });
   };
 
-  const email = Store.currentEmail;
+  const email = Session.currentEmail;
   return (
     <ScreenShell
       icon={dashboardIcon}

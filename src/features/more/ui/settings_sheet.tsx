@@ -15,7 +15,8 @@ import { Icon } from '../../../core/ui/icon';
 import { ZelvanLogo } from '../../../core/ui/common';
 import { BottomSheet } from '../../../core/ui/bottom_sheet';
 import { useObservable } from '../../../core/state/observable';
-import { FONT_MAX, FONT_MIN, Store } from '../../../core/state/store';
+import { Store } from '../../../core/state/store';
+import { FONT_MAX, FONT_MIN } from '../../../core/lib/quran_font';
 import { withOpacity, zelvanThemes, type ZelvanTheme } from '../../../core/theme/theme';
 import { PrayerNotify } from '../../prayer/reminders/prayer_notify';
 import { AdhanService } from '../../prayer/reminders/adhan';
@@ -102,9 +103,9 @@ function ThemeTiles({ onChosen }: { onChosen: () => void }) {
         <_ThemeTile
           key={t.id}
           theme={t}
-          selected={t.id === current.id}
+          selected={t.id === current}
           onChoose={() => {
-            Store.set('theme', t);
+            Store.set('theme', t.id);
             onChosen();
           }}
         />

@@ -15,7 +15,8 @@ import { AppCard, ScreenShell, SectionTitle } from '../../../core/ui/common';
 import { Icon } from '../../../core/ui/icon';
 import { useIsWide } from '../../../core/ui/layout';
 import { useObservable } from '../../../core/state/observable';
-import { Store, type IntMap } from '../../../core/state/store';
+import { Store } from '../../../core/state/store';
+import type { IntMap } from '../../../core/state/setting';
 import { athkarIncrement, athkarReset } from '../practice';
 import { cssColor } from '../../../core/theme/theme';
 import {

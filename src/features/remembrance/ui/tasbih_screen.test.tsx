@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Store } from '../../../core/state/store';
+import { Session } from '../../account/session';
 import { setTasbih } from '../practice';
 import { createFakePreferences } from '../../../core/platform/preferences';
 import { createFakeHaptics, haptics, type FakeHaptics } from '../../../core/platform/haptics';
@@ -88,7 +89,7 @@ describe('TasbihScreen', () => {
     setTasbih(32);
     render(<TasbihScreen />);
     fireEvent.click(face());
-    await act(() => Store.switchSession('a@b.c'));
+    await act(() => Session.switchSession('a@b.c'));
     expect(shownCount()).toBe('٤١');
     expect(screen.getByText('من ٩٩')).toBeTruthy();
     expect(screen.getByText('اللَّهُ أَكْبَرُ')).toBeTruthy();

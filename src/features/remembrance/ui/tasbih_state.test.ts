@@ -1,5 +1,5 @@
 import { clampIndex, TASBIH_DHIKR, tasbihFromStored, tasbihStep, type TasbihAction, type TasbihState } from './tasbih_state';
-import { TASBIH_POSITIONS } from '../../../core/state/store';
+import { TASBIH_POSITIONS } from '../settings';
 
 const at = (over: Partial<TasbihState>): TasbihState => ({ index: 0, count: 0, target: 33, cycles: 0, ...over });
 

@@ -1,16 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Store } from './store';
-import { createFakePreferences, type PrefValue } from '../platform/preferences';
-
-const s = (value: string): PrefValue => ({ kind: 'string', value });
-const i = (value: number): PrefValue => ({ kind: 'int', value });
-
-async function open(initial: Record<string, PrefValue> = {}) {
-  Store._resetForTests();
-  const prefs = createFakePreferences(initial);
-  await Store.init(prefs);
-  return prefs;
-}
+import { Store } from '../../core/state/store';
+import { i, openStore as open, s } from '../../core/state/store.testkit';
+import { Session } from '../account/session';
 
 beforeEach(() => Store._resetForTests());
 
@@ -28,21 +19,21 @@ describe('the Hijri calendar settings', () => {
 
   it('are written per account, clamped, and leave the guest its own', async () => {
     const prefs = await open({ sessionEmail: s(''), hijriAdj: i(1) });
-    await Store.switchSession('a@b.co');
+    await Session.switchSession('a@b.co');
     expect(Store.hijriAdj.value).toBe(0);
     Store.set('hijriCal', 'tabular');
     Store.set('hijriAdj', 5);
     expect([prefs.getString('u:a@b.co:hijriCal'), prefs.getInt('u:a@b.co:hijriAdj')]).toEqual(['tabular', 2]);
     expect(Store.hijriAdj.value).toBe(2);
-    await Store.switchSession('');
+    await Session.switchSession('');
     expect([Store.hijriCal.value, Store.hijriAdj.value]).toEqual(['umalqura', 1]);
   });
 
   it('count as guest data and are copied when the guest registers', async () => {
     const prefs = await open({ sessionEmail: s(''), hijriCal: s('tabular'), hijriAdj: i(-2) });
-    expect(Store.guestHasData()).toBe(true);
-    await Store.adoptGuestData('n@e.w');
-    await Store.switchSession('n@e.w');
+    expect(Session.guestHasData()).toBe(true);
+    await Session.adoptGuestData('n@e.w');
+    await Session.switchSession('n@e.w');
     expect([Store.hijriCal.value, Store.hijriAdj.value]).toEqual(['tabular', -2]);
     expect(prefs.getString('hijriCal')).toBe('tabular');
   });
