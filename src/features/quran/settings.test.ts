@@ -4,6 +4,7 @@ import { d, i, openStore as open, s } from '../../core/state/store.testkit';
 import type { PrefValue } from '../../core/platform/preferences';
 import { removeFavorite, toggleFavorite } from './favorites';
 import { lastWird, setMemorize, setWird } from './practice/practice';
+import { dueRanges, masteredPrefix } from './logic/mem_review';
 
 beforeEach(() => Store._resetForTests());
 
@@ -52,6 +53,35 @@ describe('hostile stored values read as sound ones', () => {
   ])('%s', async (_name, initial, read, expected) => {
     await open({ ...initial, sessionEmail: s('') });
     expect(read()).toEqual(expected);
+  });
+});
+
+describe('the review schedule', () => {
+  const box = (n: number, due = '2027-01-09') => ({ box: n, due });
+  // loaded from the device, and set by the running app: the same verses come out
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a verse past al-Fatiha’s seven is dropped', { '1:8': box(1), '1:7': box(2) }, { '1:7': box(2) }],
+    ['a verse past a short surah’s end is dropped', { '114:286': box(1), '114:6': box(3) }, { '114:6': box(3) }],
+    ['a padded surah number is the verse it names', { '02:5': box(2) }, { '2:5': box(2) }],
+    ['a padded first verse of al-Baqarah', { '02:1': box(1) }, { '2:1': box(1) }],
+    ['two keys of one verse keep the entry due later', { '02:5': box(4, '2027-02-01'), '2:5': box(1, '2027-01-03'), '2:6': box(1) },
+      { '2:5': box(4, '2027-02-01'), '2:6': box(1) }],
+    ['the later entry wins whichever key comes first', { '2:5': box(1, '2027-01-03'), '002:5': box(4, '2027-02-01') },
+      { '2:5': box(4, '2027-02-01') }],
+    ['keys that name no verse', { '0:1': box(1), '115:1': box(1), '2:0': box(1), '2:1:1': box(1), x: box(1) }, {}],
+  ])('%s', async (_name, schedule, expected) => {
+    await open({ memReview: s(JSON.stringify(schedule)) });
+    expect(Store.memReview.value).toEqual(expected);
+    Store._resetForTests();
+    Store.set('memReview', schedule as never);
+    expect(Store.memReview.value).toEqual(expected);
+  });
+
+  it('offers only verses that exist for review, and counts a padded key toward the surah', async () => {
+    const due = '2027-01-01';
+    await open({ memReview: s(JSON.stringify({ '1:8': box(1, due), '02:1': box(1, due), '2:2': box(1, due) })) });
+    expect(dueRanges(Store.memReview.value, '2027-01-09')).toEqual([{ surah: 2, from: 1, to: 2 }]);
+    expect(masteredPrefix(Store.memReview.value, 2)).toBe(2);
   });
 });
 

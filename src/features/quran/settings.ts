@@ -7,7 +7,7 @@ import { FONT_MAX, FONT_MIN } from '../../core/lib/quran_font';
 import { DEFAULT_RECITER_KEY, recordingByKey } from './logic/reciters';
 import { MAX_VERSES, plainVerseKey, SURAH_COUNT, verseCount } from './logic/verse_counts';
 import { asVerseRec, decodeRepeat, REPEAT_DEFAULT, VERSE_REC_DEFAULT, type RepeatSettings } from './logic/verse_recitation';
-import { decodeReviews, type ReviewSchedule } from './logic/mem_review';
+import { decodeReviews, normalizeReviews, type ReviewSchedule } from './logic/mem_review';
 
 const clampFont = (size: number) => Math.min(FONT_MAX, Math.max(FONT_MIN, Number.isFinite(size) ? size : 30));
 
@@ -50,7 +50,7 @@ export const quranRows = {
   verseRec: setting('verseRec', 'string', VERSE_REC_DEFAULT, (p, k) => knownText(p, k, asVerseRec),
     (p, k, v) => p.setString(k, v), asVerseRec),
   repeat: json<RepeatSettings>('repeat', REPEAT_DEFAULT, decodeRepeat),
-  memReview: json<ReviewSchedule>('memReview', {}, decodeReviews),
+  memReview: json<ReviewSchedule>('memReview', {}, decodeReviews, undefined, normalizeReviews),
 } as const;
 
 declare module '../../core/state/store' {

@@ -1,6 +1,7 @@
 // The review schedule of memorised verses: six boxes, each waiting twice as long as the one
 // before; a verse recited well moves up a box, a verse missed goes back to the first.
 import { parseVerseKey, verseKey } from './verse_key';
+import { plainVerseKey } from './verse_counts';
 
 /** Days a verse in box 1..6 waits before it is due again. */
 export const BOX_DAYS = [1, 2, 4, 8, 16, 32] as const;
@@ -33,20 +34,30 @@ export function addDays(day: string, days: number): string {
   return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
 }
 
-function validKey(key: string): boolean {
-  const { surah, ayah, exact } = parseVerseKey(key);
-  return exact && surah !== undefined && ayah !== undefined && surah >= 1 && surah <= 114 && ayah >= 1 && ayah <= 286;
-}
-
 /** The stored schedule; entries that do not read are dropped one by one. Undefined when not an object. */
 export function decodeReviews(raw: unknown): ReviewSchedule | undefined {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined;
   const out: Record<string, ReviewEntry> = {};
   for (const [key, v] of Object.entries(raw as Record<string, unknown>)) {
-    if (!validKey(key) || typeof v !== 'object' || v === null) continue;
+    if (typeof v !== 'object' || v === null) continue;
     const { box, due } = v as Record<string, unknown>;
     if (typeof box !== 'number' || !Number.isInteger(box) || box < 1 || box > TOP_BOX || !validDay(due)) continue;
     out[key] = { box, due };
+  }
+  return normalizeReviews(out);
+}
+
+/**
+ * The entries of verses that exist, each under its plain key ("02:5" is 2:5), so the review finds
+ * them; two keys of one verse keep the entry due later, as a merge does.
+ */
+export function normalizeReviews(schedule: ReviewSchedule): ReviewSchedule {
+  const out: Record<string, ReviewEntry> = {};
+  for (const [key, entry] of Object.entries(schedule)) {
+    const plain = plainVerseKey(key);
+    if (plain === undefined) continue;
+    const kept = out[plain];
+    if (!kept || entry.due > kept.due) out[plain] = entry;
   }
   return out;
 }
