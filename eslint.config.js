@@ -46,7 +46,7 @@ const houseZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'android/', 'public/', 'shots/', 'dev-dist/'] },
+  { ignores: ['dist/', 'bench/dist/', 'node_modules/', 'android/', 'public/', 'shots/', 'dev-dist/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -99,8 +99,10 @@ for (const [name, viewport] of /** @type {const} */ ([['phone', PHONE], ['wide',
     const { page, context, errors } = await newApp(browser, {
       viewport, prefs: { sessionEmail: '', favs: '["2:255","1:1"]', mem: '{"2":100}' },
     });
-    // a commentary with marks for the verse whatever tafsir files the build has
+    // a commentary with marks for the verse, and a manifest that lists it, whatever the build has: a
+    // build without the licensed tafsir never opens the sheet
     await context.route('**/assets/tafsir/*.json', (r) => r.fulfill({ contentType: 'application/json', body: TAFSIR }));
+    await context.route('**/assets/content_manifest.json', (r) => r.fulfill({ contentType: 'application/json', body: '{"tafsir":true}' }));
     const problems = [];
     const look = async (where, scope, selector) => {
       await settled(page);

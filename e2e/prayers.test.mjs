@@ -1,5 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { serveDist, launchBrowser, newApp, openShell, tab, settled, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
@@ -7,6 +9,15 @@ before(async () => { srv = await serveDist(); browser = await launchBrowser(); }
 after(async () => { await browser?.close(); await srv?.close(); });
 
 const cairo = (hms) => new Date(`2026-01-01T${hms}+02:00`);
+
+/** The ids of the calculation methods, read from the app's table. */
+function methodIds() {
+  const source = fs.readFileSync(path.join(import.meta.dirname, '..', 'src', 'features', 'prayer', 'logic', 'prayers.ts'), 'utf8');
+  const table = /\nexport const ptMethods\b[\s\S]*?\n\] as /.exec(source)?.[0] ?? '';
+  const ids = [...table.matchAll(/^\s*\{ id: '([\w-]+)'/gm)].map((m) => m[1]);
+  if (ids.length === 0) throw new Error('no method rows found in src/features/prayer/logic/prayers.ts');
+  return ids;
+}
 const text = async (locator) => (await locator.textContent())?.trim();
 
 /** Lets the clock run in small steps, all within the same second, until the countdown shows `want`. */
@@ -65,13 +76,13 @@ test('home counts down to Fajr at 21:00 in Cairo; a city chosen on the prayers s
   await context.close();
 });
 
-test('the method picker lists the 16 methods and marks the stored one', async () => {
+test('the method picker lists every method of the table and marks the stored one', async () => {
   const { page, context, errors } = await newApp(browser, { viewport: PHONE, prefs: { sessionEmail: '', method: 'mwl' } });
   await openShell(page, srv.url, '/prayers');
   await page.getByRole('button', { name: 'طريقة الحساب: رابطة العالم الإسلامي' }).click();
   const sheet = page.locator('ion-modal.zv-prayers-method-sheet');
   await sheet.getByRole('button', { name: 'الجعفري — مؤسسة ليوا للأبحاث (قم)' }).waitFor();
-  assert.equal(await sheet.locator('.zv-prayers-entry').count(), 16);
+  assert.equal(await sheet.locator('.zv-prayers-entry').count(), methodIds().length);
   assert.equal(await text(sheet.locator('button[aria-current="true"]')), 'رابطة العالم الإسلامي');
   await settled(page, { overlay: true });
   await shot(page, 'prayers-method-sheet-phone-light');

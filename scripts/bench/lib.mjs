@@ -3,12 +3,13 @@
 // A scenario is a file of this folder that the runner starts as its own process. It measures with
 // `figure()` (several samples: min/median/max) or `report()` (one value), which print a line and
 // record the figure for the runner's table and bench/results.json.
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(import.meta.dirname, '..', '..');
-export const BENCH_DIST = process.env.ZELVAN_DIST ?? '/tmp/zelvan-bench-dist';
+/** The build measured: this clone's own (git-ignored), so clones side by side never share one. */
+export const BENCH_DIST = path.resolve(process.env.ZELVAN_DIST ?? path.join(ROOT, 'bench', 'dist'));
 /** Runs per figure (cold starts, page loads); BENCH_RUNS overrides. */
 export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 /** The CPU slow-downs every in-browser figure is measured at; BENCH_THROTTLES="1,4" overrides. */
@@ -22,7 +23,7 @@ export function ensureBuild() {
   if (!fs.existsSync(path.join(ROOT, 'public', 'assets', 'quran', 'quran_uthmani.json'))) {
     execSync('node scripts/build_content.mjs', { cwd: ROOT, stdio: 'inherit' });
   }
-  execSync(`npx vite build --outDir ${BENCH_DIST} --emptyOutDir`, { cwd: ROOT, stdio: 'ignore' });
+  execFileSync('npx', ['vite', 'build', '--outDir', BENCH_DIST, '--emptyOutDir'], { cwd: ROOT, stdio: 'ignore' });
   built = true;
   return BENCH_DIST;
 }

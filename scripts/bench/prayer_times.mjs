@@ -23,7 +23,11 @@ async function importTs(relPath) {
     },
   });
   const file = fs.readdirSync(outDir).find((f) => f.endsWith('.js'));
-  return import(pathToFileURL(path.join(outDir, file)).href);
+  try {
+    return await import(pathToFileURL(path.join(outDir, file)).href);
+  } finally {
+    fs.rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 /** Median nanoseconds per call over several batches, after a warm-up. */

@@ -1,8 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { onTestFinished } from 'vitest';
 import { ROUTE_LOAD_FAILED, ROUTE_RETRY, RouteSuspense, failedModuleUrl, lazyPage } from './route_suspense';
 
 function Page({ n }: { n: number }) {
   return <p>الصفحة {n}</p>;
+}
+
+/**
+ * The load failures a test provokes, by message: React reports each error its boundary catches on
+ * console.error, so those are expected there and kept out of the output. Anything else is printed.
+ */
+function caughtLoadErrors(): string[] {
+  const caught: string[] = [];
+  const print = console.error.bind(console);
+  const spy = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    const error = args.find((a) => a instanceof Error);
+    const byBoundary = args.some((a) => typeof a === 'string' && a.startsWith('The above error occurred'));
+    if (error && byBoundary) caught.push(error.message);
+    else print(...args);
+  });
+  onTestFinished(() => spy.mockRestore());
+  return caught;
 }
 
 /** A loader whose every call waits until the test settles it. */
@@ -26,6 +44,7 @@ describe('lazyPage in RouteSuspense', () => {
   });
 
   it('says so when the code cannot be fetched, and fetches again on retry', async () => {
+    const caught = caughtLoadErrors();
     const { load, calls } = controlledLoader();
     const Lazy = lazyPage(load, (m) => m);
     render(<RouteSuspense><Lazy n={1} /></RouteSuspense>);
@@ -35,9 +54,11 @@ describe('lazyPage in RouteSuspense', () => {
     expect(calls).toHaveLength(2);
     await act(async () => calls[1]!.resolve());
     expect(await screen.findByText('الصفحة 1')).toBeTruthy();
+    expect(caught).toEqual(['offline']);
   });
 
   it('does not keep a failed fetch: a later visit loads the page', async () => {
+    const caught = caughtLoadErrors();
     const { load, calls } = controlledLoader();
     const Lazy = lazyPage(load, (m) => m);
     const first = render(<RouteSuspense><Lazy n={1} /></RouteSuspense>);
@@ -47,6 +68,7 @@ describe('lazyPage in RouteSuspense', () => {
     render(<RouteSuspense><Lazy n={2} /></RouteSuspense>);
     await act(async () => calls[1]!.resolve());
     expect(await screen.findByText('الصفحة 2')).toBeTruthy();
+    expect(caught).toEqual(['offline']);
   });
 
   // an engine that keeps a module whose fetch failed: every import of that URL fails again at once
@@ -54,6 +76,7 @@ describe('lazyPage in RouteSuspense', () => {
   const keptFailure = () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`));
 
   it('on an engine that keeps the failed module, a retry imports the code under a fresh URL', async () => {
+    const caught = caughtLoadErrors();
     const urls: string[] = [];
     const fresh = { importUrl: async (url: string) => (urls.push(url), Page), reload: vi.fn() };
     const Lazy = lazyPage(keptFailure, (m: typeof Page) => m, fresh);
@@ -64,9 +87,11 @@ describe('lazyPage in RouteSuspense', () => {
     expect(await screen.findByText('الصفحة 3')).toBeTruthy();
     expect(urls).toEqual([`${CHUNK}?retry=1`]);
     expect(fresh.reload).not.toHaveBeenCalled();
+    expect(caught).toEqual([`Failed to fetch dynamically imported module: ${CHUNK}`]);
   });
 
   it('a fresh URL that fails too says so again, and the next retry asks under another URL', async () => {
+    const caught = caughtLoadErrors();
     const urls: string[] = [];
     const fresh = {
       importUrl: (url: string) => (urls.push(url), Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${url}`))),
@@ -80,9 +105,11 @@ describe('lazyPage in RouteSuspense', () => {
       await screen.findByRole('alert');
     }
     expect(urls).toEqual([`${CHUNK}?retry=1`, `${CHUNK}?retry=2`]);
+    expect(caught).toEqual([CHUNK, `${CHUNK}?retry=1`, `${CHUNK}?retry=2`].map((u) => `Failed to fetch dynamically imported module: ${u}`));
   });
 
   it('when the engine does not name the module, a retry loads the app again', async () => {
+    const caught = caughtLoadErrors();
     const fresh = { importUrl: vi.fn(), reload: vi.fn() };
     const load = () => Promise.reject(new TypeError('Importing a module script failed.'));
     const Lazy = lazyPage(load, (m: typeof Page) => m, fresh);
@@ -93,6 +120,7 @@ describe('lazyPage in RouteSuspense', () => {
     await screen.findByRole('alert');
     expect(fresh.reload).toHaveBeenCalledOnce();
     expect(fresh.importUrl).not.toHaveBeenCalled();
+    expect(caught).toEqual(['Importing a module script failed.', 'Importing a module script failed.']);
   });
 });
 

@@ -12,7 +12,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  PrayerNotify._resetForTests();
+  // the line under the switch is still mounted and follows the status
+  act(() => PrayerNotify._resetForTests());
 });
 
 async function openSheet() {
@@ -25,6 +26,12 @@ async function openSheet() {
   });
   // the sheet's content mounts as the modal presents, outside any act: let its effects run first
   await act(async () => {});
+  // and let the modal finish presenting, which renders it again (later than the content, under load)
+  await act(() => new Promise<void>((resolve) => {
+    const modal = document.querySelector('ion-modal')!;
+    if (modal.classList.contains('show-modal')) resolve();
+    else modal.addEventListener('didPresent', () => resolve(), { once: true });
+  }));
   return { onClose, toggles };
 }
 

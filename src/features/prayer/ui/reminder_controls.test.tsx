@@ -7,7 +7,8 @@ import { Store } from '../../../core/state/store';
 beforeEach(() => Store._resetForTests());
 afterEach(() => {
   vi.restoreAllMocks();
-  PrayerNotify._resetForTests();
+  // the line under the switch is still mounted and follows the status
+  act(() => PrayerNotify._resetForTests());
 });
 
 describe('the line under the reminder switch', () => {
