@@ -1,7 +1,8 @@
 // When the call to prayer is due: a prayer whose minute began at most 90 seconds ago and that has not
 // been announced today. Pure: the shell passes the clock and what it remembers.
 import type { PrayerOptions } from './prayer_math';
-import { placeNow, placeTimes, resolvePlace, type StoredPlace } from './prayer_places';
+import { placeTimes, resolvePlace, type StoredPlace } from './prayer_places';
+import { placeNow } from './place_clock';
 import { methodById, type PrayerTimesResult } from './prayers';
 
 export const ADHAN_WINDOW_S = 90;

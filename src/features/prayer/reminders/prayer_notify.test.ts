@@ -9,7 +9,8 @@ import { createFakeNotifications, notifications, type FakeNotifications } from '
 import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../../../core/platform/audio';
 import { deviceZone } from '../../../core/platform/device_zone';
 import { Store } from '../../../core/state/store';
-import { cityById, computePrayerTimes, effectiveTz, methodById } from '../logic/prayers';
+import { cityById, computePrayerTimes, methodById } from '../logic/prayers';
+import { effectiveTz } from '../logic/place_clock';
 import { prayerSetup, timesAt } from '../prayer_setup';
 
 let fake: FakeNotifications;

@@ -5,9 +5,9 @@ import myLocationIcon from '@material-symbols/svg-400/outlined/my_location.svg?r
 import addLocationIcon from '@material-symbols/svg-400/outlined/add_location_alt.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import {
-  LOC_ID, myLocationName, offsetText, PLACE_NAME_MAX, validatePlace, zoneList, zoneOffsetHours, type PlaceField,
-  type StoredPlace,
+  LOC_ID, myLocationName, offsetText, PLACE_NAME_MAX, validatePlace, zoneList, type PlaceField, type StoredPlace,
 } from '../logic/prayer_places';
+import { zoneOffsetHours } from '../logic/place_clock';
 import { ptCities } from '../logic/prayers';
 import { deviceZone } from '../../../core/platform/device_zone';
 import { zoneArabicName, zoneMatches } from '../logic/zone_names';

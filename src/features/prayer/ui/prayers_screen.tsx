@@ -10,7 +10,8 @@ import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw'
 import {
   arabicDigits, nextTimeIndexAcross, ptMethods, type PrayerTimesResult,
 } from '../logic/prayers';
-import { offsetText, placeOffset, type PrayerPlace } from '../logic/prayer_places';
+import { offsetText, type PrayerPlace } from '../logic/prayer_places';
+import { placeDayOffset } from '../logic/place_clock';
 import { zoneArabicName } from '../logic/zone_names';
 import type { HighLatitudeRule } from '../logic/prayer_math';
 import { useObservable } from '../../../core/state/observable';
@@ -133,7 +134,7 @@ function _ZoneLine({ place, now }: { place: PrayerPlace; now: Date }) {
   const date = arabicDigits(`${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`);
   return (
     <p className="zv-prayers-zone">
-      بتوقيت <bdi dir="auto">{place.zone && (zoneArabicName(place.zone) ?? place.zone.replace(/_/g, ' '))}</bdi> (غرينتش {offsetText(placeOffset(place, now))}) — {date}
+      بتوقيت <bdi dir="auto">{place.zone && (zoneArabicName(place.zone) ?? place.zone.replace(/_/g, ' '))}</bdi> (غرينتش {offsetText(placeDayOffset(place, now))}) — {date}
     </p>
   );
 }
