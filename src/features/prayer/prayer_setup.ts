@@ -116,7 +116,7 @@ export function chooseOwnPlace(place: StoredPlace): void {
  * own place's zone; a table city's offset of today), the zone a calendar day's wall-clock times
  * belong to (a table city's fixed offset of that day) and the times of that day.
  */
-export function reminderPlan(_deviceZone: string, instant: Date = new Date()): {
+export function reminderPlan(instant: Date = new Date()): {
   zone: string; zoneOn(day: Date): string; timesOn(day: Date): PrayerTimesResult;
 } {
   const setup = prayerSetup();

@@ -9,7 +9,6 @@ import { PRAYER_SLOT, notificationId, type CalendarDay, type PlannedReminder } f
 import { PRE_PAYLOAD, RENEW_PAYLOAD, horizonPlan, type DayPlanner, type PlanDay, type ScheduledReminder } from './reminder_plan';
 import { Observable } from '../../../core/state/observable';
 import { extraDayPlanners } from './day_planners';
-import { deviceZone } from '../../../core/platform/device_zone';
 import { onForeground } from '../../../core/platform/foreground';
 import { battery, type BatteryState } from '../../../core/platform/battery';
 import { Store } from '../../../core/state/store';
@@ -56,7 +55,6 @@ const CHANNEL_OF: Readonly<Record<PlannedReminder['channel'], NotificationChanne
 };
 
 export { REMINDER_TITLE, REMINDER_BODY } from './reminder_texts';
-const FALLBACK_ZONE = 'Etc/UTC';
 
 /** "جرّب التنبيه الآن": one id of its own, outside the days' numbering, kept by every renewal. */
 export const TEST_REMINDER_ID = -1;
@@ -98,8 +96,6 @@ export class PrayerNotify {
   static readonly pageRequest = new Observable<ReminderPage | undefined>(undefined);
 
   static _ready = false;
-  /** the local location: the device's zone, read once by init */
-  static _zone = FALLBACK_ZONE;
   static _unsubscribe: (() => void)[] = [];
   // Runs never interleave: each waits for the one before, and a run that a newer request has
   // overtaken stops before its next schedule call, so the newest settings always win whole.
@@ -121,25 +117,14 @@ export class PrayerNotify {
     }
   }
 
-  /** the device's zone read ahead of init (see warmZone) */
-  static _warmZone: string | undefined;
-
   /**
-   * Reads and checks the device's zone now, so that init finds it ready: the first zone lookup of
-   * a process is slow, and start-up does it while the Quran text downloads.
-   */
-  static warmZone(): void {
-    PrayerNotify._warmZone ??= PrayerNotify._localZone();
-  }
-
-  /**
-   * Zone, tap callback and listeners, once per process; never throws. Asks nothing: the system's
-   * question comes only when the user turns reminders on.
+   * Tap callback and listeners, once per process; never throws. Asks nothing: the system's question
+   * comes only when the user turns reminders on. The reminders follow the place's clock, not the
+   * device's zone.
    */
   static async init(): Promise<void> {
     if (PrayerNotify._ready) return;
     PrayerNotify._ready = true;
-    PrayerNotify._zone = PrayerNotify._warmZone ?? PrayerNotify._localZone();
     try {
       await PrayerNotify._pluginOf().init(CHANNELS, (payload) => PrayerNotify._onTap(payload));
     } catch {
@@ -157,17 +142,6 @@ export class PrayerNotify {
       onForeground(PrayerNotify._onChange),
       onForeground(() => void PrayerNotify.refreshBattery()),
     ];
-  }
-
-  static _localZone(): string {
-    try {
-      const zone = deviceZone.current();
-      // throws a RangeError for a name the zone database does not know
-      new Intl.DateTimeFormat('en-US', { timeZone: zone });
-      return zone;
-    } catch {
-      return FALLBACK_ZONE;
-    }
   }
 
   static readonly _onChange = (): void => {
@@ -381,7 +355,7 @@ export class PrayerNotify {
         PrayerNotify._report(permission);
         throw new Error('notification permission not granted');
       }
-      const plan = reminderPlan(PrayerNotify._zone, PrayerNotify.now());
+      const plan = reminderPlan(PrayerNotify.now());
       const zone = plan.zone;
       const settings = { adhanVoice: Store.adhanVoice.value, preMin: Store.preMin.value };
       const nowMs = PrayerNotify.now().getTime();
@@ -464,8 +438,6 @@ export class PrayerNotify {
     for (const off of PrayerNotify._unsubscribe) off();
     PrayerNotify._unsubscribe = [];
     PrayerNotify._ready = false;
-    PrayerNotify._zone = FALLBACK_ZONE;
-    PrayerNotify._warmZone = undefined;
     PrayerNotify._queue = Promise.resolve();
     PrayerNotify._generation = 0;
     PrayerNotify._turningOn = undefined;
