@@ -8,7 +8,7 @@ import {
 } from '../logic/verse_recitation';
 import { mediaControls, type MediaTrack } from '../../../core/platform/media_session';
 import { recitationFiles } from '../../../core/platform/recitation_files';
-import { moshafByKey, recordingByKey } from '../logic/reciters';
+import { recordingByKey, surahUrl } from '../logic/reciters';
 import { QuranRepository } from '../logic/quran_repository';
 import { arabicDigits } from '../../../core/lib/digits';
 import { Observable } from '../../../core/state/observable';
@@ -112,9 +112,9 @@ export class RecitationPlayer {
     return RecitationPlayer._player;
   }
 
-  /** The stream of `surah` in the stored recording: its base URL + three-digit number + ".mp3". */
+  /** The stream of `surah` in the stored recording. */
   static urlFor(surah: number): string {
-    return `${moshafByKey(Store.reciterKey.value).baseUrl}${String(surah).padStart(3, '0')}.mp3`;
+    return surahUrl(Store.reciterKey.value, surah);
   }
 
   /**

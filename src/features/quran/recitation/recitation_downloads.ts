@@ -2,7 +2,7 @@
 // time, process-wide, so it goes on while the viewer is closed. What is stored is listed by
 // recording and surah from the store's own names (the remote URLs).
 import { DownloadFailed, recitationFiles, type StoreFailure } from '../../../core/platform/recitation_files';
-import { recordingByKey, reciterSections, recordingKey } from '../logic/reciters';
+import { reciterSections, recordingKey, surahUrl } from '../logic/reciters';
 import { Observable } from '../../../core/state/observable';
 import { basmalaBefore, BASMALA_AYAH, BASMALA_SURAH, verseOfUrl, verseUrl } from '../logic/verse_recitation';
 import { arabicDigits } from '../../../core/lib/digits';
@@ -56,11 +56,6 @@ export function verseJobUrls(job: VerseJob): string[] {
   if (basmalaBefore(job.surah, job.from)) urls.push(verseUrl(job.recording, BASMALA_SURAH, BASMALA_AYAH));
   for (let a = job.from; a <= job.to; a++) urls.push(verseUrl(job.recording, job.surah, a));
   return urls;
-}
-
-/** The stream of a surah in a recording: its base URL + three-digit number + ".mp3". */
-export function recitationUrl(recording: string, surah: number): string {
-  return `${recordingByKey(recording).moshaf.baseUrl}${String(surah).padStart(3, '0')}.mp3`;
 }
 
 /** The recording and surah a stored URL belongs to (the longest base URL that holds it), if any. */
@@ -137,7 +132,7 @@ export class RecitationDownloads {
     };
     try {
       if (isVerses(job)) await RecitationDownloads._verses(job, progress, abort.signal);
-      else await recitationFiles.current.download(recitationUrl(job.recording, job.surah), progress, abort.signal);
+      else await recitationFiles.current.download(surahUrl(job.recording, job.surah), progress, abort.signal);
       outcome = { job, result: 'stored' };
       RecitationDownloads.storedVersion.value++;
     } catch (e) {
@@ -208,11 +203,11 @@ export class RecitationDownloads {
   }
 
   static async isStored(job: DownloadJob): Promise<boolean> {
-    return (await recitationFiles.current.playable(recitationUrl(job.recording, job.surah)).catch(() => undefined)) !== undefined;
+    return (await recitationFiles.current.playable(surahUrl(job.recording, job.surah)).catch(() => undefined)) !== undefined;
   }
 
   static async remove(jobs: readonly DownloadJob[]): Promise<void> {
-    for (const job of jobs) await recitationFiles.current.remove(recitationUrl(job.recording, job.surah));
+    for (const job of jobs) await recitationFiles.current.remove(surahUrl(job.recording, job.surah));
     RecitationDownloads.storedVersion.value++;
   }
 
