@@ -8,7 +8,6 @@ import {
 import { PRAYER_SLOT, notificationId, type CalendarDay, type PlannedReminder } from './notification_ids';
 import { PRE_PAYLOAD, RENEW_PAYLOAD, horizonPlan, type DayPlanner, type PlanDay, type ScheduledReminder } from './reminder_plan';
 import { Observable } from '../../../core/state/observable';
-import { extraDayPlanners } from './day_planners';
 import { onForeground } from '../../../core/platform/foreground';
 import { battery, type BatteryState } from '../../../core/platform/battery';
 import { Store } from '../../../core/state/store';
@@ -394,7 +393,7 @@ export class PrayerNotify {
         }, switches);
       };
       const iftar = Store.remIftar.value;
-      const wanted = horizonPlan(dayAt, new Date(nowMs), [...extraDayPlanners, others]).map((r) =>
+      const wanted = horizonPlan(dayAt, new Date(nowMs), [others]).map((r) =>
         // in Ramadan, with its switch on, the Maghrib reminder itself tells that the fast ends
         iftar && r.payload === PRAYER_NAMES.maghrib && calendar.toHijri(new Date(r.date.year, r.date.month - 1, r.date.day)).month === 9
           ? { ...r, title: IFTAR_TITLE } : r);
