@@ -11,6 +11,7 @@ import { Store } from '../../../core/state/store';
 import { cityById, computePrayerTimes, methodById } from '../logic/prayers';
 import { effectiveTz } from '../logic/place_clock';
 import { prayerSetup, timesAt } from '../prayer_setup';
+import { reminderPage } from '../ui/reminder_pages';
 
 let fake: FakeNotifications;
 let clock: Temporal.ZonedDateTime;
@@ -526,7 +527,7 @@ describe('the other reminders', () => {
     newAudioPlayer.swap(() => player);
     Store.adhanVoice.value = true;
     fake.tap('other:kahf');
-    expect(PrayerNotify.pageRequest.value).toEqual({ name: '/surah', args: { surah: 18, jumpTo: 1 } });
+    expect(reminderPage(PrayerNotify.pageRequest.value)).toEqual({ name: '/surah', args: { surah: 18, jumpTo: 1 } });
     expect(player.started).toEqual([]);
   });
 

@@ -13,7 +13,7 @@ import { battery, type BatteryState } from '../../../core/platform/battery';
 import { Store } from '../../../core/state/store';
 import { reminderPlan, subscribePrayerSetup } from '../prayer_setup';
 import { AdhanService } from './adhan';
-import { IFTAR_TITLE, OTHER_PAYLOAD, otherReminders, reminderPage, type ReminderPage } from './other_reminders';
+import { IFTAR_TITLE, OTHER_PAYLOAD, otherReminders } from './other_reminders';
 import { PRAYER_NAMES } from '../logic/prayer_math';
 import { chosenHijriCalendar, otherSwitches, subscribeOtherReminders } from './other_setup';
 
@@ -91,8 +91,8 @@ export class PrayerNotify {
 
   /** shown in the line under the reminder switches */
   static readonly status = new Observable<ReminderStatus>('off');
-  /** the page a tapped reminder asks for; the shell opens it and clears it */
-  static readonly pageRequest = new Observable<ReminderPage | undefined>(undefined);
+  /** the payload of a tapped other reminder, whose page (if it has one) the shell opens; it then clears it */
+  static readonly pageRequest = new Observable<string | undefined>(undefined);
 
   static _ready = false;
   static _unsubscribe: (() => void)[] = [];
@@ -161,8 +161,7 @@ export class PrayerNotify {
    */
   static _onTap(payload?: string): void {
     // another reminder opens its own page, or none
-    const page = reminderPage(payload);
-    if (page) PrayerNotify.pageRequest.value = { ...page };
+    if (payload?.startsWith(OTHER_PAYLOAD)) PrayerNotify.pageRequest.value = payload;
     if (payload === undefined || payload === RENEW_PAYLOAD || payload === TEST_PAYLOAD || payload.startsWith(PRE_PAYLOAD)
       || payload.startsWith(OTHER_PAYLOAD)) return;
     if (PrayerNotify._tapListeners.size > 0) {
