@@ -26,6 +26,7 @@ import { RepeatSheet, REPEAT_TITLE, VerseDownloadLine, useRecitingMark, useRepea
 import { HIDE_TEXT, HiddenAyah, isHidden, SHOW_ALL, useHideMode, type HideMode } from './hide_mode';
 import { markRecital } from '../practice/verse_review';
 import { downloadVerses } from './recitation_download';
+import './quran_controls.css';
 import './quran.css';
 
 export const BASMALA = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
