@@ -15,8 +15,9 @@ import namesIcon from '@material-symbols/svg-400/outlined/star_shine-fill.svg?ra
 import chevronIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import quoteIcon from '@material-symbols/svg-400/rounded/format_quote-fill.svg?raw';
 import {
-  arabicDigits, prayerCountdownAcross, PRAYER_NAMES, type PrayerCountdown, type PrayerTime, type PrayerTimesResult,
+  prayerCountdownAcross, PRAYER_NAMES, type PrayerCountdown, type PrayerTime, type PrayerTimesResult,
 } from '../../prayer/logic/prayers';
+import { arabicDigits } from '../../../core/lib/digits';
 import { athkarOfTheHour, dateChipText } from '../home_texts';
 import { countdownText } from '../../prayer/logic/countdown';
 import { MOTTO } from '../../../core/lib/motto';

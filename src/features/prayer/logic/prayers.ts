@@ -7,7 +7,6 @@ export {
   PrayerTime,
   PrayerTimesResult,
   PRAYER_NAMES,
-  arabicDigits,
   computePrayerTimes,
   type PrayerMethod,
 } from './prayer_math';

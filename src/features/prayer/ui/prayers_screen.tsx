@@ -6,9 +6,8 @@ import mosqueIcon from '@material-symbols/svg-400/outlined/mosque.svg?raw';
 import cityIcon from '@material-symbols/svg-400/outlined/location_city.svg?raw';
 import methodIcon from '@material-symbols/svg-400/outlined/calculate.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
-import {
-  arabicDigits, nextTimeIndexAcross, ptMethods, type PrayerTimesResult,
-} from '../logic/prayers';
+import { nextTimeIndexAcross, ptMethods, type PrayerTimesResult } from '../logic/prayers';
+import { arabicDigits } from '../../../core/lib/digits';
 import { offsetText, type PrayerPlace } from '../logic/prayer_places';
 import { placeDayOffset } from '../logic/place_clock';
 import { zoneArabicName } from '../logic/zone_names';
