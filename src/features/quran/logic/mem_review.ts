@@ -1,6 +1,7 @@
 // The review schedule of memorised verses: six boxes, each waiting twice as long as the one
 // before; a verse recited well moves up a box, a verse missed goes back to the first.
 import { parseVerseKey, verseKey } from './verse_key';
+import { SURAH_COUNT } from './verse_counts';
 
 /** Days a verse in box 1..6 waits before it is due again. */
 export const BOX_DAYS = [1, 2, 4, 8, 16, 32] as const;
@@ -35,7 +36,7 @@ export function addDays(day: string, days: number): string {
 
 function validKey(key: string): boolean {
   const { surah, ayah, exact } = parseVerseKey(key);
-  return exact && surah !== undefined && ayah !== undefined && surah >= 1 && surah <= 114 && ayah >= 1 && ayah <= 286;
+  return exact && surah !== undefined && ayah !== undefined && surah >= 1 && surah <= SURAH_COUNT && ayah >= 1 && ayah <= 286;
 }
 
 /** The stored schedule; entries that do not read are dropped one by one. Undefined when not an object. */

@@ -10,11 +10,11 @@ import { mediaControls, type MediaTrack } from '../../../core/platform/media_ses
 import { recitationFiles } from '../../../core/platform/recitation_files';
 import { recordingByKey, surahUrl } from '../logic/reciters';
 import { QuranRepository } from '../logic/quran_repository';
+import { SURAH_COUNT } from '../logic/verse_counts';
 import { arabicDigits } from '../../../core/lib/digits';
 import { Observable } from '../../../core/state/observable';
 import { Store } from '../../../core/state/store';
 
-const LAST_SURAH = 114;
 const ARTWORK = 'assets/brand/icon-512.png';
 
 /** The surah the recitation is on: starting (opening the stream) or playing; by verse, also the verse. */
@@ -90,7 +90,7 @@ export class RecitationPlayer {
         }
         RecitationPlayer._playing = false;
         const ended = RecitationPlayer._lastSurah;
-        if (Store.autoNext.value && ended !== undefined && ended < LAST_SURAH) {
+        if (Store.autoNext.value && ended !== undefined && ended < SURAH_COUNT) {
           RecitationPlayer._moveTo(ended + 1);
           return;
         }
@@ -211,7 +211,7 @@ export class RecitationPlayer {
     controls.handle('nexttrack', () => {
       if (RecitationPlayer._verseStep(1)) return;
       const n = last();
-      if (n !== undefined && n < LAST_SURAH) RecitationPlayer._moveTo(n + 1);
+      if (n !== undefined && n < SURAH_COUNT) RecitationPlayer._moveTo(n + 1);
     });
     controls.handle('previoustrack', () => {
       if (RecitationPlayer._verseStep(-1)) return;

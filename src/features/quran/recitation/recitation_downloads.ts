@@ -5,6 +5,7 @@ import { DownloadFailed, recitationFiles, type StoreFailure } from '../../../cor
 import { reciterSections, recordingKey, surahUrl } from '../logic/reciters';
 import { Observable } from '../../../core/state/observable';
 import { basmalaBefore, BASMALA_AYAH, BASMALA_SURAH, verseOfUrl, verseUrl } from '../logic/verse_recitation';
+import { SURAH_COUNT } from '../logic/verse_counts';
 import { arabicDigits } from '../../../core/lib/digits';
 
 export interface DownloadJob {
@@ -74,7 +75,7 @@ export function jobOfUrl(url: string): DownloadJob | undefined {
     }
   }
   const surah = Number(m[1]);
-  return best && surah >= 1 && surah <= 114 ? { recording: best.key, surah } : undefined;
+  return best && surah >= 1 && surah <= SURAH_COUNT ? { recording: best.key, surah } : undefined;
 }
 
 const same = (a: QueueJob, b: QueueJob) => {
