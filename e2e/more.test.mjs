@@ -176,7 +176,7 @@ test('the settings sheet: a theme recolours the app and closes the sheet; the fo
   await page.waitForFunction((n) => Math.round(JSON.parse(localStorage.getItem('zelvan.qfs')).v) === n, shown);
   await shot(page, 'more-settings-phone-dark');
 
-  const reminders = sheet.getByRole('switch', { name: 'تذكير عند دخول الوقت' });
+  const reminders = sheet.getByRole('switch', { name: /التذكير عند دخول الوقت/ });
   for (const on of [true, false, true]) {
     await reminders.click();
     await page.waitForFunction((v) => JSON.parse(localStorage.getItem('zelvan.notify') ?? 'null')?.v === v, on);

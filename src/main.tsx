@@ -60,14 +60,12 @@ async function main(): Promise<void> {
   mark('services');
   // 4. the Quran text and its search index; without them the app still starts, and the Quran
   //    screens say the text could not be loaded (each later request tries the asset again).
-  //    While the text downloads, the device's zone is looked up for step 5 (a slow first call).
-  //    And the root's code is evaluated now, in the time the text still needs, not after it.
+  //    The root's code is evaluated now, in the time the text still needs, not after it.
   const quran = QuranRepository.init();
-  PrayerNotify.warmZone();
   void rootCode().catch(() => {});
   await quran.catch(() => {});
   mark('quran');
-  // 5. notifications and time zones
+  // 5. notifications
   await PrayerNotify.init();
   // 6. theme sync only starts its timer
   ThemeSync.start();

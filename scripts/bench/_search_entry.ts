@@ -1,16 +1,18 @@
 // Bundled by search.mjs for the page: the index build as start-up runs it, and the build it
 // replaced (one normalisation call, and so one decoding, per verse and form) as the baseline.
-import { AyahHit, QuranRepository, _normalize } from '../../src/features/quran/logic/quran_repository';
+import { QuranRepository } from '../../src/features/quran/logic/quran_repository';
 import { assetReader } from '../../src/core/platform/assets';
+import { NormalizedHit } from './normalize';
 
 async function perVerseBuild(): Promise<number> {
   const surahs = await QuranRepository.load();
-  const index: AyahHit[] = [];
+  const index: NormalizedHit[] = [];
   const forms: string[] = [];
   for (const s of surahs) {
     s.ayahs.forEach((text, i) => {
-      index.push(new AyahHit(s.number, i + 1, text));
-      forms.push(_normalize(text, true), _normalize(text, false));
+      const hit = new NormalizedHit(s.number, i + 1, text);
+      index.push(hit);
+      forms.push(hit.ndDrop, hit.naAlif);
     });
   }
   return index.length;

@@ -42,7 +42,8 @@ function perCall(fn, batch = 20_000, batches = 15) {
   return median(samples);
 }
 
-const { computePrayerTimes, cityById, methodById, effectiveTz, ptCities } = await importTs('src/features/prayer/logic/prayers.ts');
+const { computePrayerTimes, cityById, methodById, ptCities } = await importTs('src/features/prayer/logic/prayers.ts');
+const { effectiveTz } = await importTs('src/features/prayer/logic/place_clock.ts');
 
 const cairo = cityById('cairo');
 const egypt = methodById('egypt');

@@ -23,7 +23,7 @@ import { HomeScreen } from '../features/home/ui/home_screen';
 import { NamesOfAllahScreen } from '../features/remembrance/ui/names_of_allah_screen';
 import { onShellBack } from '../core/platform/back_button';
 import { useUnsavedNotice } from './unsaved_notice';
-import { useReminderPages } from '../features/prayer/reminders/reminder_pages';
+import { useReminderPages } from '../features/prayer/ui/reminder_pages';
 import { SHELL_PATH } from '../core/routes/nav';
 import { DownloadReports } from '../features/quran/ui/recitation_download';
 

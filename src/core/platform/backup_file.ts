@@ -61,30 +61,5 @@ export const platformFileExchange = {
   pickFile: pickWithInput,
 } satisfies FileExchange;
 
-export interface FakeFileExchange extends FileExchange {
-  /** every file offered, in order */
-  readonly saved: { fileName: string; text: string; mimeType: string }[];
-  /** what the next pick returns */
-  nextPick: PickedFile | undefined;
-  failWith: Error | undefined;
-}
-
-/** An in-memory twin for tests. */
-export function createFakeFileExchange(): FakeFileExchange {
-  const fake: FakeFileExchange = {
-    saved: [],
-    nextPick: undefined,
-    failWith: undefined,
-    async saveText(fileName, text, mimeType) {
-      if (fake.failWith) throw fake.failWith;
-      fake.saved.push({ fileName, text, mimeType });
-    },
-    async pickFile() {
-      return fake.nextPick;
-    },
-  };
-  return fake;
-}
-
 /** The file exchange the app uses. */
 export const fileExchange = seam<FileExchange>(() => platformFileExchange);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildZelvanTheme, systemChromeFor, themeById, ZelvanColors, zelvanThemes, cssColor } from './theme';
+import { buildZelvanTheme, systemChromeFor, themeById, zelvanThemes, cssColor } from './theme';
 import { schemeRoles } from './theme_scheme';
 
 describe('themes', () => {
@@ -17,10 +17,11 @@ describe('themes', () => {
     expect(systemChromeFor(themeById('ocean')).navigationBarColor).toBe('#1B3847');
   });
 
-  it('building a theme makes it the palette and sets primary, secondary, surface and the card shadow', () => {
-    const vars = buildZelvanTheme(themeById('forest'));
-    expect(ZelvanColors.gold).toBe('#D8B45A');
-    expect(ZelvanColors.isDark).toBe(true);
+  it('building a theme gives its palette and sets primary, secondary, surface and the card shadow', () => {
+    const forest = themeById('forest');
+    const vars = buildZelvanTheme(forest);
+    expect(vars['--zv-gold']).toBe('#D8B45A');
+    expect(forest.isDark).toBe(true);
     expect(vars['--ion-color-primary']).toBe('#D8B45A');
     expect(vars['--ion-color-secondary']).toBe('#B8953F');
     expect(vars['--ion-card-background']).toBe('#182720');

@@ -1,4 +1,4 @@
-// The nine colour themes, the palette every screen reads, and the CSS variables the root applies.
+// The nine colour themes, the CSS colours that follow the current one, and the CSS variables the root applies.
 // Each theme's Material 3 scheme is generated during the build (see theme_scheme.ts); only its
 // result ships.
 import schemes from 'virtual:zelvan-schemes';
@@ -13,25 +13,6 @@ export function themeById(id: string | null | undefined): ZelvanTheme {
   return zelvanThemes.find((t) => t.id === id) ?? lightTheme;
 }
 
-let _palette: ZelvanTheme = lightTheme;
-
-/** The current palette, as set by the last buildZelvanTheme. */
-export const ZelvanColors = {
-  get bg() { return _palette.bg; },
-  get bgCard() { return _palette.bgCard; },
-  get bgDeep() { return _palette.bgDeep; },
-  get text() { return _palette.text; },
-  get textDim() { return _palette.textDim; },
-  get gold() { return _palette.gold; },
-  get goldLight() { return _palette.goldLight; },
-  get emerald() { return _palette.emerald; },
-  get goldText() { return _palette.goldText; },
-  get goldLightText() { return _palette.goldLightText; },
-  get textDimText() { return _palette.textDimText; },
-  get isDark() { return _palette.isDark; },
-  get theme() { return _palette; },
-};
-
 export type PaletteColor = 'bg' | 'bgCard' | 'bgDeep' | 'text' | 'textDim' | 'gold' | 'goldLight' | 'emerald'
   | 'goldText' | 'goldLightText' | 'textDimText';
 
@@ -43,7 +24,7 @@ const CSS_NAME: Record<PaletteColor, string> = {
 
 /**
  * A CSS colour that follows the theme: `cssColor('gold')` or `cssColor('gold', 0.45)`.
- * Styles use these, not ZelvanColors' hex values, so every open page recolours at once.
+ * Styles use these, not a theme's hex values, so every open page recolours at once.
  */
 export function cssColor(c: PaletteColor, opacity?: number): string {
   const name = CSS_NAME[c];
@@ -64,12 +45,11 @@ function rgbTriplet(hex: string): string {
 export type ToolkitTheme = Readonly<Record<string, string>>;
 
 /**
- * Makes `theme` the current palette and returns the CSS custom properties of the interface:
- * our palette, Ionic's variables mapped onto it, and the error colours of the theme's
- * Material 3 scheme (seeded from emerald) as Ionic's danger colour.
+ * The CSS custom properties of the interface for `theme`: our palette, Ionic's variables mapped
+ * onto it, and the error colours of the theme's Material 3 scheme (seeded from emerald) as
+ * Ionic's danger colour.
  */
 export function buildZelvanTheme(theme: ZelvanTheme): ToolkitTheme {
-  _palette = theme;
   const scheme = schemes[theme.id] ?? schemes[lightTheme.id]!;
   const vars: Record<string, string> = {};
   for (const c of Object.keys(CSS_NAME) as PaletteColor[]) {

@@ -30,11 +30,11 @@ describe('the prayer setup', () => {
 
   it('schedules a table city’s reminders at its own offset of each day', () => {
     Store.set('cityId', 'london');
-    const plan = reminderPlan('Asia/Riyadh', new Date(Date.UTC(2026, 2, 29, 0, 30)));
+    const plan = reminderPlan(new Date(Date.UTC(2026, 2, 29, 0, 30)));
     // before London's clocks go forward at 01:00 GMT, the day's prayers are all in summer time
     expect([plan.zone, plan.zoneOn(new Date(2026, 2, 28)), plan.zoneOn(new Date(2026, 2, 29))]).toEqual(['+00:00', '+00:00', '+01:00']);
     Store.set('cityId', 'loc');
     Store.set('loc', { name: 'x', lat: 35, lng: 139, tz: 'Asia/Tokyo' });
-    expect(reminderPlan('Asia/Riyadh').zoneOn(new Date(2026, 0, 1))).toBe('Asia/Tokyo');
+    expect(reminderPlan().zoneOn(new Date(2026, 0, 1))).toBe('Asia/Tokyo');
   });
 });

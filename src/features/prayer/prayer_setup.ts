@@ -5,10 +5,9 @@ import {
   type AsrSchool, type HighLatitudeRule, type MinuteAdjustments, type PrayerOptions,
 } from './logic/prayer_math';
 import { hijriCalendar, type HijriCalendar, type HijriCalendarChoice } from '../calendar/logic/hijri_calendar';
-import {
-  cityOffsetAt, LOC_ID, offsetZone, placeNow, placeOffset, placeTimes, resolvePlace, type PrayerPlace, type StoredPlace,
-} from './logic/prayer_places';
-import { cityById, methodById, type PrayerMethod, type PrayerTimesResult } from './logic/prayers';
+import { LOC_ID, placeTimes, resolvePlace, type PrayerPlace, type StoredPlace } from './logic/prayer_places';
+import { placeDayZone, placeNow, placeZoneAt } from './logic/place_clock';
+import { methodById, type PrayerMethod, type PrayerTimesResult } from './logic/prayers';
 import { useObservable } from '../../core/state/observable';
 import { Store } from '../../core/state/store';
 
@@ -117,15 +116,13 @@ export function chooseOwnPlace(place: StoredPlace): void {
  * own place's zone; a table city's offset of today), the zone a calendar day's wall-clock times
  * belong to (a table city's fixed offset of that day) and the times of that day.
  */
-export function reminderPlan(_deviceZone: string, instant: Date = new Date()): {
+export function reminderPlan(instant: Date = new Date()): {
   zone: string; zoneOn(day: Date): string; timesOn(day: Date): PrayerTimesResult;
 } {
   const setup = prayerSetup();
-  const own = setup.place.zone;
-  const zoneOn = (day: Date) => own ?? offsetZone(placeOffset(setup.place, day));
   return {
-    zone: own ?? offsetZone(cityOffsetAt(setup.place.city ?? cityById(setup.place.id), instant)),
-    zoneOn,
+    zone: placeZoneAt(setup.place, instant),
+    zoneOn: (day) => placeDayZone(setup.place, day),
     timesOn: (day) => dayTimes(setup, day),
   };
 }

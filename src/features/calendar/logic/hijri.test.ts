@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { _gregorianToJdn, arabicDigits, gregorianToHijri, HijriDate, islamicMonthLength } from './hijri';
+import { _gregorianToJdn, gregorianToHijri, HijriDate, islamicMonthLength } from './hijri';
+import { arabicDigits } from '../../../core/lib/digits';
 
 describe('gregorianToHijri', () => {
   it.each([

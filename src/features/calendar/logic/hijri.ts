@@ -10,8 +10,6 @@ const monthLengths = [30, 29, 30, 29, 30, 29, 30, 29, 30, 29, 30, 29] as const;
 
 import { arabicDigits } from '../../../core/lib/digits';
 
-export { arabicDigits };
-
 export class HijriDate {
   constructor(readonly year: number, readonly month: number, readonly day: number) {}
 

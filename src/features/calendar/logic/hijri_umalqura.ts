@@ -42,8 +42,3 @@ export function umalquraOfDayNumber(jdn: number, format: Intl.DateTimeFormat = u
   }
   return new HijriDate(year, month, day);
 }
-
-/** The Umm al-Qura date of the local calendar day of `date` (the time of day plays no part). */
-export function umalquraToHijri(date: Date, format: Intl.DateTimeFormat = umalquraFormat()): HijriDate {
-  return umalquraOfDayNumber(localDayNumber(date), format);
-}

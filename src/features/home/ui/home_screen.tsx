@@ -1,5 +1,6 @@
 // The first tab: today's date, the countdown to the next prayer, quick actions, the five prayer times
-// and a fixed verse. It recomputes once a second and at once when the city or method changes.
+// and a fixed verse. It reads its model (home_model.ts) once a second and at once when a prayer
+// setting changes, and draws it.
 import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import twilightIcon from '@material-symbols/svg-400/outlined/wb_twilight-fill.svg?raw';
 import sunnyIcon from '@material-symbols/svg-400/outlined/wb_sunny-fill.svg?raw';
@@ -14,13 +15,10 @@ import { tasbihIcon } from '../../remembrance/ui/tasbih_icon';
 import namesIcon from '@material-symbols/svg-400/outlined/star_shine-fill.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?raw';
 import quoteIcon from '@material-symbols/svg-400/rounded/format_quote-fill.svg?raw';
-import {
-  arabicDigits, prayerCountdownAcross, PRAYER_NAMES, type PrayerCountdown, type PrayerTime, type PrayerTimesResult,
-} from '../../prayer/logic/prayers';
-import { athkarOfTheHour, dateChipText } from '../home_texts';
-import { countdownText } from '../../prayer/logic/countdown';
+import { PRAYER_NAMES } from '../../prayer/logic/prayers';
+import { homeModel, type HomeModel, type HomePrayerRow } from '../home_model';
 import { MOTTO } from '../../../core/lib/motto';
-import { dayTimes, subscribePrayerSetup, timesAt, usePrayerSetup, yesterdayIfNeeded, type PrayerSetup } from '../../prayer/prayer_setup';
+import { subscribePrayerSetup, usePrayerSetup } from '../../prayer/prayer_setup';
 import { cssColor, type PaletteColor } from '../../../core/theme/theme';
 import { LOGO_URL } from '../../../core/ui/common';
 import { Icon } from '../../../core/ui/icon';
@@ -29,8 +27,6 @@ import { useShown } from '../../../core/ui/shown';
 import { useZelvanNav } from '../../../core/routes/nav';
 import { useObservable } from '../../../core/state/observable';
 import { Store } from '../../../core/state/store';
-import type { HijriCalendar } from '../../calendar/logic/hijri_calendar';
-import { daysToRamadanText, RAMADAN_MONTH, ramadanLead, ramadanLeadText, SHABAN_MONTH } from '../../prayer/logic/ramadan';
 import { useHijriCalendar } from '../../calendar/ui/use_hijri_calendar';
 import { ATHKAR_EVENING, ATHKAR_MORNING, type PlainRouteName } from '../../../core/routes/route_names';
 import './home_screen.css';
@@ -45,8 +41,8 @@ const QUICK_ACTIONS: readonly { label: string; icon: string; accent: PaletteColo
 
 const QUOTE = 'إِنَّ اللَّهَ لَا يُغَيِّرُ مَا بِقَوْمٍ حَتَّىٰ يُغَيِّرُوا مَا بِأَنفُسِهِمْ';
 
-export function _iconOf(p: PrayerTime): string {
-  switch (p.name) {
+export function _iconOf(prayerName: string): string {
+  switch (prayerName) {
     case PRAYER_NAMES.fajr: return twilightIcon;
     case PRAYER_NAMES.dhuhr: return sunnyIcon;
     case PRAYER_NAMES.asr: return lightModeIcon;
@@ -54,53 +50,6 @@ export function _iconOf(p: PrayerTime): string {
     case PRAYER_NAMES.isha: return nightIcon;
     default: return clockIcon;
   }
-}
-
-export interface HomeView {
-  /** the place's clock: the device's for a table city, the zone's for an own place */
-  readonly now: Date;
-  readonly times: PrayerTimesResult;
-  readonly countdown: PrayerCountdown;
-}
-
-/** Everything the screen shows at `instant` for the stored prayer settings. */
-export function homeView(instant: Date, setup: PrayerSetup): HomeView {
-  const { now, times } = timesAt(setup, instant);
-  const yesterday = yesterdayIfNeeded(setup, now, times);
-  const countdown = prayerCountdownAcross(times.prayersOnly, yesterday?.prayersOnly ?? [], now);
-  return { now, times, countdown };
-}
-
-const DAY_MS = 86_400_000;
-
-/** What a calendar day of the place holds for Ramadan; read once a day, not at every tick. */
-export interface RamadanDay {
-  readonly ramadanToday: boolean;
-  readonly ramadanTomorrow: boolean;
-  /** the next day's times, when Ramadan's line can need them */
-  readonly tomorrow?: PrayerTimesResult;
-  /** Sha'ban's count of days to Ramadan */
-  readonly shaban?: string;
-}
-
-/** `year`, `month0`, `day`: the place's calendar day. */
-export function ramadanDay(year: number, month0: number, day: number, setup: PrayerSetup, calendar: HijriCalendar): RamadanDay {
-  const noon = new Date(year, month0, day, 12);
-  const next = new Date(year, month0, day + 1);
-  const today = calendar.toHijri(noon);
-  const ramadanToday = today.month === RAMADAN_MONTH;
-  const ramadanTomorrow = calendar.toHijri(next).month === RAMADAN_MONTH;
-  const tomorrow = ramadanToday || ramadanTomorrow ? dayTimes(setup, next) : undefined;
-  const first = today.month === SHABAN_MONTH ? calendar.dateOf(today.year, RAMADAN_MONTH, 1) : undefined;
-  const shaban = first && daysToRamadanText(today, Math.round((first.getTime() - noon.getTime()) / DAY_MS));
-  return { ramadanToday, ramadanTomorrow, tomorrow, shaban };
-}
-
-/** Ramadan's line at the head of the card at this moment, if any. */
-export function ramadanLine(view: HomeView, day: RamadanDay, imsakMin: number): string | undefined {
-  if (!day.tomorrow) return undefined;
-  const lead = ramadanLead(view.now, view.times, day.tomorrow, day.ramadanToday, day.ramadanTomorrow, imsakMin);
-  return lead && ramadanLeadText(lead);
 }
 
 const currentSecond = () => Math.floor(Date.now() / 1000);
@@ -130,35 +79,31 @@ export function HomeScreen() {
   const setup = usePrayerSetup();
   const wide = useIsWide();
   const nav = useZelvanNav();
-  const view = useMemo(() => homeView(instant, setup), [instant, setup]);
-  const { now, times, countdown } = view;
   const calendar = useHijriCalendar();
   const imsakMin = useObservable(Store.imsakMin);
-  const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
-  const day = useMemo(() => ramadanDay(y, m, d, setup, calendar), [y, m, d, setup, calendar]);
-  const ramadan = { lead: ramadanLine(view, day, imsakMin), shaban: day.shaban };
+  const model = useMemo(() => homeModel(instant, setup, calendar, imsakMin), [instant, setup, calendar, imsakMin]);
 
   return (
     <div className={'zv-home' + (wide ? ' wide' : '')} data-testid="home">
-      <_Header now={now} />
-      {ramadan.shaban && <p className="zv-home-shaban" data-testid="shaban-line">{ramadan.shaban}</p>}
+      <_Header model={model} />
+      {model.shaban && <p className="zv-home-shaban" data-testid="shaban-line">{model.shaban}</p>}
       <div className="zv-home-top">
-        <_CountdownCard countdown={countdown} paused={!shown} ramadanLead={ramadan.lead} onOpen={() => nav.push('/prayers')} />
+        <_CountdownCard model={model} paused={!shown} onOpen={() => nav.push('/prayers')} />
         <_QuickActions
-          evening={athkarOfTheHour(now, times.fajr, times.asr) === 'evening'}
+          evening={model.eveningAthkar}
           onOpen={(route, evening) => {
             if (route === '/athkar') nav.push('/athkar', { open: evening ? ATHKAR_EVENING : ATHKAR_MORNING });
             else nav.push(route);
           }}
         />
       </div>
-      <_PrayersCard prayers={times.prayersOnly} nextName={countdown.next.name} />
+      <_PrayersCard prayers={model.prayers} />
       <_Quote />
     </div>
   );
 }
 
-function _Header({ now }: { now: Date }) {
+function _Header({ model }: { model: HomeModel }) {
   return (
     <header className="zv-home-header">
       <span className="zv-home-logo">
@@ -168,26 +113,23 @@ function _Header({ now }: { now: Date }) {
         <h1 className="zv-home-name">زيلفان</h1>
         <p className="zv-home-motto amiri">{MOTTO}</p>
       </div>
-      <DateChip now={now} />
+      <_DateChip date={model.date} hijriDate={model.hijriDate} />
     </header>
   );
 }
 
 /** The Gregorian date and, under it, the Hijri one of the calendar chosen in the settings. */
-function DateChip({ now }: { now: Date }) {
-  const calendar = useHijriCalendar();
+function _DateChip({ date, hijriDate }: { date: string; hijriDate: string }) {
   return (
     <span className="zv-home-date" data-testid="date-chip">
-      <span>{dateChipText(now)}</span>
-      <span className="zv-home-date-hijri" data-testid="date-chip-hijri">{calendar.toHijri(now).label}</span>
+      <span>{date}</span>
+      <span className="zv-home-date-hijri" data-testid="date-chip-hijri">{hijriDate}</span>
     </span>
   );
 }
 
-function _CountdownCard({ countdown, paused, ramadanLead, onOpen }: {
-  countdown: PrayerCountdown; paused: boolean; ramadanLead?: string; onOpen: () => void;
-}) {
-  const { next, prev, remaining, progress, known } = countdown;
+function _CountdownCard({ model, paused, onOpen }: { model: HomeModel; paused: boolean; onOpen: () => void }) {
+  const { nextName, nextTime, remaining, progress, since, ramadanLead } = model;
   return (
     <section className="zv-card zv-home-countdown" aria-label="الصلاة القادمة" data-testid="countdown">
       {/* the whole card opens the prayers screen: the button lies over it, clear, and takes every tap on it */}
@@ -199,16 +141,16 @@ function _CountdownCard({ countdown, paused, ramadanLead, onOpen }: {
       </div>
       <div className="zv-home-next">
         <span className="zv-home-next-disc">
-          <Icon svg={_iconOf(next)} size={30} />
+          <Icon svg={_iconOf(nextName)} size={30} />
         </span>
         <div>
-          <div className="zv-home-next-name" data-testid="next-name">{next.name}</div>
-          <div className="zv-home-next-time">موعد الصلاة: {arabicDigits(next.timeText)}</div>
+          <div className="zv-home-next-name" data-testid="next-name">{nextName}</div>
+          <div className="zv-home-next-time">موعد الصلاة: {nextTime}</div>
         </div>
       </div>
       <div className="zv-home-row zv-home-remaining-row">
         <span className="zv-home-label">متبقي</span>
-        <span className="zv-home-remaining" data-testid="remaining">{known ? countdownText(remaining) : '—'}</span>
+        <span className="zv-home-remaining" data-testid="remaining">{remaining}</span>
       </div>
       <div
         className="zv-home-progress"
@@ -221,7 +163,7 @@ function _CountdownCard({ countdown, paused, ramadanLead, onOpen }: {
         <ProgressFill progress={progress} paused={paused} />
       </div>
       <div className="zv-home-row zv-home-period">
-        <span>منذ {arabicDigits(prev.timeText)}</span>
+        <span>منذ {since}</span>
         <span>الفترة الحالية</span>
       </div>
     </section>
@@ -303,7 +245,7 @@ function _QuickAction({ label, icon, accent, onTap }: { label: string; icon: str
   );
 }
 
-function _PrayersCard({ prayers, nextName }: { prayers: readonly PrayerTime[]; nextName: string }) {
+function _PrayersCard({ prayers }: { prayers: readonly HomePrayerRow[] }) {
   return (
     <section className="zv-card zv-home-prayers" aria-labelledby="zv-home-prayers-title">
       <h2 className="zv-home-card-title" id="zv-home-prayers-title">
@@ -312,22 +254,22 @@ function _PrayersCard({ prayers, nextName }: { prayers: readonly PrayerTime[]; n
       </h2>
       <ul className="zv-home-prayer-list">
         {prayers.map((p) => (
-          <_PrayerRow key={p.name} prayer={p} highlighted={p.name === nextName} />
+          <_PrayerRow key={p.name} row={p} />
         ))}
       </ul>
     </section>
   );
 }
 
-function _PrayerRow({ prayer, highlighted }: { prayer: PrayerTime; highlighted: boolean }) {
+function _PrayerRow({ row }: { row: HomePrayerRow }) {
   return (
-    <li className={'zv-home-prayer' + (highlighted ? ' next' : '')} aria-current={highlighted ? 'time' : undefined}>
+    <li className={'zv-home-prayer' + (row.next ? ' next' : '')} aria-current={row.next ? 'time' : undefined}>
       <span className="zv-home-prayer-disc">
-        <Icon svg={_iconOf(prayer)} size={20} />
+        <Icon svg={_iconOf(row.name)} size={20} />
       </span>
-      <span className="zv-home-prayer-name">{prayer.name}</span>
-      {highlighted && <span className="zv-home-badge">التالية</span>}
-      <span className="zv-home-prayer-time">{arabicDigits(prayer.timeText)}</span>
+      <span className="zv-home-prayer-name">{row.name}</span>
+      {row.next && <span className="zv-home-badge">التالية</span>}
+      <span className="zv-home-prayer-time">{row.time}</span>
     </li>
   );
 }

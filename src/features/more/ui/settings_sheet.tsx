@@ -1,8 +1,8 @@
 // The settings sheet of the More screen: theme, Quran font size, prayer reminders, adhan voice, and
 // the way to the prayer calculation settings.
 // Each control listens to its own store value only.
-import type { KeyboardEvent, ReactNode } from 'react';
-import { IonRange, IonToggle } from '@ionic/react';
+import type { KeyboardEvent } from 'react';
+import { IonRange } from '@ionic/react';
 import lightModeIcon from '@material-symbols/svg-400/outlined/light_mode.svg?raw';
 import nightIcon from '@material-symbols/svg-400/outlined/partly_cloudy_night.svg?raw';
 import ecoIcon from '@material-symbols/svg-400/outlined/eco.svg?raw';
@@ -18,8 +18,6 @@ import { useObservable } from '../../../core/state/observable';
 import { Store } from '../../../core/state/store';
 import { FONT_MAX, FONT_MIN } from '../../../core/lib/quran_font';
 import { withOpacity, zelvanThemes, type ZelvanTheme } from '../../../core/theme/theme';
-import { PrayerNotify } from '../../prayer/reminders/prayer_notify';
-import { AdhanService } from '../../prayer/reminders/adhan';
 import { useZelvanNav } from '../../../core/routes/nav';
 import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
@@ -29,6 +27,7 @@ import { MOTTO } from '../../../core/lib/motto';
 import { HijriCalendarSettings } from '../../calendar/ui/hijri_controls';
 import { BackupSection } from '../../account/ui/backup_section';
 import { PreMinutesPicker, ReminderStateLine } from '../../prayer/ui/reminder_controls';
+import { AdhanVoiceSwitch, NotifySwitch } from '../../prayer/ui/prayer_switches';
 import { AlarmHelp } from '../../prayer/ui/alarm_help';
 import { OtherRemindersSection } from '../../prayer/ui/other_reminders_section';
 
@@ -60,9 +59,9 @@ export function SettingsSheet({ isOpen, onClose }: { isOpen: boolean; onClose: (
         <ThemeTiles onChosen={onClose} />
         <h2 className="zv-settings-heading zv-settings-font">حجم الخط</h2>
         <FontSizeSlider />
-        <NotifySwitch />
+        <NotifySwitch className="zv-settings-switch" />
         <ReminderStateLine />
-        <AdhanVoiceSwitch />
+        <AdhanVoiceSwitch className="zv-settings-switch" />
         <PreMinutesPicker />
         <AlarmHelp />
         <PrayerSettingsLink onLeave={onClose} />
@@ -179,47 +178,5 @@ function FontSizeSlider() {
       {/* the size shown on Quran text itself */}
       <p className="zv-font-size-sample amiri" aria-hidden="true" style={{ fontSize: size }}>{MOTTO}</p>
     </div>
-  );
-}
-
-function NotifySwitch() {
-  const on = useObservable(Store.notifyEnabled);
-  return (
-    <_Switch
-      checked={on}
-      onChange={(v) => void PrayerNotify.setEnabled(v).catch(() => undefined)}
-    >
-      <span className="zv-settings-switch-title">تذكير عند دخول الوقت</span>
-    </_Switch>
-  );
-}
-
-function AdhanVoiceSwitch() {
-  const on = useObservable(Store.adhanVoice);
-  return (
-    <_Switch
-      checked={on}
-      onChange={(v) => {
-        Store.set('adhanVoice', v);
-        if (v) void AdhanService.preview().catch(() => undefined);
-      }}
-    >
-      <span className="zv-settings-switch-title small">صوت الأذان مع التذكير</span>
-    </_Switch>
-  );
-}
-
-function _Switch({ checked, onChange, children }: { checked: boolean; onChange: (v: boolean) => void; children: ReactNode }) {
-  return (
-    <IonToggle
-      className="zv-settings-switch"
-      checked={checked}
-      labelPlacement="start"
-      justify="space-between"
-      // fires only for the user's own changes, never for a new `checked`
-      onIonChange={(e) => onChange(e.detail.checked)}
-    >
-      {children}
-    </IonToggle>
   );
 }

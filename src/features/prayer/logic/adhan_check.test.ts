@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { adhanKey, checkAdhan, dueAdhan } from './adhan_check';
+import { adhanKey, checkAdhan, dueAdhan, type AdhanCheckInput } from './adhan_check';
 import { methodById, PrayerTime, PrayerTimesResult } from './prayers';
-import { placeTimes, resolvePlace } from './prayer_places';
+import { placeTimes, resolvePlace, type StoredPlace } from './prayer_places';
+import type { PrayerOptions } from './prayer_math';
 
 const t = (name: string, hm: string) => {
   if (hm === '—') return new PrayerTime(name, -1, -1);
@@ -60,6 +61,14 @@ describe('dueAdhan', () => {
   });
 });
 
+/** The check's input for a stored city id (or "loc" and the own place), a method and the person's options. */
+function setupOf({ cityId, methodId, loc, options, ...rest }: Omit<AdhanCheckInput, 'place' | 'timesOn'> & {
+  cityId: string; methodId: string; loc?: StoredPlace; options?: PrayerOptions;
+}): AdhanCheckInput {
+  const place = resolvePlace(cityId, loc);
+  return { ...rest, place, timesOn: (d) => placeTimes(place, methodById(methodId), d, options) };
+}
+
 // the instant a table city's clock (hours ahead of UTC) reads that date and time
 const cityClock = (ahead: number, y: number, m0: number, d: number, h: number, mi: number, s: number) =>
   new Date(Date.UTC(y, m0, d, h - ahead, mi, s));
@@ -75,7 +84,7 @@ describe('checkAdhan', () => {
     ['Dhuhr already announced', { lastKey: 'الظهر|2026-1-1' }, undefined],
     ['an unknown city falls back to Cairo', { cityId: 'atlantis' }, { prayerName: 'الظهر', cityName: 'القاهرة', key: 'الظهر|2026-1-1' }],
   ])('%s', (_name, change, expected) => {
-    expect(checkAdhan({ ...base, ...change })).toEqual(expected);
+    expect(checkAdhan(setupOf({ ...base, ...change }))).toEqual(expected);
   });
 });
 
@@ -88,15 +97,15 @@ describe('checkAdhan for an own place', () => {
     // 30 s into Tokyo's Dhuhr, as an instant: Tokyo is 9 hours ahead of UTC in January
     const now = new Date(Date.UTC(2026, 0, 1, d.hour - 9, d.minute, 30));
     const input = { now, adhanVoice: true, busy: false, lastKey: undefined, cityId: 'loc', methodId: 'mwl', loc: tokyo };
-    expect(checkAdhan(input)).toEqual({ prayerName: 'الظهر', cityName: 'طوكيو', key: 'الظهر|2026-1-1' });
-    expect(checkAdhan({ ...input, now: new Date(now.getTime() + 3600_000) })).toBeUndefined();
+    expect(checkAdhan(setupOf(input))).toEqual({ prayerName: 'الظهر', cityName: 'طوكيو', key: 'الظهر|2026-1-1' });
+    expect(checkAdhan(setupOf({ ...input, now: new Date(now.getTime() + 3600_000) }))).toBeUndefined();
   });
 
   it('announces the rule’s Isha, and an adjusted time at its adjusted minute', () => {
     // London's summer clock is +1
     const london = { now: cityClock(1, 2026, 5, 21, 22, 25, 10), adhanVoice: true, busy: false, lastKey: undefined, cityId: 'london', methodId: 'mwl' };
-    expect(checkAdhan(london)).toBeUndefined();
-    expect(checkAdhan({ ...london, options: { hlRule: 'seventh' } })?.prayerName).toBe('العشاء');
-    expect(checkAdhan({ ...london, options: { hlRule: 'seventh', adj: [0, 0, 0, 0, 0, 5] } })).toBeUndefined();
+    expect(checkAdhan(setupOf(london))).toBeUndefined();
+    expect(checkAdhan(setupOf({ ...london, options: { hlRule: 'seventh' } }))?.prayerName).toBe('العشاء');
+    expect(checkAdhan(setupOf({ ...london, options: { hlRule: 'seventh', adj: [0, 0, 0, 0, 0, 5] } }))).toBeUndefined();
   });
 });

@@ -1,8 +1,8 @@
 // When the call to prayer is due: a prayer whose minute began at most 90 seconds ago and that has not
 // been announced today. Pure: the shell passes the clock and what it remembers.
-import type { PrayerOptions } from './prayer_math';
-import { placeNow, placeTimes, resolvePlace, type StoredPlace } from './prayer_places';
-import { methodById, type PrayerTimesResult } from './prayers';
+import type { PrayerPlace } from './prayer_places';
+import { placeNow } from './place_clock';
+import type { PrayerTimesResult } from './prayers';
 
 export const ADHAN_WINDOW_S = 90;
 
@@ -28,27 +28,22 @@ export function dueAdhan(
   return key === lastKey ? undefined : { prayerName: prayer.name, key };
 }
 
+/** What the check reads; the place and its days' times come from the one prayer setup. */
 export interface AdhanCheckInput {
   now: Date;
   adhanVoice: boolean;
   busy: boolean;
   lastKey: string | undefined;
-  cityId: string;
-  methodId: string;
-  /** the own place, selected by the city id "loc" */
-  loc?: StoredPlace;
-  /** the person's options, or the options of a calendar day (a method with a Ramadan rule) */
-  options?: PrayerOptions | ((day: Date) => PrayerOptions);
+  place: PrayerPlace;
+  /** the six times of a calendar day of the place's clock */
+  timesOn: (day: Date) => PrayerTimesResult;
 }
 
 /** The shell's two-second check: what to announce now, with the city to name, or nothing. */
 export function checkAdhan(input: AdhanCheckInput): { prayerName: string; cityName: string; key: string } | undefined {
   if (!input.adhanVoice || input.busy) return undefined;
-  const place = resolvePlace(input.cityId, input.loc);
   // an own place's times are its zone's wall-clock times, so its clock decides what is due
-  const now = placeNow(place, input.now);
-  const options = typeof input.options === 'function' ? input.options(now) : input.options;
-  const times = placeTimes(place, methodById(input.methodId), now, options);
-  const due = dueAdhan(times, now, input.lastKey);
-  return due && { ...due, cityName: place.name };
+  const now = placeNow(input.place, input.now);
+  const due = dueAdhan(input.timesOn(now), now, input.lastKey);
+  return due && { ...due, cityName: input.place.name };
 }

@@ -45,7 +45,7 @@ const codeOfCountryName = (name: string) => Object.keys(AUTHORITY_METHODS).find(
 
 /** The ISO country code of a place with an authority, if any. */
 export function authorityCountryOf(place: PrayerPlace): string | undefined {
-  const code = place.zone !== undefined ? countryOfZone(place.zone) : codeOfCountryName((place.city ?? cityById(place.id)).country);
+  const code = place.zone !== undefined ? countryOfZone(place.zone) : codeOfCountryName(place.city.country);
   return code !== undefined && code in AUTHORITY_METHODS ? code : undefined;
 }
 

@@ -1,8 +1,10 @@
 import {
-  _fixHour, _pt, arabicDigits, asAsrSchool, asHighLatitudeRule, computePrayerTimes, decodeAdjustments, HIGH_LATITUDE_RULES, NO_ADJUSTMENTS,
+  _fixHour, _pt, asAsrSchool, asHighLatitudeRule, computePrayerTimes, decodeAdjustments, HIGH_LATITUDE_RULES, NO_ADJUSTMENTS,
   PrayerTime, type PrayerOptions,
 } from './prayer_math';
-import { cityById, effectiveTz, methodById, ptCities, ptMethods } from './prayers';
+import { arabicDigits } from '../../../core/lib/digits';
+import { cityById, methodById, ptCities, ptMethods } from './prayers';
+import { effectiveTz } from './place_clock';
 
 const times = (cityId: string, methodId: string, date: Date) => {
   const city = cityById(cityId);

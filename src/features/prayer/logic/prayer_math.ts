@@ -69,8 +69,6 @@ export class PrayerTimesResult {
   }
 }
 
-export { arabicDigits } from '../../../core/lib/digits';
-
 const RAD = Math.PI / 180;
 const sin = (d: number) => Math.sin(d * RAD);
 const cos = (d: number) => Math.cos(d * RAD);

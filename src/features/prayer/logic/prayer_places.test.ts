@@ -1,9 +1,10 @@
 import { computePrayerTimes } from './prayer_math';
 import {
-  coordinateText, encodePlace, LOC_ID, myLocationName, nearestCity, offsetText, parseNumber, parsePlace, placeNow, placeOffset,
-  placeTimes, resolvePlace, validatePlace, zoneList, zoneOffsetOnDay, type StoredPlace,
+  coordinateText, encodePlace, LOC_ID, myLocationName, nearestCity, offsetText, parseNumber, parsePlace, placeTimes, resolvePlace,
+  validatePlace, zoneList, type StoredPlace,
 } from './prayer_places';
-import { cityById, effectiveTz, methodById } from './prayers';
+import { effectiveTz, placeDayOffset } from './place_clock';
+import { cityById, methodById } from './prayers';
 
 const tokyo: StoredPlace = { name: 'طوكيو', lat: 35.6762, lng: 139.6503, tz: 'Asia/Tokyo' };
 const saoPaulo: StoredPlace = { name: 'ساو باولو', lat: -23.5505, lng: -46.6333, tz: 'America/Sao_Paulo' };
@@ -22,52 +23,12 @@ describe('resolvePlace', () => {
   it('gives a table city exactly its own times, offset and clock', () => {
     const cairo = resolvePlace('cairo', undefined);
     const now = new Date(2026, 6, 1, 12, 0);
-    expect(placeOffset(cairo, now)).toBe(effectiveTz(cityById('cairo'), now));
+    expect(placeDayOffset(cairo, now)).toBe(effectiveTz(cityById('cairo'), now));
     expect(texts(placeTimes(cairo, methodById('egypt'), now))).toEqual(['04:12', '05:57', '12:59', '16:35', '20:00', '21:33']);
   });
 });
 
-describe('a table city keeps its own clock, whatever the device’s zone', () => {
-  const fields = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
-  it.each([
-    // Cairo in January is +2, Riyadh +3: at 12:44 UTC it is 14:44 in Cairo whatever the device says
-    ['Cairo in January', 'cairo', Date.UTC(2027, 0, 2, 12, 44), [2027, 1, 2, 14, 44]],
-    ['Cairo in July (the rule’s summer hour)', 'cairo', Date.UTC(2026, 6, 1, 12, 0), [2026, 7, 1, 15, 0]],
-    ['Riyadh across midnight', 'riyadh', Date.UTC(2026, 11, 31, 21, 30), [2027, 1, 1, 0, 30]],
-    ['Los Angeles the evening before', 'losangeles', Date.UTC(2026, 0, 1, 3, 0), [2025, 12, 31, 19, 0]],
-  ])('%s', (_name, id, utc, expected) => {
-    expect(fields(placeNow(resolvePlace(id, undefined), new Date(utc)))).toEqual(expected);
-  });
-
-  it('reads the daylight-saving rule on the city’s standard clock: London’s as its own zone does, all year', () => {
-    const london = resolvePlace('london', undefined);
-    const faults: string[] = [];
-    for (let h = 0; h < 366 * 24; h++) {
-      const instant = new Date(Date.UTC(2026, 0, 1) + h * 3_600_000 + 30 * 60_000);
-      const ours = fields(placeNow(london, instant)).join();
-      const zone = fields(placeNow(resolvePlace(LOC_ID, { name: 'x', lat: 51.5, lng: 0, tz: 'Europe/London' }), instant)).join();
-      if (ours !== zone) faults.push(`${instant.toISOString()}: ${ours} / ${zone}`);
-    }
-    expect(faults).toEqual([]);
-  });
-});
-
 describe('an own place takes its offset and daylight saving from its zone', () => {
-  it.each([
-    // Japan keeps +9 the year round
-    ['Asia/Tokyo in January', 'Asia/Tokyo', 2026, 0, 15, 9],
-    ['Asia/Tokyo in July', 'Asia/Tokyo', 2026, 6, 15, 9],
-    // Brazil dropped daylight saving in 2019; before that São Paulo went to −2 in the southern summer
-    ['America/Sao_Paulo in January 2026', 'America/Sao_Paulo', 2026, 0, 15, -3],
-    ['America/Sao_Paulo in July 2026', 'America/Sao_Paulo', 2026, 6, 15, -3],
-    ['America/Sao_Paulo in January 2018', 'America/Sao_Paulo', 2018, 0, 15, -2],
-    ['Asia/Kolkata, half an hour', 'Asia/Kolkata', 2026, 6, 15, 5.5],
-    ['Europe/London on the day the clocks go forward', 'Europe/London', 2026, 2, 29, 1],
-    ['Europe/London the day before', 'Europe/London', 2026, 2, 28, 0],
-  ])('%s', (_name, zone, y, m, d, hours) => {
-    expect(zoneOffsetOnDay(zone, y, m, d)).toBe(hours);
-  });
-
   it.each([
     ['Tokyo, 21 June 2026', tokyo, new Date(2026, 5, 21), 9],
     ['Tokyo, 21 December 2026', tokyo, new Date(2026, 11, 21), 9],
@@ -100,11 +61,6 @@ describe('an own place takes its offset and daylight saving from its zone', () =
       if (texts(placeTimes(own, methodById('mwl'), day)).join() !== texts(table).join()) faults.push(day.toDateString());
     }
     expect(faults).toEqual([]);
-  });
-
-  it('reads "now" as the zone’s wall clock', () => {
-    const now = placeNow(resolvePlace(LOC_ID, tokyo), new Date(Date.UTC(2026, 11, 31, 15, 30, 5)));
-    expect([now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds()]).toEqual([2027, 0, 1, 0, 30, 5]);
   });
 });
 

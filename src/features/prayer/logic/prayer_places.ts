@@ -1,9 +1,9 @@
 // A place to pray in: one of the table's cities, or the user's own ("loc": a fix or one typed by
-// hand) with an IANA zone. A table city keeps its fixed offset and daylight-saving rule; an own
-// place takes both from the platform's zone rules through Intl, which is already loaded at start-up.
+// hand) with an IANA zone. Its clock (offset, daylight saving, zone) is place_clock's.
 import { arabicDigits } from '../../../core/lib/digits';
 import { computePrayerTimes, type PrayerMethod, type PrayerOptions, type PrayerTimesResult } from './prayer_math';
-import { _dstOffset, cityById, effectiveTz, ptCities, type PrayerCity } from './prayers';
+import { cityById, ptCities, type PrayerCity } from './prayers';
+import { isKnownZone, placeDayOffset, type PlaceClock } from './place_clock';
 import { isPlainObject, parseJson } from '../../../core/lib/plain_object';
 
 /** The city id that selects the stored own place. */
@@ -19,83 +19,16 @@ export interface StoredPlace {
   readonly tz: string;
 }
 
-/** What every prayer consumer reads: where, and in which zone the times are wall-clock times. */
-export interface PrayerPlace {
+/**
+ * What every prayer consumer reads: where, and the clock its times are wall-clock times of (an own
+ * place's IANA zone, or a table city with its fixed offset and daylight-saving rule).
+ */
+export type PrayerPlace = {
   readonly id: string;
   readonly name: string;
   readonly lat: number;
   readonly lng: number;
-  /** IANA zone of an own place; absent for a table city (fixed offset and DST rule). */
-  readonly zone?: string;
-  readonly city?: PrayerCity;
-}
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatterOf(zone: string): Intl.DateTimeFormat {
-  let f = formatters.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric',
-      hour: 'numeric', minute: 'numeric', second: 'numeric',
-    });
-    formatters.set(zone, f);
-  }
-  return f;
-}
-
-/** Whether the platform knows this IANA zone name. */
-export function isKnownZone(zone: unknown): zone is string {
-  if (typeof zone !== 'string' || zone === '') return false;
-  try {
-    formatterOf(zone);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The zone's wall clock at an instant, as UTC fields (milliseconds since the epoch, read as UTC). */
-function wallClockMs(zone: string, instantMs: number): number {
-  const f: Record<string, number> = {};
-  for (const p of formatterOf(zone).formatToParts(new Date(instantMs))) {
-    if (p.type !== 'literal') f[p.type] = Number(p.value);
-  }
-  return Date.UTC(f.year!, f.month! - 1, f.day!, f.hour! % 24, f.minute!, f.second!);
-}
-
-/** The zone's UTC offset in hours at an instant (fractions for zones such as +5:30). */
-export function zoneOffsetHours(zone: string, instantMs: number): number {
-  const whole = Math.floor(instantMs / 1000) * 1000;
-  return (wallClockMs(zone, whole) - whole) / 3_600_000;
-}
-
-// the home screen asks every second for the same day: two formatter calls saved each time
-const dayOffsets = new Map<string, number>();
-const DAY_OFFSETS_KEPT = 64;
-
-/** The zone's offset in force at local noon of a calendar day (month 0-based). */
-export function zoneOffsetOnDay(zone: string, year: number, month0: number, day: number): number {
-  const key = `${zone}|${year}-${month0}-${day}`;
-  const known = dayOffsets.get(key);
-  if (known !== undefined) return known;
-  const noon = Date.UTC(year, month0, day, 12);
-  const first = zoneOffsetHours(zone, noon);
-  const hours = zoneOffsetHours(zone, noon - first * 3_600_000);
-  if (dayOffsets.size >= DAY_OFFSETS_KEPT) dayOffsets.clear();
-  dayOffsets.set(key, hours);
-  return hours;
-}
-
-/**
- * The zone's wall clock at `instant` as a Date whose local fields (year … second) read that wall
- * clock: what the day's arithmetic, the countdown and the date chip take as "now" for an own place.
- */
-export function zoneWallClock(zone: string, instant: Date): Date {
-  const w = new Date(wallClockMs(zone, instant.getTime()));
-  return new Date(w.getUTCFullYear(), w.getUTCMonth(), w.getUTCDate(), w.getUTCHours(), w.getUTCMinutes(), w.getUTCSeconds(),
-    instant.getTime() - Math.floor(instant.getTime() / 1000) * 1000);
-}
+} & PlaceClock;
 
 /**
  * The stored own place, or undefined when the text is absent or not a place at all. Coordinates off
@@ -128,57 +61,9 @@ export function resolvePlace(cityId: string, loc: StoredPlace | undefined): Pray
   return { id: city.id, name: city.name, lat: city.lat, lng: city.lng, city };
 }
 
-/** A Date whose local fields read the UTC fields of `ms`. */
-function localFieldsOf(ms: number): Date {
-  const w = new Date(ms);
-  return new Date(w.getUTCFullYear(), w.getUTCMonth(), w.getUTCDate(), w.getUTCHours(), w.getUTCMinutes(), w.getUTCSeconds(),
-    w.getUTCMilliseconds());
-}
-
-/**
- * A table city's wall clock at `instant`, as a Date whose local fields read it: the instant plus the
- * city's standard offset, plus its daylight-saving hour, the rule being read on the city's own
- * standard-time clock (not the device's).
- */
-export function cityWallClock(city: PrayerCity, instant: Date): Date {
-  return localFieldsOf(instant.getTime() + cityOffsetAt(city, instant) * 3_600_000);
-}
-
-/** A table city's UTC offset in hours in force at `instant` (its rule read on its standard clock). */
-export function cityOffsetAt(city: PrayerCity, instant: Date): number {
-  return city.tz + _dstOffset(city.dst, localFieldsOf(instant.getTime() + city.tz * 3_600_000));
-}
-
-/** "Now" for the place: the wall clock of the table city's offset and rule, or of the own place's zone. */
-export function placeNow(place: PrayerPlace, instant: Date): Date {
-  if (place.zone === undefined) return cityWallClock(place.city ?? cityById(place.id), instant);
-  return zoneWallClock(place.zone, instant);
-}
-
-/**
- * The UTC offset (hours) for the calendar day of `moment`: the one in force at that day's local noon,
- * for a table city (its rule) and an own place (its zone) alike. On a clock-change day the change
- * falls in the small hours, before the prayers, so the whole day's times, the screens and the
- * reminders all read the offset of the prayers, at every moment of that day.
- */
-export function placeOffset(place: PrayerPlace, moment: Date): number {
-  if (place.zone === undefined) {
-    const noon = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate(), 12);
-    return effectiveTz(place.city ?? cityById(place.id), noon);
-  }
-  return zoneOffsetOnDay(place.zone, moment.getFullYear(), moment.getMonth(), moment.getDate());
-}
-
-/** A fixed UTC offset in hours as a zone name of the ±HH:MM form ("+03:00", "-05:30"). */
-export function offsetZone(hours: number): string {
-  const total = Math.round(Math.abs(hours) * 60);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${hours < 0 ? '-' : '+'}${pad(Math.floor(total / 60))}:${pad(total % 60)}`;
-}
-
 /** The six times of `day`'s calendar day (its local fields, read as the place's wall clock). */
 export function placeTimes(place: PrayerPlace, method: PrayerMethod, day: Date, options?: PrayerOptions): PrayerTimesResult {
-  return computePrayerTimes(day, method, place.lat, place.lng, placeOffset(place, day), options);
+  return computePrayerTimes(day, method, place.lat, place.lng, placeDayOffset(place, day), options);
 }
 
 const EARTH_KM = 6371;

@@ -1,4 +1,4 @@
-import { _dstOffset, cityById, effectiveTz, methodById, nextPrayerIndex, nextTimeIndexAcross, prayerCountdown, prayerCountdownAcross, PrayerTime, ptCities, ptMethods } from './prayers';
+import { cityById, methodById, nextPrayerIndex, nextTimeIndexAcross, prayerCountdown, prayerCountdownAcross, PrayerTime, ptCities, ptMethods } from './prayers';
 
 describe('tables', () => {
   it('holds 16 methods and 61 cities with unique ids, in table order', () => {
@@ -27,49 +27,6 @@ describe('tables', () => {
     ['a known city', () => cityById('singapore').country, 'سنغافورة'],
   ])('lookup: %s', (_name, lookup, expected) => {
     expect(lookup()).toBe(expected);
-  });
-});
-
-describe('_dstOffset (2026)', () => {
-  const at = (month: number, day: number, hour: number, minute: number, second = 0) => new Date(2026, month - 1, day, hour, minute, second);
-  it.each([
-    ['egypt: a minute before the start', 'egypt', at(4, 23, 23, 59), 0],
-    ['egypt: at the start', 'egypt', at(4, 24, 0, 0), 0],
-    ['egypt: a minute after the start', 'egypt', at(4, 24, 0, 1), 1],
-    ['egypt: seconds are dropped', 'egypt', at(4, 24, 0, 0, 59), 0],
-    ['egypt: a minute before the end', 'egypt', at(10, 29, 23, 58), 1],
-    ['egypt: at the end', 'egypt', at(10, 29, 23, 59), 0],
-    ['egypt: a minute after the end', 'egypt', at(10, 30, 0, 0), 0],
-    ['eu: a minute before the start', 'eu', at(3, 29, 0, 59), 0],
-    ['eu: at the start', 'eu', at(3, 29, 1, 0), 0],
-    ['eu: a minute after the start', 'eu', at(3, 29, 1, 1), 1],
-    ['eu: a minute before the end', 'eu', at(10, 25, 0, 59), 1],
-    ['eu: at the end', 'eu', at(10, 25, 1, 0), 0],
-    ['eu: a minute after the end', 'eu', at(10, 25, 1, 1), 0],
-    ['us: a minute before the start', 'us', at(3, 8, 1, 59), 0],
-    ['us: at the start', 'us', at(3, 8, 2, 0), 0],
-    ['us: a minute after the start', 'us', at(3, 8, 2, 1), 1],
-    ['us: a minute before the end', 'us', at(11, 1, 1, 59), 1],
-    ['us: at the end', 'us', at(11, 1, 2, 0), 0],
-    ['us: a minute after the end', 'us', at(11, 1, 2, 1), 0],
-    ['no rule', undefined, at(7, 1, 12, 0), 0],
-    ['unknown rule', 'mars', at(7, 1, 12, 0), 0],
-  ])('%s', (_name, rule, moment, expected) => {
-    expect(_dstOffset(rule, moment)).toBe(expected);
-  });
-
-  it('finds the Sundays of another year', () => {
-    // 2027: last Sunday of March is the 28th; second Sunday of March the 14th
-    expect(_dstOffset('eu', new Date(2027, 2, 28, 1, 1))).toBe(1);
-    expect(_dstOffset('eu', new Date(2027, 2, 27, 12, 0))).toBe(0);
-    expect(_dstOffset('us', new Date(2027, 2, 14, 2, 1))).toBe(1);
-    expect(_dstOffset('us', new Date(2027, 2, 13, 12, 0))).toBe(0);
-  });
-
-  it('adds the offset to the city zone', () => {
-    expect(effectiveTz(cityById('newyork'), new Date(2026, 6, 1))).toBe(-4);
-    expect(effectiveTz(cityById('newyork'), new Date(2026, 0, 1))).toBe(-5);
-    expect(effectiveTz(cityById('mecca'), new Date(2026, 6, 1))).toBe(3);
   });
 });
 

@@ -1,12 +1,12 @@
 // The prayer tables every prayer screen reads (16 methods, 61 cities with their winter UTC offset and
-// daylight-saving rule), the lookups with their fallbacks, and the pure countdown arithmetic.
+// daylight-saving rule, which place_clock reads), the lookups with their fallbacks, and the pure
+// countdown arithmetic.
 import type { PrayerMethod, PrayerTime } from './prayer_math';
 
 export {
   PrayerTime,
   PrayerTimesResult,
   PRAYER_NAMES,
-  arabicDigits,
   computePrayerTimes,
   type PrayerMethod,
 } from './prayer_math';
@@ -125,63 +125,6 @@ export function methodById(id: string): PrayerMethod {
 /** The city with this id, or Cairo when none has it. */
 export function cityById(id: string): PrayerCity {
   return ptCities.find((c) => c.id === id) ?? ptCities[0]!;
-}
-
-// Calendar date-times compared as plain values (a minute count on a zone-less timeline), so the
-// device's own zone transitions cannot shift a boundary.
-const calendarKey = (y: number, month0: number, day: number, hour: number, minute: number) =>
-  Date.UTC(y, month0, day, hour, minute);
-
-/** Weekday of a calendar date, Monday 1 … Sunday 7. */
-const weekdayOf = (y: number, month0: number, day: number) => ((new Date(Date.UTC(y, month0, day)).getUTCDay() + 6) % 7) + 1;
-
-const FRIDAY = 5;
-const THURSDAY = 4;
-const SUNDAY = 7;
-
-/** Day of the month of the last `weekday` (Monday 1 … Sunday 7) in a month (0-based). */
-function lastWeekday(y: number, month0: number, weekday: number): number {
-  let day = new Date(Date.UTC(y, month0 + 1, 0)).getUTCDate();
-  while (weekdayOf(y, month0, day) !== weekday) day--;
-  return day;
-}
-
-function firstSunday(y: number, month0: number): number {
-  const w = weekdayOf(y, month0, 1);
-  return ((7 - w) % 7) + 1;
-}
-
-/**
- * 1 while the daylight-saving rule is in force at `moment` (its local calendar date and time, to the
- * minute; both boundaries excluded), else 0. An absent or unknown rule gives 0.
- */
-export function _dstOffset(rule: string | undefined, moment: Date): number {
-  const y = moment.getFullYear();
-  let start: number;
-  let end: number;
-  switch (rule) {
-    case 'egypt':
-      start = calendarKey(y, 3, lastWeekday(y, 3, FRIDAY), 0, 0);
-      end = calendarKey(y, 9, lastWeekday(y, 9, THURSDAY), 23, 59);
-      break;
-    case 'eu':
-      start = calendarKey(y, 2, lastWeekday(y, 2, SUNDAY), 1, 0);
-      end = calendarKey(y, 9, lastWeekday(y, 9, SUNDAY), 1, 0);
-      break;
-    case 'us':
-      start = calendarKey(y, 2, firstSunday(y, 2) + 7, 2, 0);
-      end = calendarKey(y, 10, firstSunday(y, 10), 2, 0);
-      break;
-    default:
-      return 0;
-  }
-  const at = calendarKey(y, moment.getMonth(), moment.getDate(), moment.getHours(), moment.getMinutes());
-  return at > start && at < end ? 1 : 0;
-}
-
-/** The city's UTC offset in hours at `moment`, daylight saving included. */
-export function effectiveTz(city: PrayerCity, moment: Date): number {
-  return city.tz + _dstOffset(city.dst, moment);
 }
 
 const DAY_SECONDS = 86_400;

@@ -27,11 +27,6 @@ export function notificationId(day: CalendarDay, slot: number): number {
   return days * SLOTS_PER_DAY + slot;
 }
 
-/** The day and slot an id was made from (the inverse of notificationId). */
-export function notificationSlot(id: number): { readonly days: number; readonly slot: number } {
-  return { days: Math.floor(id / SLOTS_PER_DAY), slot: id % SLOTS_PER_DAY };
-}
-
 /**
  * One reminder of a day's plan, before it is given to the notification adapter. `channel` names
  * which of the app's channels it goes to: the adhan's, the prayers' default-sound one, or the

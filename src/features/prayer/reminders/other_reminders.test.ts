@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Temporal } from 'temporal-polyfill';
 import {
-  clearOfPrayers, imsakTime, OTHER_SWITCHES_OFF, OTHER_TEXTS, otherReminders, reminderPage, type OtherSwitches,
+  clearOfPrayers, imsakTime, OTHER_SWITCHES_OFF, otherReminders, type OtherSwitches,
 } from './other_reminders';
 import { HijriDate } from '../../calendar/logic/hijri';
 import { hijriCalendar } from '../../calendar/logic/hijri_calendar';
@@ -163,14 +163,5 @@ describe('the rules of single reminders', () => {
   it('Imsak is Fajr less the minutes chosen, and unknown with Fajr', () => {
     expect([imsakTime(t('الفجر', '04:05'), 10).timeText, imsakTime(t('الفجر', '00:05'), 10).timeText,
       imsakTime(t('الفجر', '—'), 10).timeText]).toEqual(['03:55', '23:55', '—']);
-  });
-
-  it('a tap opens the page of its reminder, and nothing for the others', () => {
-    expect(['athkarAm', 'athkarPm', 'kahf', 'arafahAshura', 'qiyam', 'nonsense'].map((k) => reminderPage('other:' + k))).toEqual([
-      { name: '/athkar', args: { open: 1 } }, { name: '/athkar', args: { open: 2 } }, { name: '/surah', args: { surah: 18, jumpTo: 1 } },
-      { name: '/hijri' }, undefined, undefined,
-    ]);
-    expect(reminderPage('الفجر')).toBeUndefined();
-    expect(OTHER_TEXTS.kahf).toBe('يوم الجمعة — لا تنسَ قراءة سورة الكهف');
   });
 });

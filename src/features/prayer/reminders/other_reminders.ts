@@ -5,7 +5,6 @@ import { arabicPlural, type ArabicPluralForms } from '../../../core/lib/arabic_p
 import type { HijriDate } from '../../calendar/logic/hijri';
 import { OTHER_SLOT, type CalendarDay, type PlannedReminder } from './notification_ids';
 import { PrayerTime, type PrayerTimesResult } from '../logic/prayer_math';
-import { ATHKAR_EVENING, ATHKAR_MORNING, type AthkarArgs, type SurahArgs } from '../../../core/routes/route_names';
 
 /** Minutes of Imsak before Fajr. */
 export const IMSAK_MINUTES = [0, 5, 10, 15, 20] as const;
@@ -194,25 +193,6 @@ export function otherReminders(d: OtherDay, on: OtherSwitches): PlannedReminder[
     }
   }
   return out.sort((a, b) => a.slot - b.slot);
-}
-
-// ---- what a tap opens
-
-export type ReminderPage =
-  | { readonly name: '/athkar'; readonly args: AthkarArgs }
-  | { readonly name: '/surah'; readonly args: SurahArgs }
-  | { readonly name: '/hijri' };
-
-/** The page a tapped reminder opens, from its payload; none for the reminders that only remind. */
-export function reminderPage(payload: string | undefined): ReminderPage | undefined {
-  if (!payload?.startsWith(OTHER_PAYLOAD)) return undefined;
-  switch (payload.slice(OTHER_PAYLOAD.length)) {
-    case 'athkarAm': return { name: '/athkar', args: { open: ATHKAR_MORNING } };
-    case 'athkarPm': return { name: '/athkar', args: { open: ATHKAR_EVENING } };
-    case 'kahf': return { name: '/surah', args: { surah: 18, jumpTo: 1 } };
-    case 'arafahAshura': return { name: '/hijri' };
-    default: return undefined;
-  }
 }
 
 // ---- the switches' section

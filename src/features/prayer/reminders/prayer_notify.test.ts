@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Temporal } from 'temporal-polyfill';
 import { PrayerNotify } from './prayer_notify';
-import { extraDayPlanners } from './day_planners';
-import { ALARM_BUDGET, OTHER_SLOT, notificationId } from './notification_ids';
+import { ALARM_BUDGET, notificationId } from './notification_ids';
 import { RENEW_BODY, RENEW_PAYLOAD } from './reminder_plan';
 import { AdhanService, ADHAN_ASSET } from './adhan';
 import { createFakeNotifications, notifications, type FakeNotifications } from '../../../core/platform/notifications';
 import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../../../core/platform/audio';
 import { deviceZone } from '../../../core/platform/device_zone';
 import { Store } from '../../../core/state/store';
-import { cityById, computePrayerTimes, effectiveTz, methodById } from '../logic/prayers';
+import { cityById, computePrayerTimes, methodById } from '../logic/prayers';
+import { effectiveTz } from '../logic/place_clock';
 import { prayerSetup, timesAt } from '../prayer_setup';
+import { reminderPage } from '../ui/reminder_pages';
 
 let fake: FakeNotifications;
 let clock: Temporal.ZonedDateTime;
@@ -218,25 +219,6 @@ describe('the schedule', () => {
     Store.adhanVoice.value = false;
     await vi.waitFor(() => expect(channels()).toEqual(new Set(['zelvan_prayers'])));
     expect(fake.channels.map((c) => [c.id, c.sound])).toEqual([['zelvan_prayers_adhan', 'adhan'], ['zelvan_prayers', ''], ['zelvan_pre', '']]);
-  });
-
-  it('with early reminders and four other reminders a day the horizon holds at least 30 days, within the budget', async () => {
-    extraDayPlanners.push((day) => [0, 1, 2, 3].map((k) => ({
-      slot: OTHER_SLOT + k, at: day.at(20, k), title: 'x', body: 'y', payload: `other:${k}`, channel: 'pre' as const,
-    })));
-    try {
-      Store.preMin.value = 10;
-      await start('Africa/Cairo', '2026-01-01T00:05');
-      await PrayerNotify.reschedule();
-      expect(fake.scheduled.size).toBeLessThanOrEqual(ALARM_BUDGET);
-      const days = new Set([...fake.scheduled.values()].map((r) => r.at.toISOString().slice(0, 10)));
-      expect(days.size).toBeGreaterThanOrEqual(30);
-      // 14 a day: 32 days and the renewal reminder
-      expect(fake.scheduled.size).toBe(32 * 14 + 1);
-      expect([...fake.scheduled.values()].filter((r) => r.payload === 'other:3')[0]!.channelId).toBe('zelvan_pre');
-    } finally {
-      extraDayPlanners.length = 0;
-    }
   });
 
   it('turning reminders off cancels every pending one', async () => {
@@ -545,7 +527,7 @@ describe('the other reminders', () => {
     newAudioPlayer.swap(() => player);
     Store.adhanVoice.value = true;
     fake.tap('other:kahf');
-    expect(PrayerNotify.pageRequest.value).toEqual({ name: '/surah', args: { surah: 18, jumpTo: 1 } });
+    expect(reminderPage(PrayerNotify.pageRequest.value)).toEqual({ name: '/surah', args: { surah: 18, jumpTo: 1 } });
     expect(player.started).toEqual([]);
   });
 

@@ -8,14 +8,12 @@ import {
 import { PRAYER_SLOT, notificationId, type CalendarDay, type PlannedReminder } from './notification_ids';
 import { PRE_PAYLOAD, RENEW_PAYLOAD, horizonPlan, type DayPlanner, type PlanDay, type ScheduledReminder } from './reminder_plan';
 import { Observable } from '../../../core/state/observable';
-import { extraDayPlanners } from './day_planners';
-import { deviceZone } from '../../../core/platform/device_zone';
 import { onForeground } from '../../../core/platform/foreground';
 import { battery, type BatteryState } from '../../../core/platform/battery';
 import { Store } from '../../../core/state/store';
 import { reminderPlan, subscribePrayerSetup } from '../prayer_setup';
 import { AdhanService } from './adhan';
-import { IFTAR_TITLE, OTHER_PAYLOAD, otherReminders, reminderPage, type ReminderPage } from './other_reminders';
+import { IFTAR_TITLE, OTHER_PAYLOAD, otherReminders } from './other_reminders';
 import { PRAYER_NAMES } from '../logic/prayer_math';
 import { chosenHijriCalendar, otherSwitches, subscribeOtherReminders } from './other_setup';
 
@@ -56,7 +54,6 @@ const CHANNEL_OF: Readonly<Record<PlannedReminder['channel'], NotificationChanne
 };
 
 export { REMINDER_TITLE, REMINDER_BODY } from './reminder_texts';
-const FALLBACK_ZONE = 'Etc/UTC';
 
 /** "جرّب التنبيه الآن": one id of its own, outside the days' numbering, kept by every renewal. */
 export const TEST_REMINDER_ID = -1;
@@ -94,12 +91,10 @@ export class PrayerNotify {
 
   /** shown in the line under the reminder switches */
   static readonly status = new Observable<ReminderStatus>('off');
-  /** the page a tapped reminder asks for; the shell opens it and clears it */
-  static readonly pageRequest = new Observable<ReminderPage | undefined>(undefined);
+  /** the payload of a tapped other reminder, whose page (if it has one) the shell opens; it then clears it */
+  static readonly pageRequest = new Observable<string | undefined>(undefined);
 
   static _ready = false;
-  /** the local location: the device's zone, read once by init */
-  static _zone = FALLBACK_ZONE;
   static _unsubscribe: (() => void)[] = [];
   // Runs never interleave: each waits for the one before, and a run that a newer request has
   // overtaken stops before its next schedule call, so the newest settings always win whole.
@@ -121,25 +116,14 @@ export class PrayerNotify {
     }
   }
 
-  /** the device's zone read ahead of init (see warmZone) */
-  static _warmZone: string | undefined;
-
   /**
-   * Reads and checks the device's zone now, so that init finds it ready: the first zone lookup of
-   * a process is slow, and start-up does it while the Quran text downloads.
-   */
-  static warmZone(): void {
-    PrayerNotify._warmZone ??= PrayerNotify._localZone();
-  }
-
-  /**
-   * Zone, tap callback and listeners, once per process; never throws. Asks nothing: the system's
-   * question comes only when the user turns reminders on.
+   * Tap callback and listeners, once per process; never throws. Asks nothing: the system's question
+   * comes only when the user turns reminders on. The reminders follow the place's clock, not the
+   * device's zone.
    */
   static async init(): Promise<void> {
     if (PrayerNotify._ready) return;
     PrayerNotify._ready = true;
-    PrayerNotify._zone = PrayerNotify._warmZone ?? PrayerNotify._localZone();
     try {
       await PrayerNotify._pluginOf().init(CHANNELS, (payload) => PrayerNotify._onTap(payload));
     } catch {
@@ -157,17 +141,6 @@ export class PrayerNotify {
       onForeground(PrayerNotify._onChange),
       onForeground(() => void PrayerNotify.refreshBattery()),
     ];
-  }
-
-  static _localZone(): string {
-    try {
-      const zone = deviceZone.current();
-      // throws a RangeError for a name the zone database does not know
-      new Intl.DateTimeFormat('en-US', { timeZone: zone });
-      return zone;
-    } catch {
-      return FALLBACK_ZONE;
-    }
   }
 
   static readonly _onChange = (): void => {
@@ -188,8 +161,7 @@ export class PrayerNotify {
    */
   static _onTap(payload?: string): void {
     // another reminder opens its own page, or none
-    const page = reminderPage(payload);
-    if (page) PrayerNotify.pageRequest.value = { ...page };
+    if (payload?.startsWith(OTHER_PAYLOAD)) PrayerNotify.pageRequest.value = payload;
     if (payload === undefined || payload === RENEW_PAYLOAD || payload === TEST_PAYLOAD || payload.startsWith(PRE_PAYLOAD)
       || payload.startsWith(OTHER_PAYLOAD)) return;
     if (PrayerNotify._tapListeners.size > 0) {
@@ -381,7 +353,7 @@ export class PrayerNotify {
         PrayerNotify._report(permission);
         throw new Error('notification permission not granted');
       }
-      const plan = reminderPlan(PrayerNotify._zone, PrayerNotify.now());
+      const plan = reminderPlan(PrayerNotify.now());
       const zone = plan.zone;
       const settings = { adhanVoice: Store.adhanVoice.value, preMin: Store.preMin.value };
       const nowMs = PrayerNotify.now().getTime();
@@ -420,7 +392,7 @@ export class PrayerNotify {
         }, switches);
       };
       const iftar = Store.remIftar.value;
-      const wanted = horizonPlan(dayAt, new Date(nowMs), [...extraDayPlanners, others]).map((r) =>
+      const wanted = horizonPlan(dayAt, new Date(nowMs), [others]).map((r) =>
         // in Ramadan, with its switch on, the Maghrib reminder itself tells that the fast ends
         iftar && r.payload === PRAYER_NAMES.maghrib && calendar.toHijri(new Date(r.date.year, r.date.month - 1, r.date.day)).month === 9
           ? { ...r, title: IFTAR_TITLE } : r);
@@ -464,8 +436,6 @@ export class PrayerNotify {
     for (const off of PrayerNotify._unsubscribe) off();
     PrayerNotify._unsubscribe = [];
     PrayerNotify._ready = false;
-    PrayerNotify._zone = FALLBACK_ZONE;
-    PrayerNotify._warmZone = undefined;
     PrayerNotify._queue = Promise.resolve();
     PrayerNotify._generation = 0;
     PrayerNotify._turningOn = undefined;

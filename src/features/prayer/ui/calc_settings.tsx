@@ -4,7 +4,7 @@ import type { KeyboardEvent } from 'react';
 import minusIcon from '@material-symbols/svg-400/rounded/remove.svg?raw';
 import plusIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
 import { ADJUST_LIMIT, NO_ADJUSTMENTS, normalizeAdjustments, PRAYER_NAMES, type AsrSchool, type HighLatitudeRule } from '../logic/prayer_math';
-import { arabicDigits } from '../logic/prayers';
+import { arabicDigits } from '../../../core/lib/digits';
 import { useObservable } from '../../../core/state/observable';
 import { Store } from '../../../core/state/store';
 import { AppCard, SectionTitle } from '../../../core/ui/common';

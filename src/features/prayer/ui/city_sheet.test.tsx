@@ -2,7 +2,8 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { zoneArabicName } from '../logic/zone_names';
 import { Store } from '../../../core/state/store';
 import { createFakeGeolocator, geolocator } from '../../../core/platform/geolocation';
-import { CitySheet, GEO_MESSAGES, LOCATE_TIMEOUT_MS } from './city_sheet';
+import { CitySheet } from './city_sheet';
+import { GEO_MESSAGES, LOCATE_TIMEOUT_MS } from './place_picker';
 
 function openSheet(selectedId = 'cairo') {
   const onClose = vi.fn();

@@ -4,6 +4,7 @@ import { methodSuggestion } from '../logic/prayer_authority';
 import type { PrayerPlace } from '../logic/prayer_places';
 import { useObservable } from '../../../core/state/observable';
 import { Store } from '../../../core/state/store';
+import './method_suggestion.css';
 
 /** The question for `place` while its authority's method is not the chosen one; nothing otherwise. */
 export function MethodSuggestionCard({ place, onAnswer }: { place: PrayerPlace; onAnswer?: () => void }) {

@@ -8,9 +8,8 @@ import { methodSuggestion, tableCityOfZone } from '../logic/prayer_authority';
 import { deviceZone } from '../../../core/platform/device_zone';
 import { Store } from '../../../core/state/store';
 import { prayerSetup } from '../prayer_setup';
-import { PlaceForm, PlaceList } from './city_sheet';
+import { PlaceForm, PlaceList } from './place_picker';
 import { MethodSuggestionCard } from './method_suggestion';
-import './prayers.css';
 import './place_ask.css';
 
 function deviceZoneOrNone(): string | undefined {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { Store } from '../../../core/state/store';
 import { PrayerNotify } from '../reminders/prayer_notify';
+import { AdhanService } from '../reminders/adhan';
 import { PrayersScreen } from './prayers_screen';
 
 const rows = (container: HTMLElement) =>
@@ -77,10 +78,11 @@ describe('PrayersScreen', () => {
     expect(queryByText(note)).toBeNull();
   });
 
-  it('hands the reminder switch to the reminders; the voice switch only stores', async () => {
+  it('hands the reminder switch to the reminders; the voice switch stores, and previews the adhan when turned on', async () => {
     const reschedule = vi.spyOn(PrayerNotify, 'setEnabled').mockImplementation(async (on) => {
       Store.set('notifyEnabled', on);
     });
+    const preview = vi.spyOn(AdhanService, 'preview').mockResolvedValue();
     const { container } = render(<PrayersScreen />);
     const [notify, voice] = [...container.querySelectorAll('ion-toggle')];
     await waitFor(() => expect(notify).toBeTruthy());
@@ -98,6 +100,7 @@ describe('PrayersScreen', () => {
     act(() => { fireEvent(voice!, new CustomEvent('ionChange', { detail: { checked: false } })); });
     expect([Store.notifyEnabled.value, Store.adhanVoice.value]).toEqual([false, false]);
     expect(reschedule).toHaveBeenCalledTimes(2);
+    expect(preview).toHaveBeenCalledTimes(1);
   });
 });
 

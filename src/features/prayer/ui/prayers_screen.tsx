@@ -2,28 +2,28 @@
 // adhan voice and the calculation choices. Every choice goes straight to the store; the other screens
 // follow it from there.
 import { useEffect, useState } from 'react';
-import { IonToggle } from '@ionic/react';
 import mosqueIcon from '@material-symbols/svg-400/outlined/mosque.svg?raw';
 import cityIcon from '@material-symbols/svg-400/outlined/location_city.svg?raw';
 import methodIcon from '@material-symbols/svg-400/outlined/calculate.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
-import {
-  arabicDigits, nextTimeIndexAcross, ptMethods, type PrayerTimesResult,
-} from '../logic/prayers';
-import { offsetText, placeOffset, type PrayerPlace } from '../logic/prayer_places';
+import { nextTimeIndexAcross, ptMethods, type PrayerTimesResult } from '../logic/prayers';
+import { arabicDigits } from '../../../core/lib/digits';
+import { offsetText, type PrayerPlace } from '../logic/prayer_places';
+import { placeDayOffset } from '../logic/place_clock';
 import { zoneArabicName } from '../logic/zone_names';
 import type { HighLatitudeRule } from '../logic/prayer_math';
 import { useObservable } from '../../../core/state/observable';
 import { Store } from '../../../core/state/store';
 import { timesAt, usePrayerSetup, yesterdayIfNeeded } from '../prayer_setup';
-import { CitySheet, SheetEntry } from './city_sheet';
+import { CitySheet } from './city_sheet';
+import { SheetEntry } from './place_picker';
 import { _CalcSettingsCard, CALC_SECTION_ID, RULE_LABELS } from './calc_settings';
-import { PrayerNotify } from '../reminders/prayer_notify';
 import { AppCard, ScreenShell, SectionTitle } from '../../../core/ui/common';
 import { Icon } from '../../../core/ui/icon';
 import { BottomSheet } from '../../../core/ui/bottom_sheet';
 import type { PageArgs } from '../../../core/routes/route_names';
 import { PreMinutesPicker, ReminderStateLine } from './reminder_controls';
+import { AdhanVoiceSwitch, NotifySwitch } from './prayer_switches';
 import { MethodSuggestionCard } from './method_suggestion';
 import { AlarmHelp } from './alarm_help';
 import { OtherRemindersSection } from './other_reminders_section';
@@ -133,7 +133,7 @@ function _ZoneLine({ place, now }: { place: PrayerPlace; now: Date }) {
   const date = arabicDigits(`${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`);
   return (
     <p className="zv-prayers-zone">
-      بتوقيت <bdi dir="auto">{place.zone && (zoneArabicName(place.zone) ?? place.zone.replace(/_/g, ' '))}</bdi> (غرينتش {offsetText(placeOffset(place, now))}) — {date}
+      بتوقيت <bdi dir="auto">{place.zone && (zoneArabicName(place.zone) ?? place.zone.replace(/_/g, ' '))}</bdi> (غرينتش {offsetText(placeDayOffset(place, now))}) — {date}
     </p>
   );
 }
@@ -170,41 +170,6 @@ function pickerRow({ icon, label, value, onTap }: { icon: string; label: string;
       <span className="zv-prayers-picker-value">{value}</span>
       <Icon svg={chevronIcon} size={20} className="zv-prayers-picker-chevron" />
     </button>
-  );
-}
-
-// Each switch listens to its own value only, so flipping one never redraws the other. (Named without
-// the leading underscore because they hold hooks.)
-function NotifySwitch() {
-  const enabled = useObservable(Store.notifyEnabled);
-  const status = useObservable(PrayerNotify.status);
-  return (
-    <IonToggle
-      className="zv-prayers-switch"
-      checked={enabled}
-      data-reminder-status={status}
-      justify="space-between"
-      // turning on is the user's action that may show the system's question; the service
-      // absorbs and logs its own failures and shows them in the line below
-      onIonChange={(e) => void PrayerNotify.setEnabled(e.detail.checked).catch(() => undefined)}
-    >
-      <span className="zv-prayers-switch-title">التذكير عند دخول الوقت</span>
-      <span className="zv-prayers-switch-subtitle">تنبيه على الهاتف عند دخول كل صلاة</span>
-    </IonToggle>
-  );
-}
-
-function AdhanVoiceSwitch() {
-  const voice = useObservable(Store.adhanVoice);
-  return (
-    <IonToggle
-      className="zv-prayers-switch"
-      checked={voice}
-      justify="space-between"
-      onIonChange={(e) => Store.set('adhanVoice', e.detail.checked)}
-    >
-      <span className="zv-prayers-switch-title">صوت الأذان مع التذكير</span>
-    </IonToggle>
   );
 }
 

@@ -6,11 +6,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useIonModal } from '@ionic/react';
 import { adhanKey, checkAdhan } from '../logic/adhan_check';
 import { PRAYER_NAMES } from '../logic/prayer_math';
-import { placeNow, resolvePlace } from '../logic/prayer_places';
+import type { PrayerPlace } from '../logic/prayer_places';
+import { placeNow } from '../logic/place_clock';
 import { AdhanService } from '../reminders/adhan';
 import { PrayerNotify } from '../reminders/prayer_notify';
 import { Store } from '../../../core/state/store';
-import { optionsOn, prayerSetup } from '../prayer_setup';
+import { dayTimes, prayerSetup } from '../prayer_setup';
 import { AdhanScreen } from './adhan_screen';
 
 export const ADHAN_CHECK_MS = 2000;
@@ -18,10 +19,10 @@ export const ADHAN_CHECK_MS = 2000;
 const FIVE: readonly string[] = [PRAYER_NAMES.fajr, PRAYER_NAMES.dhuhr, PRAYER_NAMES.asr, PRAYER_NAMES.maghrib, PRAYER_NAMES.isha];
 
 /** The id of the notification of this prayer today, in the place's calendar. */
-function notificationOf(prayerName: string): number | undefined {
+function notificationOf(prayerName: string, place: PrayerPlace): number | undefined {
   const index = FIVE.indexOf(prayerName);
   if (index < 0) return undefined;
-  const now = placeNow(resolvePlace(Store.cityId.value, Store.loc.value ?? undefined), new Date());
+  const now = placeNow(place, new Date());
   return PrayerNotify.prayerId({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }, index);
 }
 
@@ -70,14 +71,12 @@ export function useAdhanCheck(): void {
         adhanVoice: Store.adhanVoice.value,
         busy: _adhanBusy.current,
         lastKey: _lastAdhanKey.current,
-        cityId: Store.cityId.value,
-        methodId: Store.methodId.value,
-        loc: Store.loc.value ?? undefined,
-        options: (day) => optionsOn(setup, day),
+        place: setup.place,
+        timesOn: (day) => dayTimes(setup, day),
       });
       if (!due) return;
       _lastAdhanKey.current = due.key;
-      const sounding = PrayerNotify.alarmSounds() ? notificationOf(due.prayerName) : undefined;
+      const sounding = PrayerNotify.alarmSounds() ? notificationOf(due.prayerName, setup.place) : undefined;
       if (sounding !== undefined) {
         // the notification's channel is sounding the adhan: a second audio would play over it
         open({ prayerName: due.prayerName, cityName: due.cityName, silentId: sounding });
@@ -87,7 +86,7 @@ export function useAdhanCheck(): void {
       open({ prayerName: due.prayerName, cityName: due.cityName });
     };
     const onTap = async (prayerName: string) => {
-      const place = resolvePlace(Store.cityId.value, Store.loc.value ?? undefined);
+      const { place } = prayerSetup();
       // the tap has removed the notification and its sound; the check does not announce it again
       _lastAdhanKey.current = adhanKey(prayerName, placeNow(place, new Date()));
       if (_adhanBusy.current) {

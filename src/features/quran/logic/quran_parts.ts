@@ -2,6 +2,7 @@
 // prostration. The boundaries come from the quran-meta tables (Hafs), checked by the tests against
 // well-known starts.
 import { findSurahAyahByAyahId, HizbQuarterList, JuzList, SajdaList, SurahList } from 'quran-meta/hafs';
+import { SURAH_COUNT } from './verse_counts';
 
 export interface VersePlace {
   readonly surah: number;
@@ -49,7 +50,7 @@ export const juzStarts: readonly JuzStart[] = juzIds.map((id, i) => ({
 
 /** The verse's number through the whole mushaf (1..6236), or undefined outside it. */
 function ayahIdOf(surah: number, ayah: number): number | undefined {
-  if (!Number.isInteger(surah) || surah < 1 || surah > 114 || !Number.isInteger(ayah) || ayah < 1) return undefined;
+  if (!Number.isInteger(surah) || surah < 1 || surah > SURAH_COUNT || !Number.isInteger(ayah) || ayah < 1) return undefined;
   const [first, count] = SurahList[surah]!;
   return ayah > count ? undefined : first + ayah - 1;
 }

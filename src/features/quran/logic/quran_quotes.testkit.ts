@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { _normalize } from './quran_repository';
+import { _normalize } from '../../../../scripts/bench/normalize';
 
 type Chapter = { id: number; name: string; verses: { id: number; text: string }[] };
 const root = path.resolve(import.meta.dirname, '../../../..');

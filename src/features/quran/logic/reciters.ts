@@ -113,18 +113,9 @@ export function recordingKey(reciter: ReciterOption, moshaf: ReciterMoshaf): str
   return `${reciter.id}:${moshaf.id}`;
 }
 
-function find(key: string): ReciterMoshaf | undefined {
-  for (const section of reciterSections) {
-    for (const reciter of section.reciters) {
-      for (const moshaf of reciter.moshafs) if (recordingKey(reciter, moshaf) === key) return moshaf;
-    }
-  }
-  return undefined;
-}
-
 /** The recording that `key` names; a key that names none (an older catalogue's) gets the default. */
 export function moshafByKey(key: string): ReciterMoshaf {
-  return find(key) ?? find(DEFAULT_RECITER_KEY)!;
+  return recordingByKey(key).moshaf;
 }
 
 /** The recording that `key` names with its reciter (the default for an unknown key). */
@@ -137,4 +128,12 @@ export function recordingByKey(key: string): { reciter: ReciterOption; moshaf: R
     }
   }
   throw new Error('reciters: the default recording is missing');
+}
+
+/**
+ * The stream of a surah in the recording `key` names: its base URL + three-digit number + ".mp3".
+ * The player and the download store both build it here: a stored copy is found by this exact URL.
+ */
+export function surahUrl(key: string, surah: number): string {
+  return `${recordingByKey(key).moshaf.baseUrl}${String(surah).padStart(3, '0')}.mp3`;
 }

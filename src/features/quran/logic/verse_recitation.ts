@@ -1,6 +1,7 @@
 // The verse-by-verse recordings (one file per verse), the repetition choices of a memoriser, and
 // the order in which the verses of a range are played for each method of drilling.
 import { arabicDigits } from '../../../core/lib/digits';
+import { SURAH_COUNT } from './verse_counts';
 
 /** The host folder under which every verse recording lives. */
 export const VERSE_HOST = 'https://everyayah.com/data/';
@@ -50,7 +51,7 @@ export function verseOfUrl(url: string): { folder: string; surah: number; ayah: 
   if (!m || !VERSE_RECORDINGS.some((r) => r.folder === m[1])) return undefined;
   const surah = Number(m[2]);
   const ayah = Number(m[3]);
-  return surah >= 1 && surah <= 114 && ayah >= 1 ? { folder: m[1]!, surah, ayah } : undefined;
+  return surah >= 1 && surah <= SURAH_COUNT && ayah >= 1 ? { folder: m[1]!, surah, ayah } : undefined;
 }
 
 /** The basmala is recited once before verse 1 of every surah but the first and the ninth. */

@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../../../core/platform/audio';
 import { createFakeMediaControls, mediaControls, type FakeMediaControls } from '../../../core/platform/media_session';
+import { createFakeRecitationFiles, recitationFiles } from '../../../core/platform/recitation_files';
 import { Store } from '../../../core/state/store';
+import { recordingKey, reciterSections } from '../logic/reciters';
 import { RecitationPlayer } from './recitation';
+import { RecitationDownloads } from './recitation_downloads';
 
 let audio: FakeAudioPlayer;
 let controls: FakeMediaControls;
@@ -28,6 +31,23 @@ describe('urlFor', () => {
   ])('%s', (_name, key, surah, url) => {
     Store.reciterKey.value = key;
     expect(RecitationPlayer.urlFor(surah)).toBe(url);
+  });
+});
+
+// the player looks a stored copy up by its exact URL: any other spelling would stream it again
+describe('a downloaded surah plays from the device, for every recording', () => {
+  const keys = reciterSections.flatMap((s) => s.reciters.flatMap((r) => r.moshafs.map((m) => recordingKey(r, m))));
+  afterEach(() => RecitationDownloads._resetForTests());
+
+  it.each(keys)('%s', async (key) => {
+    const files = createFakeRecitationFiles();
+    recitationFiles.swap(files);
+    RecitationDownloads.enqueue({ recording: key, surah: 114 });
+    await vi.waitFor(() => expect(files.stored.size).toBe(1));
+    Store.reciterKey.value = key;
+    expect(await RecitationPlayer.play(114)).toBe(true);
+    expect(audio.current).toBe(`stored:${RecitationPlayer.urlFor(114)}`);
+    expect([...files.stored.keys()]).toEqual([RecitationPlayer.urlFor(114)]);
   });
 });
 

@@ -8,13 +8,13 @@ import {
 } from '../logic/verse_recitation';
 import { mediaControls, type MediaTrack } from '../../../core/platform/media_session';
 import { recitationFiles } from '../../../core/platform/recitation_files';
-import { moshafByKey, recordingByKey } from '../logic/reciters';
+import { recordingByKey, surahUrl } from '../logic/reciters';
 import { QuranRepository } from '../logic/quran_repository';
+import { SURAH_COUNT } from '../logic/verse_counts';
 import { arabicDigits } from '../../../core/lib/digits';
 import { Observable } from '../../../core/state/observable';
 import { Store } from '../../../core/state/store';
 
-const LAST_SURAH = 114;
 const ARTWORK = 'assets/brand/icon-512.png';
 
 /** The surah the recitation is on: starting (opening the stream) or playing; by verse, also the verse. */
@@ -90,7 +90,7 @@ export class RecitationPlayer {
         }
         RecitationPlayer._playing = false;
         const ended = RecitationPlayer._lastSurah;
-        if (Store.autoNext.value && ended !== undefined && ended < LAST_SURAH) {
+        if (Store.autoNext.value && ended !== undefined && ended < SURAH_COUNT) {
           RecitationPlayer._moveTo(ended + 1);
           return;
         }
@@ -112,9 +112,9 @@ export class RecitationPlayer {
     return RecitationPlayer._player;
   }
 
-  /** The stream of `surah` in the stored recording: its base URL + three-digit number + ".mp3". */
+  /** The stream of `surah` in the stored recording. */
   static urlFor(surah: number): string {
-    return `${moshafByKey(Store.reciterKey.value).baseUrl}${String(surah).padStart(3, '0')}.mp3`;
+    return surahUrl(Store.reciterKey.value, surah);
   }
 
   /**
@@ -211,7 +211,7 @@ export class RecitationPlayer {
     controls.handle('nexttrack', () => {
       if (RecitationPlayer._verseStep(1)) return;
       const n = last();
-      if (n !== undefined && n < LAST_SURAH) RecitationPlayer._moveTo(n + 1);
+      if (n !== undefined && n < SURAH_COUNT) RecitationPlayer._moveTo(n + 1);
     });
     controls.handle('previoustrack', () => {
       if (RecitationPlayer._verseStep(-1)) return;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeRecitationFiles, recitationFiles, type FakeRecitationFiles } from '../../../core/platform/recitation_files';
-import { jobOfUrl, RecitationDownloads, recitationUrl, type DownloadOutcome } from './recitation_downloads';
+import { jobOfUrl, RecitationDownloads, type DownloadOutcome } from './recitation_downloads';
+import { surahUrl } from '../logic/reciters';
 
 let files: FakeRecitationFiles;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -20,7 +21,7 @@ describe('stored names', () => {
     ['surah 115', 'https://server8.mp3quran.net/afs/115.mp3', undefined],
   ])('%s', (_name, url, job) => {
     expect(jobOfUrl(url)).toEqual(job);
-    if (job) expect(recitationUrl(job.recording, job.surah)).toBe(url);
+    if (job) expect(surahUrl(job.recording, job.surah)).toBe(url);
   });
 });
 
@@ -57,7 +58,7 @@ describe('the queue', () => {
     await settle();
     await settle();
     expect(outcomes.map((o) => o.result)).toEqual([reason, 'stored']);
-    expect([...files.stored.keys()]).toEqual([recitationUrl('123:123', 6)]);
+    expect([...files.stored.keys()]).toEqual([surahUrl('123:123', 6)]);
   });
 
   it('a cancel half-way stores nothing; a cancelled waiting one never starts', async () => {

@@ -2,9 +2,10 @@
 // time, process-wide, so it goes on while the viewer is closed. What is stored is listed by
 // recording and surah from the store's own names (the remote URLs).
 import { DownloadFailed, recitationFiles, type StoreFailure } from '../../../core/platform/recitation_files';
-import { recordingByKey, reciterSections, recordingKey } from '../logic/reciters';
+import { reciterSections, recordingKey, surahUrl } from '../logic/reciters';
 import { Observable } from '../../../core/state/observable';
 import { basmalaBefore, BASMALA_AYAH, BASMALA_SURAH, verseOfUrl, verseUrl } from '../logic/verse_recitation';
+import { SURAH_COUNT } from '../logic/verse_counts';
 import { arabicDigits } from '../../../core/lib/digits';
 
 export interface DownloadJob {
@@ -58,11 +59,6 @@ export function verseJobUrls(job: VerseJob): string[] {
   return urls;
 }
 
-/** The stream of a surah in a recording: its base URL + three-digit number + ".mp3". */
-export function recitationUrl(recording: string, surah: number): string {
-  return `${recordingByKey(recording).moshaf.baseUrl}${String(surah).padStart(3, '0')}.mp3`;
-}
-
 /** The recording and surah a stored URL belongs to (the longest base URL that holds it), if any. */
 export function jobOfUrl(url: string): DownloadJob | undefined {
   const m = /\/(\d{3})\.mp3$/.exec(url);
@@ -79,7 +75,7 @@ export function jobOfUrl(url: string): DownloadJob | undefined {
     }
   }
   const surah = Number(m[1]);
-  return best && surah >= 1 && surah <= 114 ? { recording: best.key, surah } : undefined;
+  return best && surah >= 1 && surah <= SURAH_COUNT ? { recording: best.key, surah } : undefined;
 }
 
 const same = (a: QueueJob, b: QueueJob) => {
@@ -137,7 +133,7 @@ export class RecitationDownloads {
     };
     try {
       if (isVerses(job)) await RecitationDownloads._verses(job, progress, abort.signal);
-      else await recitationFiles.current.download(recitationUrl(job.recording, job.surah), progress, abort.signal);
+      else await recitationFiles.current.download(surahUrl(job.recording, job.surah), progress, abort.signal);
       outcome = { job, result: 'stored' };
       RecitationDownloads.storedVersion.value++;
     } catch (e) {
@@ -208,11 +204,11 @@ export class RecitationDownloads {
   }
 
   static async isStored(job: DownloadJob): Promise<boolean> {
-    return (await recitationFiles.current.playable(recitationUrl(job.recording, job.surah)).catch(() => undefined)) !== undefined;
+    return (await recitationFiles.current.playable(surahUrl(job.recording, job.surah)).catch(() => undefined)) !== undefined;
   }
 
   static async remove(jobs: readonly DownloadJob[]): Promise<void> {
-    for (const job of jobs) await recitationFiles.current.remove(recitationUrl(job.recording, job.surah));
+    for (const job of jobs) await recitationFiles.current.remove(surahUrl(job.recording, job.surah));
     RecitationDownloads.storedVersion.value++;
   }
 

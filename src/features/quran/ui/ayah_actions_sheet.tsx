@@ -13,6 +13,7 @@ import { useObservable } from '../../../core/state/observable';
 import { Store } from '../../../core/state/store';
 import { isFavorite, toggleFavorite } from '../favorites';
 import { arabicDigits } from '../../../core/lib/digits';
+import { LISTEN_FROM_HERE } from './quran_texts';
 import './quran_tools.css';
 
 /** What the sheet shows, taken when it opens; later changes (font size) do not follow. */
@@ -73,7 +74,7 @@ export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare
           </div>
           {(onListen || onRepeat) && (
             <div className="zv-aa-row">
-              {onListen && <_Action icon={<Icon svg={listenIcon} size={24} />} label="استمع من هنا" onClick={() => onListen(c)} />}
+              {onListen && <_Action icon={<Icon svg={listenIcon} size={24} />} label={LISTEN_FROM_HERE} onClick={() => onListen(c)} />}
               {onRepeat && <_Action icon={<Icon svg={repeatIcon} size={24} />} label="إعدادات التكرار" onClick={() => onRepeat(c)} />}
             </div>
           )}

@@ -14,8 +14,8 @@ import { useZelvanNav } from '../../../core/routes/nav';
 import { QuranRepository, type AyahHit } from '../logic/quran_repository';
 import { arabicDigits } from '../../../core/lib/digits';
 import { matchedSpans } from '../logic/reading_fold';
-import { QURAN_INDEX_FAILED } from './quran_home_screen';
-import './quran.css';
+import { QURAN_INDEX_FAILED } from './quran_texts';
+import './quran_controls.css';
 import './ayah_search.css';
 
 export const NO_RESULTS = 'لا توجد نتائج';

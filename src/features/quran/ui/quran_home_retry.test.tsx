@@ -2,7 +2,8 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QURAN_ASSET, QuranRepository } from '../logic/quran_repository';
 import { assetReader } from '../../../core/platform/assets';
-import { QURAN_INDEX_FAILED, QuranHomeScreen } from './quran_home_screen';
+import { QuranHomeScreen } from './quran_home_screen';
+import { QURAN_INDEX_FAILED } from './quran_texts';
 
 const DOC = JSON.stringify({
   data: {

@@ -14,9 +14,9 @@ import { arabicDigits } from '../../../core/lib/digits';
 import { typeWord } from '../logic/surah_text';
 import { JuzIndex } from './juz_index';
 import { arabicPlural, VERSES_FORMS } from '../../../core/lib/arabic_plural';
+import { QURAN_INDEX_FAILED } from './quran_texts';
+import './quran_controls.css';
 import './quran.css';
-
-export const QURAN_INDEX_FAILED = 'تعذر تحميل المصحف';
 
 const CARD_MAX_WIDTH = 250; // px, 220 on a wide screen
 const CARD_MAX_WIDTH_WIDE = 220; // px

@@ -12,6 +12,7 @@ import { Store } from '../../../core/state/store';
 import { arabicDigits } from '../../../core/lib/digits';
 import { QuranRepository } from '../logic/quran_repository';
 import { outcomeMessage, RecitationDownloads, type DownloadJob } from '../recitation/recitation_downloads';
+import './quran_controls.css';
 
 export const DOWNLOAD_LABEL = 'تحميل السورة للاستماع دون اتصال';
 export const STORED_LABEL = 'السورة محفوظة للاستماع دون اتصال';

@@ -8,6 +8,7 @@ import { BottomSheet } from '../../../core/ui/bottom_sheet';
 import { recordingKey, reciterSections } from '../logic/reciters';
 import { VERSE_RECORDINGS } from '../logic/verse_recitation';
 import { DOWNLOAD_LABEL, DownloadProgress, downloadSurah, STORED_LABEL, useDownloadStatus } from './recitation_download';
+import { LISTEN_FROM_HERE } from './quran_texts';
 import './quran_tools.css';
 
 /**
@@ -90,7 +91,7 @@ export function ReciterPickerSheet({ selectedKey, isOpen, onDismiss, onPick, sur
         {/* the second catalogue, one file per verse: what the repetition and "استمع من هنا" recite */}
         <section aria-label="تلاوة آية آية">
           <h3 className="zv-rp-section">تلاوة آية آية</h3>
-          <p className="zv-rp-sub">للتكرار والحفظ و«استمع من هنا»</p>
+          <p className="zv-rp-sub">للتكرار والحفظ و«{LISTEN_FROM_HERE}»</p>
           {VERSE_RECORDINGS.map((r) => (
             <button key={r.folder} type="button" className="zv-rp-row dense" aria-pressed={r.folder === verseRec}
               onClick={() => Store.set('verseRec', r.folder)}>

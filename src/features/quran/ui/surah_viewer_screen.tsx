@@ -16,6 +16,7 @@ import { useZelvanNav } from '../../../core/routes/nav';
 import { useObservable } from '../../../core/state/observable';
 import { Store } from '../../../core/state/store';
 import { QuranRepository, type QuranSurah } from '../logic/quran_repository';
+import { SURAH_COUNT } from '../logic/verse_counts';
 import { arabicDigits } from '../../../core/lib/digits';
 import { arabicPlural, VERSES_FORMS } from '../../../core/lib/arabic_plural';
 import { ayahMarker, ayahText, jumpOffset, typeWord } from '../logic/surah_text';
@@ -26,6 +27,7 @@ import { RepeatSheet, REPEAT_TITLE, VerseDownloadLine, useRecitingMark, useRepea
 import { HIDE_TEXT, HiddenAyah, isHidden, SHOW_ALL, useHideMode, type HideMode } from './hide_mode';
 import { markRecital } from '../practice/verse_review';
 import { downloadVerses } from './recitation_download';
+import './quran_controls.css';
 import './quran.css';
 
 export const BASMALA = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
@@ -219,7 +221,7 @@ export function SurahViewerScreen({ surah, jumpTo, hide: hideAt }: { surah: Qura
         <button type="button" className="zv-viewer-nav" onClick={toTop}>
           أعلى
         </button>
-        {surah.number < 114 && (
+        {surah.number < SURAH_COUNT && (
           <button type="button" className="zv-viewer-nav" onClick={() => navigateSurah(surah.number + 1)}>
             التالية
           </button>

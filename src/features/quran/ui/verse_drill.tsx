@@ -16,7 +16,6 @@ import { RecitationPlayer, type VerseProgress } from '../recitation/recitation';
 import { RecitationDownloads, versesText, type QueueJob, type VerseJob } from '../recitation/recitation_downloads';
 import './verse_drill.css';
 
-export const LISTEN_FROM_HERE = 'استمع من هنا';
 export const REPEAT_TITLE = 'إعدادات التكرار';
 export const VERSE_CATALOGUE = 'تلاوة آية آية';
 export const START_REPEAT = 'ابدأ التكرار';

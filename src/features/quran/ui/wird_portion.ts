@@ -1,6 +1,7 @@
 // Where today's reading starts and where it ends: five verses a day from the stored position,
 // never crossing into the next surah, and after the last verse of surah 114 back to 1:1.
 import { parseVerseKey } from '../logic/verse_key';
+import { SURAH_COUNT } from '../logic/verse_counts';
 
 export interface WirdPosition {
   readonly sura: number;
@@ -15,8 +16,6 @@ export interface WirdPortion {
 }
 
 export const WIRD_VERSES = 5;
-const LAST_SURAH = 114;
-
 
 /**
  * The portion after `lastWird` ("surah:verse", or undefined for none), given each surah's verse
@@ -37,12 +36,12 @@ export function wirdPortion(
       a = Math.max(0, at.ayah ?? 0);
     }
   }
-  s = Math.min(LAST_SURAH, Math.max(1, s));
+  s = Math.min(SURAH_COUNT, Math.max(1, s));
   const count = (n: number) => (surahs.find((x) => x.number === n) ?? surahs[0]!).ayahCount;
   let sura = s;
   let ayah = a + 1;
   if (ayah > count(s)) {
-    sura = s < LAST_SURAH ? s + 1 : 1;
+    sura = s < SURAH_COUNT ? s + 1 : 1;
     ayah = 1;
   }
   return { today: { sura, ayah }, next: { sura, ayah: Math.min(ayah + WIRD_VERSES - 1, count(sura)) } };

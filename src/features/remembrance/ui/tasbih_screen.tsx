@@ -10,9 +10,8 @@ import { useObservable } from '../../../core/state/observable';
 import { Store } from '../../../core/state/store';
 import { setTasbih, storedTasbih } from '../practice';
 import { haptics, type HapticKind } from '../../../core/platform/haptics';
-import {
-  arabicDigits, TASBIH_DHIKR, TASBIH_TARGETS, tasbihFromStored, tasbihStep, type TasbihAction,
-} from './tasbih_state';
+import { TASBIH_DHIKR, TASBIH_TARGETS, tasbihFromStored, tasbihStep, type TasbihAction } from './tasbih_state';
+import { arabicDigits } from '../../../core/lib/digits';
 import { arabicPlural, CYCLES_FORMS } from '../../../core/lib/arabic_plural';
 import './tasbih.css';
 

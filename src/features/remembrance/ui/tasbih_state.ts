@@ -81,7 +81,3 @@ export function tasbihStep(s: TasbihState, action: TasbihAction): TasbihStep | u
       };
   }
 }
-
-import { arabicDigits } from '../../../core/lib/digits';
-
-export { arabicDigits };
