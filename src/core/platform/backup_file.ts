@@ -12,8 +12,32 @@ export interface PickedFile {
   text(): Promise<string>;
 }
 
+/** "cancelled": the person closed the share sheet without choosing; "failed": the file was not written or not shared */
+export type SaveFailure = 'cancelled' | 'failed';
+
+export class SaveFailed extends Error {
+  constructor(readonly kind: SaveFailure, reason = '') {
+    super(reason || kind);
+  }
+}
+
+const textOf = (e: unknown) => {
+  const m = (e as { message?: unknown } | null)?.message;
+  return typeof m === 'string' ? m : String(e);
+};
+
+/**
+ * Why the share sheet did not take the file. A sheet closed without a choice is told only in words
+ * by the plugin ("Share canceled", no code) and as an AbortError by a browser's own sheet: those
+ * words are read here, once, and nowhere else.
+ */
+export function _shareFailure(e: unknown): SaveFailure {
+  const name = (e as { name?: unknown } | null)?.name;
+  return name === 'AbortError' || /cancel/i.test(textOf(e)) ? 'cancelled' : 'failed';
+}
+
 export interface FileExchange {
-  /** Offers a text file to keep; rejects when it could not be written or shared. */
+  /** Offers a text file to keep; rejects with SaveFailed when it was not written or not shared. */
   saveText(fileName: string, text: string, mimeType: string): Promise<void>;
   /** The file the person picked, or undefined when they cancelled. Call it from a tap. */
   pickFile(accept: string): Promise<PickedFile | undefined>;
@@ -52,11 +76,20 @@ function pickWithInput(accept: string): Promise<PickedFile | undefined> {
 export const platformFileExchange = {
   async saveText(fileName, text, mimeType) {
     if (!Capacitor.isNativePlatform()) {
-      downloadText(fileName, text, mimeType);
+      try {
+        downloadText(fileName, text, mimeType);
+      } catch (e) {
+        throw new SaveFailed('failed', textOf(e));
+      }
       return;
     }
-    const { uri } = await Filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
-    await Share.share({ title: fileName, files: [uri] });
+    const { uri } = await Filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 })
+      .catch((e: unknown) => {
+        throw new SaveFailed('failed', textOf(e));
+      });
+    await Share.share({ title: fileName, files: [uri] }).catch((e: unknown) => {
+      throw new SaveFailed(_shareFailure(e), textOf(e));
+    });
   },
   pickFile: pickWithInput,
 } satisfies FileExchange;
@@ -66,7 +99,8 @@ export interface FakeFileExchange extends FileExchange {
   readonly saved: { fileName: string; text: string; mimeType: string }[];
   /** what the next pick returns */
   nextPick: PickedFile | undefined;
-  failWith: Error | undefined;
+  /** when set, saves reject with it */
+  failWith: SaveFailed | undefined;
 }
 
 /** An in-memory twin for tests. */
