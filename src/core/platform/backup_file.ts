@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { seam } from './seam';
+import { shareFailureOf } from './share';
 
 export interface PickedFile {
   readonly name: string;
@@ -25,16 +26,6 @@ const textOf = (e: unknown) => {
   const m = (e as { message?: unknown } | null)?.message;
   return typeof m === 'string' ? m : String(e);
 };
-
-/**
- * Why the share sheet did not take the file. A sheet closed without a choice is told only in words
- * by the plugin ("Share canceled", no code) and as an AbortError by a browser's own sheet: those
- * words are read here, once, and nowhere else.
- */
-export function _shareFailure(e: unknown): SaveFailure {
-  const name = (e as { name?: unknown } | null)?.name;
-  return name === 'AbortError' || /cancel/i.test(textOf(e)) ? 'cancelled' : 'failed';
-}
 
 export interface FileExchange {
   /** Offers a text file to keep; rejects with SaveFailed when it was not written or not shared. */
@@ -88,7 +79,7 @@ export const platformFileExchange = {
         throw new SaveFailed('failed', textOf(e));
       });
     await Share.share({ title: fileName, files: [uri] }).catch((e: unknown) => {
-      throw new SaveFailed(_shareFailure(e), textOf(e));
+      throw new SaveFailed(shareFailureOf(e).kind, textOf(e));
     });
   },
   pickFile: pickWithInput,
