@@ -30,6 +30,7 @@ import { BackupSection } from '../../account/ui/backup_section';
 import { PreMinutesPicker, ReminderStateLine } from '../../prayer/ui/reminder_controls';
 import { AlarmHelp } from '../../prayer/ui/alarm_help';
 import { OtherRemindersSection } from '../../prayer/ui/other_reminders_section';
+import { faultAt } from '../../../core/lib/fault_log';
 
 /** The tile icon of each theme, by theme id; midnight shows the logo. */
 const THEME_ICONS: Readonly<Record<string, string | undefined>> = {
@@ -186,7 +187,7 @@ function NotifySwitch() {
   return (
     <_Switch
       checked={on}
-      onChange={(v) => void PrayerNotify.setEnabled(v).catch(() => undefined)}
+      onChange={(v) => void PrayerNotify.setEnabled(v).catch(faultAt('more.settings.reminders'))}
     >
       <span className="zv-settings-switch-title">تذكير عند دخول الوقت</span>
     </_Switch>
@@ -200,7 +201,7 @@ function AdhanVoiceSwitch() {
       checked={on}
       onChange={(v) => {
         Store.set('adhanVoice', v);
-        if (v) void AdhanService.preview().catch(() => undefined);
+        if (v) void AdhanService.preview().catch(faultAt('more.settings.adhan-preview'));
       }}
     >
       <span className="zv-settings-switch-title small">صوت الأذان مع التذكير</span>

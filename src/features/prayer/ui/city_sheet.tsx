@@ -17,6 +17,7 @@ import { Store } from '../../../core/state/store';
 import { chooseOwnPlace } from '../prayer_setup';
 import { Icon } from '../../../core/ui/icon';
 import { BottomSheet } from '../../../core/ui/bottom_sheet';
+import { faultLog } from '../../../core/lib/fault_log';
 
 export const LOCATE_TIMEOUT_MS = 15_000;
 
@@ -30,7 +31,8 @@ export const GEO_MESSAGES: Readonly<Record<GeoFailure, string>> = {
 function deviceZoneOr(fallback: string): string {
   try {
     return deviceZone.current();
-  } catch {
+  } catch (e) {
+    faultLog.note('prayer.places.zone', e);
     return fallback;
   }
 }
@@ -172,6 +174,7 @@ function zoneLabel(zone: string, nowMs: number): string {
   try {
     return `${name} (${offsetText(zoneOffsetHours(zone, nowMs))})`;
   } catch {
+    // a zone the engine cannot reckon is listed by its name alone
     return name;
   }
 }

@@ -30,6 +30,7 @@ import { OtherRemindersSection } from './other_reminders_section';
 import { useHijriCalendar } from '../../calendar/ui/use_hijri_calendar';
 import { imsakTime } from '../reminders/other_reminders';
 import { RAMADAN_MONTH } from '../logic/ramadan';
+import { faultAt } from '../../../core/lib/fault_log';
 import './prayers.css';
 
 const SUNRISE_INDEX = 1;
@@ -186,7 +187,7 @@ function NotifySwitch() {
       justify="space-between"
       // turning on is the user's action that may show the system's question; the service
       // absorbs and logs its own failures and shows them in the line below
-      onIonChange={(e) => void PrayerNotify.setEnabled(e.detail.checked).catch(() => undefined)}
+      onIonChange={(e) => void PrayerNotify.setEnabled(e.detail.checked).catch(faultAt('prayer.screen.reminders'))}
     >
       <span className="zv-prayers-switch-title">التذكير عند دخول الوقت</span>
       <span className="zv-prayers-switch-subtitle">تنبيه على الهاتف عند دخول كل صلاة</span>
