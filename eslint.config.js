@@ -33,8 +33,15 @@ const houseZones = [
   }),
   {
     target: './src/core/platform',
-    from: ['./src/core/state', './src/core/ui', './src/core/routes', './src/core/theme', './src/core/lib'],
+    from: ['./src/core/state', './src/core/ui', './src/core/routes', './src/core/theme'],
     message: 'core/platform/ is the adapters only: it imports no app module.',
+  },
+  {
+    // an adapter may note the failures it absorbs, and nothing more of lib/
+    target: './src/core/platform',
+    from: './src/core/lib',
+    except: ['./fault_log.ts'],
+    message: 'core/platform/ is the adapters only: of core/lib/ it imports the fault log alone.',
   },
   {
     target: './src/features/*/logic/**',

@@ -219,3 +219,44 @@ test('wide, dark: the hub works by keyboard and the About dialog shows the app',
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('About copies the fault log by keyboard: empty at first; after a failed Quran load, the version and the faults', async () => {
+  const ABOUT = /حول التطبيق/;
+  const copyLog = async (page, more) => {
+    await more.getByRole('button', { name: ABOUT }).focus();
+    await page.keyboard.press('Enter');
+    const about = page.locator('ion-modal.zv-about');
+    const copy = about.getByRole('button', { name: 'نسخ سجل الأعطال' });
+    await copy.waitFor();
+    await copy.focus();
+    await page.keyboard.press('Enter');
+    return about;
+  };
+
+  {
+    const { page, context, errors } = await newApp(browser, {
+      viewport: PHONE, prefs: { sessionEmail: '' }, permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    const more = await openMore(page);
+    await copyLog(page, more);
+    await page.locator('ion-toast').getByText('سجل الأعطال فارغ — لا شيء لنسخه').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+
+  const { page, context } = await newApp(browser, {
+    viewport: PHONE, prefs: { sessionEmail: '' }, permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  await context.route('**/assets/quran/quran_uthmani.json', (route) => route.fulfill({ status: 404, body: '' }));
+  const more = await openMore(page);
+  await copyLog(page, more);
+  await page.locator('ion-toast').getByText('تم نسخ سجل الأعطال').waitFor();
+  await settled(page, { overlay: true });
+  await shot(page, 'more-about-fault-log-copied');
+  const lines = (await page.evaluate(() => navigator.clipboard.readText())).trimEnd().split('\n');
+  assert.equal(lines[0], 'زيلفان 2.0.0');
+  assert.ok(lines.length > 1, lines.join('\n'));
+  for (const line of lines.slice(1)) assert.match(line, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z [a-z][\w.-]* \S/, line);
+  assert.ok(lines.some((l) => l.includes(' quran.load')), lines.join('\n'));
+  await context.close();
+});

@@ -30,6 +30,7 @@ import { installBackButton } from './core/platform/back_button';
 import { keepFocusedFieldInView } from './core/platform/focus_in_view';
 import { registerServiceWorker } from './core/platform/service_worker';
 import { warmFaces } from './core/ui/fonts';
+import { faultAt, faultLog } from './core/lib/fault_log';
 
 // Marks of the start-up's stages, read by the benchmark.
 const mark = (name: string) => performance.mark?.('zv:' + name);
@@ -62,8 +63,9 @@ async function main(): Promise<void> {
   //    screens say the text could not be loaded (each later request tries the asset again).
   //    The root's code is evaluated now, in the time the text still needs, not after it.
   const quran = QuranRepository.init();
-  void rootCode().catch(() => {});
-  await quran.catch(() => {});
+  // showRoot loads the root's code again after a failure here
+  void rootCode().catch(faultAt('app.root.load'));
+  await quran.catch(faultAt('quran.load'));
   mark('quran');
   // 5. notifications
   await PrayerNotify.init();
@@ -101,4 +103,7 @@ async function showRoot(): Promise<void> {
 
 // The services absorb their own failures; should one still escape, the app starts with what it has
 // rather than staying on the launch screen.
-void main().catch(() => showRoot());
+void main().catch((e: unknown) => {
+  faultLog.note('app.start', e);
+  return showRoot();
+});

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { faultAt } from '../lib/fault_log';
 
 /**
  * The back key, as a person expects it: an open sheet or dialog closes first (Ionic's overlays,
@@ -39,7 +40,7 @@ function leaveApp(): void {
   if (Capacitor.isNativePlatform()) {
     // to the background, as Android 12 and later do themselves with a root activity: the app keeps
     // its place and opens again at once
-    void App.minimizeApp().catch(() => undefined);
+    void App.minimizeApp().catch(faultAt('platform.back.minimize'));
     return;
   }
   // a page cannot close itself; its host (and the browser tests) can see the wish
@@ -66,5 +67,5 @@ export function installBackButton(): void {
   if (!Capacitor.isNativePlatform()) return;
   // The App plugin turns the key into one 'backbutton' event on the document, which Ionic listens
   // to, but only while a listener of its own is registered; this one has nothing more to do.
-  void App.addListener('backButton', () => undefined).catch(() => undefined);
+  void App.addListener('backButton', () => undefined).catch(faultAt('platform.back.listen'));
 }

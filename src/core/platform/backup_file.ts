@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { seam } from './seam';
+import { shareFailureOf } from './share';
 
 export interface PickedFile {
   readonly name: string;
@@ -12,8 +13,22 @@ export interface PickedFile {
   text(): Promise<string>;
 }
 
+/** "cancelled": the person closed the share sheet without choosing; "failed": the file was not written or not shared */
+export type SaveFailure = 'cancelled' | 'failed';
+
+export class SaveFailed extends Error {
+  constructor(readonly kind: SaveFailure, reason = '') {
+    super(reason || kind);
+  }
+}
+
+const textOf = (e: unknown) => {
+  const m = (e as { message?: unknown } | null)?.message;
+  return typeof m === 'string' ? m : String(e);
+};
+
 export interface FileExchange {
-  /** Offers a text file to keep; rejects when it could not be written or shared. */
+  /** Offers a text file to keep; rejects with SaveFailed when it was not written or not shared. */
   saveText(fileName: string, text: string, mimeType: string): Promise<void>;
   /** The file the person picked, or undefined when they cancelled. Call it from a tap. */
   pickFile(accept: string): Promise<PickedFile | undefined>;
@@ -52,11 +67,20 @@ function pickWithInput(accept: string): Promise<PickedFile | undefined> {
 export const platformFileExchange = {
   async saveText(fileName, text, mimeType) {
     if (!Capacitor.isNativePlatform()) {
-      downloadText(fileName, text, mimeType);
+      try {
+        downloadText(fileName, text, mimeType);
+      } catch (e) {
+        throw new SaveFailed('failed', textOf(e));
+      }
       return;
     }
-    const { uri } = await Filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
-    await Share.share({ title: fileName, files: [uri] });
+    const { uri } = await Filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 })
+      .catch((e: unknown) => {
+        throw new SaveFailed('failed', textOf(e));
+      });
+    await Share.share({ title: fileName, files: [uri] }).catch((e: unknown) => {
+      throw new SaveFailed(shareFailureOf(e).kind, textOf(e));
+    });
   },
   pickFile: pickWithInput,
 } satisfies FileExchange;

@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
 import { seam } from './seam';
 import { zelvanNative } from './zelvan_native';
+import { faultLog } from '../lib/fault_log';
 
 export interface Fix {
   readonly lat: number;
@@ -114,7 +115,8 @@ export const capacitorGeolocator: Geolocator = {
     try {
       await zelvanNative.openLocationSettings();
       return true;
-    } catch {
+    } catch (e) {
+      faultLog.note('platform.geo.settings', e);
       return false;
     }
   },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createWebNotifications } from './notifications';
+import { createWebNotifications, NotifyFailed } from './notifications';
 
 class StubNotification {
   static permission = 'granted';
@@ -60,5 +60,19 @@ describe('the browser reminders', () => {
     await vi.advanceTimersByTimeAsync(86_400_000);
     expect(StubNotification.made.map((n) => n.title)).toEqual(['حان وقت صلاة الفجر']);
     expect(await web.pending()).toEqual([]);
+  });
+
+  it.each([
+    ['a browser without notifications', undefined, 1, 'unsupported'],
+    ['the permission refused', 'denied', 1, 'not-granted'],
+    ['the permission not yet asked', 'default', 1, 'not-granted'],
+    ['an instant gone by', 'granted', -1, 'past'],
+  ])('%s: the schedule call fails as "%s"', async (_name, permission, minutes, kind) => {
+    vi.stubGlobal('Notification', permission === undefined ? undefined : Object.assign(class extends StubNotification {}, { permission }));
+    const web = createWebNotifications();
+    const e = await web.schedule({ id: 1, title: 't', body: '', payload: 'الظهر', at: new Date(Date.now() + minutes * 60_000), channelId: 'c' })
+      .then(() => undefined, (x: unknown) => x);
+    expect(e).toBeInstanceOf(NotifyFailed);
+    expect((e as InstanceType<typeof NotifyFailed>).kind).toBe(kind);
   });
 });

@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import { seam } from './seam';
 import { prayerAlarms, zelvanNative } from './zelvan_native';
+import { faultAt } from '../lib/fault_log';
 
 export interface NotificationChannel {
   id: string;
@@ -32,6 +33,23 @@ export interface Reminder {
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 
+/**
+ * Why a reminder was not set. "not-granted": no permission (any more); "unsupported": no
+ * notifications on this platform; "past": its instant has gone; "refused": the system said no.
+ */
+export type NotifyFailure = 'not-granted' | 'unsupported' | 'past' | 'refused';
+
+export class NotifyFailed extends Error {
+  constructor(readonly kind: NotifyFailure, message: string = kind) {
+    super(message);
+  }
+}
+
+const textOf = (e: unknown) => {
+  const m = (e as { message?: unknown } | null)?.message;
+  return typeof m === 'string' ? m : String(e);
+};
+
 /** Whether alarms may fire at their exact minute: 'inexact' where the system refuses (Android 12+). */
 export type ExactAlarms = 'exact' | 'inexact';
 
@@ -48,7 +66,10 @@ export interface LocalNotifications {
   requestExactAlarms(): Promise<void>;
   /** Opens the app's notification settings where the platform has such a page; false where it has none. */
   openSettings(): Promise<boolean>;
-  /** Exact, allowed while idle, not repeating; replaces a pending one with the same id; rejects a past instant. */
+  /**
+   * Exact, allowed while idle, not repeating; replaces a pending one with the same id; rejects a
+   * past instant. Rejects with NotifyFailed.
+   */
   schedule(reminder: Reminder): Promise<void>;
   /** The reminders still to come, as scheduled. */
   pending(): Promise<Reminder[]>;
@@ -90,14 +111,14 @@ export const androidNotifications = {
     // The channels are made by the app's native code with their audio usage (the plugin's own
     // createChannel would give notification audio, which a channel keeps for ever); this only
     // makes sure they exist.
-    await zelvanNative.ensureChannel().catch(() => undefined);
+    await zelvanNative.ensureChannel().catch(faultAt('platform.notify.channels'));
     await Plugin.addListener('localNotificationActionPerformed', (action) => {
       const payload: unknown = action.notification.extra?.payload;
       onTap(typeof payload === 'string' ? payload : undefined);
     });
     // a prayer's own notification, posted by the alarm receiver; the tap also dismisses it
     await prayerAlarms.addListener('prayerTap', (e) => onTap(typeof e.payload === 'string' ? e.payload : undefined))
-      .catch(() => undefined);
+      .catch(faultAt('platform.notify.tap'));
   },
   async permission() {
     return fromPluginPermission((await Plugin.checkPermissions()).display);
@@ -116,10 +137,14 @@ export const androidNotifications = {
     return true;
   },
   async schedule(r) {
+    // neither the plugin nor the alarm receiver tells its refusals apart by a code
+    const refused = (e: unknown) => {
+      throw new NotifyFailed('refused', textOf(e));
+    };
     if (r.alarmClock) {
       await prayerAlarms.schedule({
         id: r.id, at: r.at.getTime(), title: r.title, body: r.body, payload: r.payload, channelId: r.channelId,
-      });
+      }).catch(refused);
       return;
     }
     await Plugin.schedule({
@@ -138,7 +163,7 @@ export const androidNotifications = {
           silent: false,
         },
       ],
-    });
+    }).catch(refused);
   },
   async pending() {
     const out: Reminder[] = [];
@@ -225,10 +250,10 @@ export function createWebNotifications(): LocalNotifications {
       return false;
     },
     async schedule(r) {
-      if (!supported()) throw new Error('notifications are not supported by this browser');
-      if (Notification.permission !== 'granted') throw new Error('notification permission not granted');
+      if (!supported()) throw new NotifyFailed('unsupported', 'notifications are not supported by this browser');
+      if (Notification.permission !== 'granted') throw new NotifyFailed('not-granted', 'notification permission not granted');
       const delay = r.at.getTime() - Date.now();
-      if (delay <= 0) throw new Error(`notification ${r.id}: time already past`);
+      if (delay <= 0) throw new NotifyFailed('past', `notification ${r.id}: time already past`);
       const old = timers.get(r.id);
       if (old !== undefined) clearTimeout(old);
       arm(r);
@@ -339,10 +364,10 @@ export function createFakeNotifications(now: () => number = () => Date.now()): F
       if (fake.holdSchedules) await new Promise<void>((go) => held.push(go));
       if (fake.failScheduleId === r.id) {
         fake.failScheduleId = undefined;
-        throw new Error(`schedule ${r.id} refused`);
+        throw new NotifyFailed('refused', `schedule ${r.id} refused`);
       }
-      if (fake.permissionState !== 'granted') throw new Error('notification permission not granted');
-      if (r.at.getTime() <= now()) throw new Error(`notification ${r.id}: time already past`);
+      if (fake.permissionState !== 'granted') throw new NotifyFailed('not-granted', 'notification permission not granted');
+      if (r.at.getTime() <= now()) throw new NotifyFailed('past', `notification ${r.id}: time already past`);
       fake.scheduleCalls++;
       // as the plugin does: scheduling an id first removes a shown notification with that id
       fake.onScreen.delete(r.id);

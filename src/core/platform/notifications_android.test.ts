@@ -4,10 +4,13 @@ import { describe, expect, it, vi } from 'vitest';
 const state = vi.hoisted(() => ({
   plugin: new Map<number, { id: number; title: string; body: string; schedule: { at: string }; extra: Record<string, unknown> }>(),
   alarms: new Map<number, { id: number; at: number; title: string; body: string; payload: string; channelId: string }>(),
+  /** what the next schedule call of either side rejects with */
+  fail: undefined as unknown,
 }));
 vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {
     async schedule({ notifications }: { notifications: { id: number; title: string; body: string; schedule: { at: Date }; extra: Record<string, unknown> }[] }) {
+      if (state.fail) throw state.fail;
       // what getPending gives back: the instant as Java's Date text, the extra as it was
       for (const n of notifications) state.plugin.set(n.id, { ...n, schedule: { at: 'Thu Jan 01 14:48:00 EET 2026' } });
     },
@@ -23,6 +26,7 @@ vi.mock('./zelvan_native', () => ({
   zelvanNative: {},
   prayerAlarms: {
     async schedule(a: { id: number; at: number; title: string; body: string; payload: string; channelId: string }) {
+      if (state.fail) throw state.fail;
       state.alarms.set(a.id, a);
     },
     async list() {
@@ -34,7 +38,7 @@ vi.mock('./zelvan_native', () => ({
   },
 }));
 
-const { androidNotifications } = await import('./notifications');
+const { androidNotifications, NotifyFailed } = await import('./notifications');
 
 describe('the Android reminders', () => {
   it('sets the prayers as alarm clocks and the rest through the plugin, lists both exactly, and cancels only what is not kept', async () => {
@@ -52,5 +56,20 @@ describe('the Android reminders', () => {
     expect([[...state.alarms.keys()], [...state.plugin.keys()]]).toEqual([[35074], []]);
     await androidNotifications.cancelPending(new Set());
     expect(state.alarms.size).toBe(0);
+  });
+
+  it.each([
+    ['the plugin with notifications off', false, new Error('Notifications not enabled on this device')],
+    ['the same, worded otherwise', false, new Error('Notifications are disabled for this app')],
+    ['the alarm receiver with a past instant', true, new Error('alarm 35074: time already past')],
+    ['the alarm receiver failing', true, new Error('alarm 35074 not set: SecurityException')],
+  ])('%s: a refusal, with the system\'s words kept', async (_name, alarmClock, error) => {
+    state.fail = error;
+    const at = new Date('2026-01-01T12:48:00.000Z');
+    const e = await androidNotifications.schedule({ id: 35074, title: 't', body: 'b', payload: 'العصر', at, channelId: 'c', alarmClock })
+      .then(() => undefined, (x: unknown) => x);
+    state.fail = undefined;
+    expect(e).toBeInstanceOf(NotifyFailed);
+    expect([(e as InstanceType<typeof NotifyFailed>).kind, (e as Error).message]).toEqual(['refused', error.message]);
   });
 });

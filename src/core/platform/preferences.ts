@@ -2,6 +2,7 @@
 // Values keep their kind; reads come from an in-memory copy, writes persist in the order started.
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { faultLog } from '../lib/fault_log';
 
 export type PrefKind = 'string' | 'int' | 'double' | 'bool' | 'stringList';
 
@@ -52,6 +53,28 @@ export interface PreferenceBackend {
 
 const PREFIX = 'zelvan.';
 
+/** "full": the device has no room left for the value; "refused": it would not write it, for a reason of its own */
+export type WriteFailure = 'full' | 'refused';
+
+/** A write or removal the device did not make; `reason` is the platform's own text ('' when it gave none). */
+export class PrefWriteError extends Error {
+  constructor(readonly kind: WriteFailure, readonly reason: string) {
+    super(reason || kind);
+  }
+}
+
+/**
+ * A failed write as a kind, told by the error's name or code and never by its wording: a full
+ * localStorage throws QuotaExceededError (code 22; older Firefox NS_ERROR_DOM_QUOTA_REACHED, 1014).
+ * Read by shape, since a DOMException is not an Error in every engine.
+ */
+export function writeFailureOf(e: unknown): PrefWriteError {
+  if (e instanceof PrefWriteError) return e;
+  const { name, code, message } = (typeof e === 'object' && e !== null ? e : {}) as { name?: unknown; code?: unknown; message?: unknown };
+  const full = name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+  return new PrefWriteError(full ? 'full' : 'refused', typeof message === 'string' ? message.trim() : '');
+}
+
 /** Each value is stored as JSON of { k: kind, v: value } so the kind survives a restart. */
 export function encodePref(v: PrefValue): string {
   return JSON.stringify({ k: v.kind, v: v.value });
@@ -94,16 +117,20 @@ export function createPreferenceStore(initial: Map<string, PrefValue>, backend?:
   const pending = new Map<string, number>();
   const outsideListeners = new Set<(key: string) => void>();
 
-  // Each write waits for the one started before it; a failed write does not block the next.
+  // Each write waits for the one started before it; a failed write does not block the next. Its
+  // caller gets the failure as a kind.
   function enqueue(key: string, op: () => Promise<void>): Promise<void> {
     pending.set(key, (pending.get(key) ?? 0) + 1);
-    const run = queue.then(op, op);
+    const run = queue.then(op, op).catch((e: unknown) => {
+      throw writeFailureOf(e);
+    });
     const settle = () => {
       const left = (pending.get(key) ?? 1) - 1;
       if (left > 0) pending.set(key, left);
       else pending.delete(key);
     };
     run.then(settle, settle);
+    // the write's own promise carries its failure to the caller
     queue = run.catch(() => undefined);
     return run;
   }
@@ -132,7 +159,8 @@ export function createPreferenceStore(initial: Map<string, PrefValue>, backend?:
   function readNow(key: string): string | undefined {
     try {
       return backend?.readNow?.(key);
-    } catch {
+    } catch (e) {
+      faultLog.note('platform.prefs.reread', e);
       return undefined;
     }
   }
@@ -247,8 +275,9 @@ export async function openWith(backend: PreferenceBackend): Promise<PreferenceSt
   let stored = new Map<string, string>();
   try {
     stored = await backend.loadAll();
-  } catch {
+  } catch (e) {
     // storage that cannot be read opens empty; writes still go through
+    faultLog.note('platform.prefs.load', e);
   }
   const initial = new Map<string, PrefValue>();
   for (const [k, text] of stored) {

@@ -208,6 +208,7 @@ export function createDeviceFiles(): RecitationFiles {
       const final = pathFor(url);
       // each attempt writes its own partial file: a cancelled transfer may still be finishing
       const partial = `${final}.${Date.now().toString(36)}${(attempt++).toString(36)}${PARTIAL}`;
+      // best effort: the download's own failure is what its caller hears of
       const discard = () => Filesystem.deleteFile({ path: partial, directory: Directory.Data }).catch(() => undefined);
       const listener = await FileTransfer.addListener('progress', (p) => {
         if (p.url === url) onProgress(p.lengthComputable && p.contentLength > 0 ? Math.min(p.bytes / p.contentLength, 1) : undefined);
@@ -250,6 +251,7 @@ export function createDeviceFiles(): RecitationFiles {
         await Filesystem.stat({ path: pathFor(url), directory: Directory.Data });
         return Capacitor.convertFileSrc(uri);
       } catch {
+        // no such file: not stored
         return undefined;
       }
     },
@@ -258,6 +260,7 @@ export function createDeviceFiles(): RecitationFiles {
       try {
         files = (await Filesystem.readdir({ path: DIR, directory: Directory.Data })).files;
       } catch {
+        // no folder yet: nothing was ever stored
         return [];
       }
       return files
@@ -265,6 +268,7 @@ export function createDeviceFiles(): RecitationFiles {
         .map((f) => ({ url: `https://${decodeURIComponent(f.name)}`, bytes: f.size }));
     },
     async remove(url) {
+      // a file already gone is as good as removed
       await Filesystem.deleteFile({ path: pathFor(url), directory: Directory.Data }).catch(() => undefined);
     },
   };

@@ -4,6 +4,7 @@
 import schemes from 'virtual:zelvan-schemes';
 import { setSystemBars } from '../platform/system_bars';
 import { zelvanThemes, type ZelvanTheme } from './theme_table';
+import { faultAt } from '../lib/fault_log';
 
 export { zelvanThemes, type ZelvanTheme } from './theme_table';
 
@@ -125,5 +126,5 @@ export function systemChromeFor(theme: ZelvanTheme): SystemChrome {
 
 export function applySystemChrome(theme: ZelvanTheme): void {
   // the page's colour shows behind the transparent status bar
-  void setSystemBars(systemChromeFor(theme), theme.bg).catch(() => undefined);
+  void setSystemBars(systemChromeFor(theme), theme.bg).catch(faultAt('theme.system-bars'));
 }

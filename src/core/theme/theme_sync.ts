@@ -48,7 +48,8 @@ export class ThemeSync {
       ThemeSync._lastId = id;
       Store.set('theme', id);
     } catch {
-      // unreachable, slow or malformed: the current theme stays
+      // unreachable, slow or malformed: the current theme stays. A development tool, asked every
+      // 2 s, whose server is often not running: no fault of the app
     }
   }
 }

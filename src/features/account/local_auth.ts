@@ -2,11 +2,13 @@
 // session on register, sign-in and continue-as-guest. Nothing leaves the device.
 import { Observable } from '../../core/state/observable';
 import { Session } from './session';
-import { openPreferences, type PreferenceStore } from '../../core/platform/preferences';
+import { openPreferences, writeFailureOf, type PreferenceStore } from '../../core/platform/preferences';
 import { ACCOUNTS_KEY, cleanName, isLongEnoughPassword, isValidEmail, normalizeEmail, parseAccounts } from './logic/login_rules';
+import { AuthMessages, notSavedText, type Unsaved } from './logic/account_texts';
 import { isPlainObject } from '../../core/lib/plain_object';
+import { faultAt, faultLog } from '../../core/lib/fault_log';
 
-export { ACCOUNTS_KEY };
+export { ACCOUNTS_KEY, AuthMessages };
 
 export interface AccountRecord {
   name: string;
@@ -30,24 +32,10 @@ const PBKDF2_PREFIX = 'pbkdf2-sha256';
 // a damaged record must not make a sign-in run for hours
 const MAX_ITERATIONS = 10_000_000;
 
-export const AuthMessages = {
-  invalidEmail: 'من فضلك أدخل بريدًا إلكترونيًا صحيحًا',
-  emptyName: 'من فضلك أدخل اسمك',
-  shortPassword: 'كلمة المرور يجب أن تكون ٦ أحرف على الأقل',
-  alreadyRegistered: 'هذا البريد مسجل بالفعل — جرّب تسجيل الدخول',
-  noAccount: 'لا يوجد حساب بهذا البريد — أنشئ حسابًا جديدًا',
-  wrongPassword: 'كلمة المرور غير صحيحة',
-  accountNotSaved: 'تعذّر حفظ الحساب — مساحة التخزين ممتلئة',
-  sessionNotSaved: 'تعذّر حفظ الدخول على الجهاز — مساحة التخزين ممتلئة',
-} as const;
-
-const isQuotaError = (e: unknown) =>
-  e instanceof Error && (e.name === 'QuotaExceededError' || /quota|full|space/i.test(e.message));
-
-/** The message of a write the device refused: the storage is full, or the platform's own reason. */
-function notSaved(full: string, e: unknown): string {
-  if (isQuotaError(e) || !(e instanceof Error) || e.message.trim() === '') return full;
-  return `${full.slice(0, full.indexOf('—') + 1)} ${e.message.trim()}`;
+/** The line for a write the device refused, told by the kind the preference store gives it. */
+function notSaved(what: Unsaved, e: unknown): string {
+  faultLog.note(`account.auth.${what}`, e);
+  return notSavedText(what, writeFailureOf(e));
 }
 
 const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
@@ -118,6 +106,7 @@ export class ZelvanAuth {
     try {
       await p.setString(ACCOUNTS_KEY, JSON.stringify(map));
     } catch (e) {
+      // only the memory copy can be put back: the device has just refused this key
       void (before ? p.set(ACCOUNTS_KEY, before) : p.remove(ACCOUNTS_KEY)).catch(() => undefined);
       throw e;
     }
@@ -178,15 +167,15 @@ export class ZelvanAuth {
     try {
       await ZelvanAuth._saveAccounts({ ...accounts, [e]: record });
     } catch (err) {
-      return notSaved(AuthMessages.accountNotSaved, err);
+      return notSaved('account', err);
     }
     try {
       if (Session.guestHasData()) await Session.adoptGuestData(e);
       await Session.switchSession(e);
     } catch (err) {
       Session.dropAdoptedData(e);
-      await ZelvanAuth._saveAccounts(accounts).catch(() => undefined);
-      return notSaved(AuthMessages.accountNotSaved, err);
+      await ZelvanAuth._saveAccounts(accounts).catch(faultAt('account.auth.undo'));
+      return notSaved('account', err);
     }
     ZelvanAuth.version.value = ZelvanAuth.version.value + 1;
     return undefined;
@@ -211,12 +200,12 @@ export class ZelvanAuth {
     try {
       await Session.switchSession(e);
     } catch (err) {
-      return notSaved(AuthMessages.sessionNotSaved, err);
+      return notSaved('session', err);
     }
     if (match === 'legacy') {
       // the record moves to the stronger scheme; the old hash keeps working if this cannot be written
       const upgraded = { ...rec, hash: await ZelvanAuth._hash(password, salt) };
-      await ZelvanAuth._saveAccounts({ ...ZelvanAuth._accounts, [e]: upgraded }).catch(() => undefined);
+      await ZelvanAuth._saveAccounts({ ...ZelvanAuth._accounts, [e]: upgraded }).catch(faultAt('account.auth.upgrade'));
     }
     ZelvanAuth.version.value = ZelvanAuth.version.value + 1;
     return undefined;
@@ -228,7 +217,7 @@ export class ZelvanAuth {
     try {
       await Session.switchSession(undefined);
     } catch (err) {
-      return notSaved(AuthMessages.sessionNotSaved, err);
+      return notSaved('session', err);
     }
     ZelvanAuth.version.value = ZelvanAuth.version.value + 1;
     return undefined;

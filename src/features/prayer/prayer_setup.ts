@@ -10,6 +10,7 @@ import { placeDayZone, placeNow, placeZoneAt } from './logic/place_clock';
 import { methodById, type PrayerMethod, type PrayerTimesResult } from './logic/prayers';
 import { useObservable } from '../../core/state/observable';
 import { Store } from '../../core/state/store';
+import { faultLog } from '../../core/lib/fault_log';
 
 export interface PrayerSetup {
   readonly place: PrayerPlace;
@@ -44,7 +45,8 @@ export function isRamadanDay(hijri: PrayerSetup['hijri'], day: Date): boolean {
   if (lastCalendar?.key !== key) lastCalendar = { key, calendar: hijriCalendar(hijri.cal, hijri.adj) };
   try {
     return lastCalendar.calendar.toHijri(day).month === 9;
-  } catch {
+  } catch (e) {
+    faultLog.note('prayer.setup.ramadan', e);
     return false;
   }
 }

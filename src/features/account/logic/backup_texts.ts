@@ -36,6 +36,7 @@ const DATE = (() => {
   try {
     return new Intl.DateTimeFormat('ar-EG-u-nu-arab', { day: 'numeric', month: 'long', year: 'numeric' });
   } catch {
+    // an engine without Arabic dates: the date is written in figures below
     return undefined;
   }
 })();

@@ -14,9 +14,11 @@ import {
 } from '../backup';
 import { ZelvanAuth } from '../local_auth';
 import { PrayerNotify } from '../../prayer/reminders/prayer_notify';
-import { fileExchange } from '../../../core/platform/backup_file';
+import { fileExchange, SaveFailed } from '../../../core/platform/backup_file';
 import { backupSummary, restoredMessage } from '../logic/backup_texts';
+import { BACKUP_SAVE_TEXT, BACKUP_UNREADABLE, backupSavedText } from '../logic/account_texts';
 import { APP_VERSION } from '../../../core/lib/app_version';
+import { faultAt, faultLog } from '../../../core/lib/fault_log';
 
 type _Dialog =
   | { kind: 'closed' }
@@ -40,11 +42,14 @@ export function useBackup(): { exportBackup: () => void; importBackup: () => voi
     const fileName = backupFileName(now);
     const text = backupText(buildBackup({ now, appVersion: APP_VERSION, account: _currentAccount() }));
     fileExchange.current.saveText(fileName, text, 'application/json').then(
-      () => snackbar('تم إعداد النسخة الاحتياطية: ' + fileName),
+      () => snackbar(backupSavedText(fileName)),
       (e: unknown) => {
+        const kind = e instanceof SaveFailed ? e.kind : 'failed';
         // closing the share sheet without choosing is not a failure
-        if (e instanceof Error && /cancel/i.test(e.message)) return;
-        snackbar('تعذّر حفظ النسخة الاحتياطية');
+        const line = BACKUP_SAVE_TEXT[kind];
+        if (line === undefined) return;
+        faultLog.note('account.backup.save', e);
+        snackbar(line);
       },
     );
   };
@@ -59,7 +64,10 @@ export function useBackup(): { exportBackup: () => void; importBackup: () => voi
       }
       const r = readBackup(await file.text(), file.size);
       setDialog(r.ok ? { kind: 'preview', backup: r.backup, fileName: file.name, busy: false } : { kind: 'refused', message: r.message });
-    }).catch(() => setDialog({ kind: 'refused', message: 'تعذّرت قراءة الملف' }));
+    }).catch((e: unknown) => {
+      faultLog.note('account.backup.read', e);
+      setDialog({ kind: 'refused', message: BACKUP_UNREADABLE });
+    });
   };
 
   const apply = (mode: BackupMode) => {
@@ -70,7 +78,7 @@ export function useBackup(): { exportBackup: () => void; importBackup: () => voi
       setDialog({ kind: 'closed' });
       snackbar(restoredMessage(result));
       // the prayer settings may have changed: the reminders follow them
-      void PrayerNotify.reschedule().catch(() => undefined);
+      void PrayerNotify.reschedule().catch(faultAt('account.backup.reschedule'));
     });
   };
 

@@ -15,6 +15,7 @@ import { useZelvanNav } from '../../../core/routes/nav';
 import { ZelvanAuth } from '../local_auth';
 import { cleanName, isLongEnoughPassword, isValidEmail, MAX_NAME_CHARS, nameLength, normalizeEmail, typedName } from '../logic/login_rules';
 import { arabicDigits } from '../../../core/lib/digits';
+import { faultLog } from '../../../core/lib/fault_log';
 import './login.css';
 
 // shown when the account service itself fails (for instance no Web Crypto in an insecure page)
@@ -85,7 +86,8 @@ export function LoginScreen() {
       message = isRegister
         ? await ZelvanAuth.register(fields.email, fields.name, fields.password)
         : await ZelvanAuth.login(fields.email, fields.password);
-    } catch {
+    } catch (e) {
+      faultLog.note(isRegister ? 'account.register' : 'account.login', e);
       message = LOGIN_FAILED;
     }
     if (!open.current) return;
@@ -103,7 +105,8 @@ export function LoginScreen() {
     let message: string | undefined;
     try {
       message = await ZelvanAuth.continueAsGuest();
-    } catch {
+    } catch (e) {
+      faultLog.note('account.guest', e);
       message = LOGIN_FAILED;
     }
     if (!open.current) return;

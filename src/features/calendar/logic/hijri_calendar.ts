@@ -100,6 +100,7 @@ function _probe(): Intl.DateTimeFormat | undefined {
     const h = umalquraOfDayNumber(PROBE_DAY, format);
     return h.year === 1446 && (h.month === 8 || h.month === 9) ? format : undefined;
   } catch {
+    // an engine without the Umm al-Qura calendar: the arithmetic one serves
     return undefined;
   }
 }

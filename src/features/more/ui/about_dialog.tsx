@@ -1,6 +1,8 @@
-// The About dialog: the app's name, version and logo, and what it offers.
+// The About dialog: the app's name, version and logo, what it offers, and the copy of the fault log.
 import { IonModal } from '@ionic/react';
 import { ZelvanLogo } from '../../../core/ui/common';
+import { useSnackbar } from '../../../core/ui/snackbar';
+import { copyFaultLog, FAULT_COPY_TEXT } from '../fault_report';
 import { MOTTO_LONG } from '../../../core/lib/motto';
 import { APP_VERSION } from '../../../core/lib/app_version';
 import { arabicDigits } from '../../../core/lib/digits';
@@ -11,6 +13,9 @@ export function versionLabel(version: string): string {
 }
 
 export function AboutDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const snackbar = useSnackbar();
+  const copyLog = () =>
+    void copyFaultLog().then((outcome) => snackbar(FAULT_COPY_TEXT[outcome], { tone: outcome === 'copied' ? 'success' : 'plain' }));
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="zv-about" aria-labelledby="zv-about-title">
       <div className="zv-about-body">
@@ -30,6 +35,9 @@ export function AboutDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () 
           قرآن كامل بتفسير وتلاوة، أذكار، سبحة، أسماء الله، مواقيت الصلاة، القبلة، التقويم الهجري، حاسبة الزكاة، ودليل الصلاة والطهارة — كل شيء يعمل دون اتصال بالإنترنت إلا التلاوة الصوتية.
         </p>
         <div className="zv-about-actions">
+          <button type="button" className="zv-about-copy" onClick={copyLog}>
+            نسخ سجل الأعطال
+          </button>
           <button type="button" className="zv-about-close" onClick={onClose}>
             إغلاق
           </button>

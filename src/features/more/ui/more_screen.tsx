@@ -35,6 +35,7 @@ import { SettingsSheet } from './settings_sheet';
 import { AboutDialog, versionLabel } from './about_dialog';
 import { APP_VERSION } from '../../../core/lib/app_version';
 import { useBackup } from '../../account/ui/backup_section';
+import { faultAt } from '../../../core/lib/fault_log';
 import './more.css';
 
 interface _HubTile {
@@ -94,7 +95,7 @@ export function MoreScreen() {
         if (e.detail.role !== 'confirm' || !shown.current) return;
         void ZelvanAuth.continueAsGuest().then((refused) => {
           if (shown.current) snackbar(refused ?? 'تم تسجيل الخروج — بياناتك محفوظة في حسابك على هذا الجهاز');
-        }, () => undefined);
+        }, faultAt('more.sign-out'));
       },
     });
   };

@@ -1,6 +1,7 @@
 // The one player of the call to prayer, shared by the shell's check, the adhan page,
 // the settings sheet's preview and a tapped reminder. Its calls never fail.
 import { newAudioPlayer, type AudioPlayer } from '../../../core/platform/audio';
+import { faultLog } from '../../../core/lib/fault_log';
 
 export const ADHAN_ASSET = 'audio/adhan.mp3';
 export const ADHAN_PREVIEW_MS = 10_000;
@@ -56,7 +57,8 @@ export class AdhanService {
       await player.stop();
       // the player stops by itself at the end of the track and keeps no loop
       await player.play(ADHAN_ASSET);
-    } catch {
+    } catch (e) {
+      faultLog.note('prayer.adhan.play', e);
       if (mine !== AdhanService._attempt) return 'overtaken';
       AdhanService.isPlaying = false;
       return 'failed';
@@ -79,7 +81,8 @@ export class AdhanService {
           AdhanService._dropCompleteSub();
           AdhanService._wire();
         });
-      } catch {
+      } catch (e) {
+        faultLog.note('prayer.adhan.end', e);
         AdhanService.isPlaying = false;
       }
     }
@@ -92,8 +95,9 @@ export class AdhanService {
     AdhanService._attempt++;
     try {
       await AdhanService._player?.stop();
-    } catch {
+    } catch (e) {
       // a player that cannot stop leaves nothing to undo
+      faultLog.note('prayer.adhan.stop', e);
     }
     AdhanService.isPlaying = false;
     AdhanService._wire();

@@ -4,7 +4,10 @@ import { PrayerNotify } from './prayer_notify';
 import { ALARM_BUDGET, notificationId } from './notification_ids';
 import { RENEW_BODY, RENEW_PAYLOAD } from './reminder_plan';
 import { AdhanService, ADHAN_ASSET } from './adhan';
-import { createFakeNotifications, notifications, type FakeNotifications } from '../../../core/platform/notifications';
+import { createFakeNotifications, notifications, NotifyFailed, type FakeNotifications } from '../../../core/platform/notifications';
+import { faultLog } from '../../../core/lib/fault_log';
+import { REMINDER_STATE_TEXT, TRY_FAILED, TRY_SET, TRIAL_TEXT } from './reminder_texts';
+import { reminderLine } from '../ui/reminder_controls';
 import { createFakeAudioPlayer, newAudioPlayer, type FakeAudioPlayer } from '../../../core/platform/audio';
 import { deviceZone } from '../../../core/platform/device_zone';
 import { Store } from '../../../core/state/store';
@@ -261,6 +264,40 @@ describe('failures', () => {
     expect(PrayerNotify.status.value).toBe('failed');
     await PrayerNotify.reschedule();
     expect([fake.scheduled.size, PrayerNotify.status.value]).toEqual([449, 'ready']);
+  });
+
+  // After one whole run ("ready"), the next one's schedule calls fail so: the kind alone decides
+  // what the line under the switch says, whatever the words.
+  it.each([
+    ['the system refuses', new NotifyFailed('refused', 'Notifications not enabled on this device'), 'failed', REMINDER_STATE_TEXT.failed],
+    ['the same, worded otherwise', new NotifyFailed('refused', 'schedule refused'), 'failed', REMINDER_STATE_TEXT.failed],
+    ['an instant gone by', new NotifyFailed('past', 'notification 35074: time already past'), 'failed', REMINDER_STATE_TEXT.failed],
+    ['no notifications here', new NotifyFailed('unsupported', 'notifications are not supported by this browser'), 'failed', REMINDER_STATE_TEXT.failed],
+    ['the permission withdrawn meanwhile', new NotifyFailed('not-granted', 'notification permission not granted'), 'ready', undefined],
+    ['the same, worded otherwise', new NotifyFailed('not-granted', 'permission revoked'), 'ready', undefined],
+    ['any other error, even in the permission\'s words', new Error('notification permission not granted'), 'failed', REMINDER_STATE_TEXT.failed],
+  ])('%s: the line says %s', async (_name, error, status, line) => {
+    await start('Africa/Cairo', '2026-01-01T13:00');
+    await PrayerNotify.reschedule();
+    expect(PrayerNotify.status.value).toBe('ready');
+    (fake.scheduled as Map<number, unknown>).clear();
+    fake.schedule = () => Promise.reject(error);
+    await PrayerNotify.reschedule();
+    expect([PrayerNotify.status.value, reminderLine(PrayerNotify.status.value, true, 'android')?.text]).toEqual([status, line]);
+    expect(faultLog.entries().map((f) => f.place)).toEqual(status === 'failed' ? ['prayer.notify.schedule'] : []);
+  });
+
+  it.each([
+    ['set', undefined, 'granted', TRY_SET],
+    ['refused by the system', new NotifyFailed('refused', 'alarm -1 not set: SecurityException'), 'granted', TRY_FAILED],
+    ['any other error', new TypeError('x is undefined'), 'granted', TRY_FAILED],
+    ['without permission, asking nothing', undefined, 'prompt', TRY_FAILED],
+  ] as const)('the trial reminder %s', async (_name, error, permission, text) => {
+    await start('Africa/Cairo', '2026-01-01T13:00');
+    fake.permissionState = permission;
+    if (error) fake.schedule = () => Promise.reject(error);
+    expect(TRIAL_TEXT[await PrayerNotify.testReminder()]).toBe(text);
+    expect(fake.asked.permission).toBe(0);
   });
 });
 

@@ -3,8 +3,10 @@
 // exact system notifications in the place's zone, renewed at start-up, on every prayer setting or
 // switch change and on return to the foreground. The prayers themselves are alarm clocks on Android.
 import {
-  isPendingAsIs, notifications, type LocalNotifications, type NotificationChannel, type NotificationPermission, type Reminder,
+  isPendingAsIs, notifications, NotifyFailed, type LocalNotifications, type NotificationChannel, type NotificationPermission,
+  type NotifyFailure, type Reminder,
 } from '../../../core/platform/notifications';
+import { faultLog } from '../../../core/lib/fault_log';
 import { PRAYER_SLOT, notificationId, type CalendarDay, type PlannedReminder } from './notification_ids';
 import { PRE_PAYLOAD, RENEW_PAYLOAD, horizonPlan, type DayPlanner, type PlanDay, type ScheduledReminder } from './reminder_plan';
 import { Observable } from '../../../core/state/observable';
@@ -111,7 +113,8 @@ export class PrayerNotify {
   static platformKind(): 'android' | 'web' {
     try {
       return PrayerNotify._pluginOf().kind;
-    } catch {
+    } catch (e) {
+      faultLog.note('prayer.notify.platform', e);
       return 'web';
     }
   }
@@ -126,8 +129,9 @@ export class PrayerNotify {
     PrayerNotify._ready = true;
     try {
       await PrayerNotify._pluginOf().init(CHANNELS, (payload) => PrayerNotify._onTap(payload));
-    } catch {
+    } catch (e) {
       // without the service the schedule calls fail and say so in the log
+      faultLog.note('prayer.notify.init', e);
     }
     PrayerNotify._unsubscribe = [
       // the place, the method and the options of the calculation
@@ -191,37 +195,40 @@ export class PrayerNotify {
   static async refreshBattery(): Promise<void> {
     try {
       PrayerNotify.battery.value = await battery.current.state();
-    } catch {
+    } catch (e) {
       // the last answer stays
+      faultLog.note('prayer.notify.battery', e);
     }
   }
 
   static async requestBatteryExemption(): Promise<void> {
     try {
       await battery.current.requestExemption();
-    } catch {
+    } catch (e) {
       // no such page on this phone
+      faultLog.note('prayer.notify.battery-page', e);
     }
     await PrayerNotify.refreshBattery();
   }
 
   /**
    * "جرّب التنبيه الآن": one reminder a minute from now on the prayers' chosen channel (the adhan's
-   * or the default sound), set the way the prayers are. False when it could not be set.
+   * or the default sound), set the way the prayers are. 'set', or why it could not be.
    */
-  static async testReminder(): Promise<boolean> {
+  static async testReminder(): Promise<'set' | NotifyFailure> {
     try {
       const plugin = PrayerNotify._pluginOf();
-      if ((await plugin.permission()) !== 'granted') return false;
+      if ((await plugin.permission()) !== 'granted') return 'not-granted';
       await plugin.schedule({
         id: TEST_REMINDER_ID, title: TEST_TITLE, body: TEST_BODY, payload: TEST_PAYLOAD,
         at: new Date(PrayerNotify.now().getTime() + TEST_DELAY_MS),
         channelId: (Store.adhanVoice.value ? ADHAN_CHANNEL : PRAYER_CHANNEL).id, alarmClock: true,
       });
-      return true;
+      return 'set';
     } catch (e) {
       PrayerNotify.log('PrayerNotify.testReminder error: ' + errorText(e));
-      return false;
+      faultLog.note('prayer.notify.trial', e);
+      return e instanceof NotifyFailed ? e.kind : 'refused';
     }
   }
 
@@ -229,7 +236,8 @@ export class PrayerNotify {
   static async isShown(id: number): Promise<boolean> {
     try {
       return (await PrayerNotify._pluginOf().shown()).has(id);
-    } catch {
+    } catch (e) {
+      faultLog.note('prayer.notify.shown', e);
       return false;
     }
   }
@@ -272,6 +280,7 @@ export class PrayerNotify {
       if (answer === 'granted' && (await plugin.exactAlarms()) === 'inexact') await plugin.requestExactAlarms();
     } catch (e) {
       PrayerNotify.log('PrayerNotify.turnOn error: ' + errorText(e));
+      faultLog.note('prayer.notify.ask', e);
     }
     // the user may have turned the switch off while the question was open
     if (!Store.notifyEnabled.value) {
@@ -298,7 +307,8 @@ export class PrayerNotify {
   static async openSettings(): Promise<boolean> {
     try {
       return await PrayerNotify._pluginOf().openSettings();
-    } catch {
+    } catch (e) {
+      faultLog.note('prayer.notify.settings', e);
       return false;
     }
   }
@@ -307,8 +317,9 @@ export class PrayerNotify {
   static async askExactAlarms(): Promise<void> {
     try {
       await PrayerNotify._pluginOf().requestExactAlarms();
-    } catch {
+    } catch (e) {
       // the line stays as it is
+      faultLog.note('prayer.notify.exact', e);
     }
     await PrayerNotify.reschedule();
   }
@@ -324,8 +335,9 @@ export class PrayerNotify {
   static async cancelPending(): Promise<void> {
     try {
       await PrayerNotify._pluginOf().cancelPending(new Set());
-    } catch {
-      // nothing pending is worse than nothing at all: ignore
+    } catch (e) {
+      // the reminders stay as they were; the next renewal tries again
+      faultLog.note('prayer.notify.cancel', e);
     }
   }
 
@@ -351,7 +363,7 @@ export class PrayerNotify {
       if (permission !== 'granted') {
         // nothing is asked here: only the user's own action may show the question
         PrayerNotify._report(permission);
-        throw new Error('notification permission not granted');
+        throw new NotifyFailed('not-granted', 'notification permission not granted');
       }
       const plan = reminderPlan(PrayerNotify.now());
       const zone = plan.zone;
@@ -401,7 +413,17 @@ export class PrayerNotify {
       PrayerNotify._report((await plugin.exactAlarms()) === 'inexact' ? 'inexact' : 'ready');
     } catch (e) {
       PrayerNotify.log('PrayerNotify.reschedule error: ' + errorText(e));
-      if (!/permission not granted/.test(errorText(e))) PrayerNotify._report('failed');
+      const kind: NotifyFailure = e instanceof NotifyFailed ? e.kind : 'refused';
+      switch (kind) {
+        case 'not-granted':
+          // the line already says so, from the permission's own state
+          break;
+        case 'unsupported':
+        case 'past':
+        case 'refused':
+          faultLog.note('prayer.notify.schedule', e);
+          PrayerNotify._report('failed');
+      }
     }
   }
 
@@ -411,7 +433,10 @@ export class PrayerNotify {
    * adhan it is sounding), and only then are the ids no longer wanted cancelled.
    */
   static async _apply(plugin: LocalNotifications, wanted: readonly ScheduledReminder[], generation: number): Promise<void> {
-    const shown = await plugin.shown().catch(() => new Set<number>());
+    const shown = await plugin.shown().catch((e: unknown) => {
+      faultLog.note('prayer.notify.shown', e);
+      return new Set<number>();
+    });
     const pending = new Map((await plugin.pending()).map((r) => [r.id, r] as const));
     // every id still wanted stays, also when a failure ends the loop before it is reached
     const kept = new Set<number>([...shown, ...wanted.map((w) => w.id), TEST_REMINDER_ID]);

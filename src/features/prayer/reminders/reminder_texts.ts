@@ -1,5 +1,6 @@
 // What the prayer reminders say, and the choice of an early reminder before each prayer.
 import { arabicPlural } from '../../../core/lib/arabic_plural';
+import type { NotifyFailure } from '../../../core/platform/notifications';
 
 export const REMINDER_TITLE = 'حان وقت صلاة ';
 export const REMINDER_BODY = 'حافظ على صلاتك — الله أكبر';
@@ -40,3 +41,15 @@ export const REMINDER_STATE_TEXT = {
   openSettings: 'فتح إعدادات التنبيهات',
   enable: 'تفعيل التنبيهات',
 } as const;
+
+export const TRY_SET = 'سيصل تنبيه تجريبي بعد دقيقة — يمكنك قفل الشاشة.';
+export const TRY_FAILED = 'تعذّر ضبط التنبيه التجريبي — تحقق من إذن التنبيهات.';
+
+/** What "جرّب التنبيه الآن" answers: the trial reminder set, or why not. */
+export const TRIAL_TEXT: Readonly<Record<'set' | NotifyFailure, string>> = {
+  set: TRY_SET,
+  'not-granted': TRY_FAILED,
+  unsupported: TRY_FAILED,
+  past: TRY_FAILED,
+  refused: TRY_FAILED,
+};

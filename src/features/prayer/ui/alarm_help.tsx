@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { useObservable } from '../../../core/state/observable';
 import { PrayerNotify } from '../reminders/prayer_notify';
+import { TRIAL_TEXT, TRY_FAILED, TRY_SET } from '../reminders/reminder_texts';
 import { BottomSheet } from '../../../core/ui/bottom_sheet';
 import './reminder_controls.css';
 
@@ -12,8 +13,7 @@ export const BATTERY_ON = 'تحسين البطارية مفعّل لزيلفان
 export const BATTERY_OFF = 'زيلفان مستثنى من تحسين البطارية.';
 export const BATTERY_ASK = 'استثناء زيلفان من تحسين البطارية';
 export const TRY_NOW = 'جرّب التنبيه الآن';
-export const TRY_SET = 'سيصل تنبيه تجريبي بعد دقيقة — يمكنك قفل الشاشة.';
-export const TRY_FAILED = 'تعذّر ضبط التنبيه التجريبي — تحقق من إذن التنبيهات.';
+export { TRY_FAILED, TRY_SET };
 
 /** The makers whose battery savers are known to stop alarms, with what to change there. */
 export const MAKER_GUIDES: readonly { readonly makers: readonly string[]; readonly name: string; readonly text: string }[] = [
@@ -71,7 +71,7 @@ export function AlarmHelp() {
           <button
             type="button"
             className="zv-reminder-line-action zv-alarm-help-try"
-            onClick={() => void PrayerNotify.testReminder().then((ok) => setTrial(ok ? TRY_SET : TRY_FAILED))}
+            onClick={() => void PrayerNotify.testReminder().then((outcome) => setTrial(TRIAL_TEXT[outcome]))}
           >
             {TRY_NOW}
           </button>

@@ -10,12 +10,14 @@ import { Store } from '../../../core/state/store';
 import { prayerSetup } from '../prayer_setup';
 import { PlaceForm, PlaceList } from './place_picker';
 import { MethodSuggestionCard } from './method_suggestion';
+import { faultLog } from '../../../core/lib/fault_log';
 import './place_ask.css';
 
 function deviceZoneOrNone(): string | undefined {
   try {
     return deviceZone.current();
-  } catch {
+  } catch (e) {
+    faultLog.note('prayer.place-ask.zone', e);
     return undefined;
   }
 }

@@ -17,6 +17,7 @@ import { useObservable } from '../../../core/state/observable';
 import { Store } from '../../../core/state/store';
 import { chooseOwnPlace } from '../prayer_setup';
 import { Icon } from '../../../core/ui/icon';
+import { faultLog } from '../../../core/lib/fault_log';
 import './place_picker.css';
 
 export const LOCATE_TIMEOUT_MS = 15_000;
@@ -31,7 +32,8 @@ export const GEO_MESSAGES: Readonly<Record<GeoFailure, string>> = {
 function deviceZoneOr(fallback: string): string {
   try {
     return deviceZone.current();
-  } catch {
+  } catch (e) {
+    faultLog.note('prayer.places.zone', e);
     return fallback;
   }
 }

@@ -2,6 +2,7 @@
 // a reminder as each prayer comes in, and the adhan's voice with it (a short preview when turned on).
 // Each switch listens to its own value only, so flipping one never redraws the other.
 import { IonToggle } from '@ionic/react';
+import { faultAt } from '../../../core/lib/fault_log';
 import { useObservable } from '../../../core/state/observable';
 import { Store } from '../../../core/state/store';
 import { AdhanService } from '../reminders/adhan';
@@ -24,7 +25,7 @@ export function NotifySwitch({ className }: { className?: string }) {
       justify="space-between"
       // turning on is the user's action that may show the system's question; the service
       // absorbs and logs its own failures and shows them in the line below
-      onIonChange={(e) => void PrayerNotify.setEnabled(e.detail.checked).catch(() => undefined)}
+      onIonChange={(e) => void PrayerNotify.setEnabled(e.detail.checked).catch(faultAt('prayer.switch.reminders'))}
     >
       <span className="zv-prayers-switch-title">{NOTIFY_TITLE}</span>
       <span className="zv-prayers-switch-subtitle">{NOTIFY_SUBTITLE}</span>
@@ -43,7 +44,7 @@ export function AdhanVoiceSwitch({ className }: { className?: string }) {
       onIonChange={(e) => {
         const on = e.detail.checked;
         Store.set('adhanVoice', on);
-        if (on) void AdhanService.preview().catch(() => undefined);
+        if (on) void AdhanService.preview().catch(faultAt('prayer.switch.adhan-preview'));
       }}
     >
       <span className="zv-prayers-switch-title">{ADHAN_VOICE_TITLE}</span>

@@ -5,6 +5,7 @@ import { assetReader, assetWorker } from '../../../core/platform/assets';
 import QuranWorker from './quran_worker.ts?worker&inline';
 import { arabicDigits } from '../../../core/lib/digits';
 import { isPlainObject } from '../../../core/lib/plain_object';
+import { faultAt, faultLog } from '../../../core/lib/fault_log';
 import { readingFold, readingQuery, skeleton, tolerantMatch } from './reading_fold';
 
 export const QURAN_ASSET = 'assets/quran/quran_uthmani.json';
@@ -215,7 +216,8 @@ export class QuranRepository {
     let doc: unknown;
     try {
       doc = JSON.parse(await assetReader.current(QURAN_ASSET));
-    } catch {
+    } catch (e) {
+      faultLog.note('quran.load.asset', e);
       return undefined;
     }
     if (!isPlainObject(doc)) return undefined;
@@ -242,7 +244,8 @@ export class QuranRepository {
     if (!QuranRepository._prepared) {
       const started = prepareInWorker();
       if (!started) return undefined;
-      QuranRepository._prepared = { quran: started.quran.catch(() => undefined), reading: started.reading };
+      // the page then does it all itself
+      QuranRepository._prepared = { quran: started.quran.catch(faultAt('quran.load.worker')), reading: started.reading };
     }
     return QuranRepository._prepared.quran;
   }
@@ -270,7 +273,7 @@ export class QuranRepository {
         } else {
           whenIdle(() => {
             // a failure here only leaves the rest to the first search
-            QuranRepository.buildReadingIndex().catch(() => undefined);
+            QuranRepository.buildReadingIndex().catch(faultAt('quran.search.reading'));
           });
         }
       });
@@ -281,7 +284,7 @@ export class QuranRepository {
     const index = await QuranRepository.buildSearchIndex();
     whenIdle(() => {
       // a failure here only leaves the rest to the first search
-      if (QuranRepository.cachedIndex === index) QuranRepository.buildReadingIndex().catch(() => undefined);
+      if (QuranRepository.cachedIndex === index) QuranRepository.buildReadingIndex().catch(faultAt('quran.search.reading'));
     });
   }
 

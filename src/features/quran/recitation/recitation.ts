@@ -14,6 +14,7 @@ import { SURAH_COUNT } from '../logic/verse_counts';
 import { arabicDigits } from '../../../core/lib/digits';
 import { Observable } from '../../../core/state/observable';
 import { Store } from '../../../core/state/store';
+import { faultAt, faultLog } from '../../../core/lib/fault_log';
 
 const ARTWORK = 'assets/brand/icon-512.png';
 
@@ -135,7 +136,7 @@ export class RecitationPlayer {
       if (!current()) return false;
       const url = RecitationPlayer.urlFor(surah);
       // a stored copy plays without a connection
-      const stored = await recitationFiles.current.playable(url).catch(() => undefined);
+      const stored = await recitationFiles.current.playable(url).catch(faultAt('quran.recitation.stored'));
       if (!current()) return false;
       await audio.play(stored ?? url);
     } catch (e) {
@@ -180,7 +181,8 @@ export class RecitationPlayer {
   /** Goes on with another surah; the open viewer follows it. A failed start is reported as a break. */
   private static _moveTo(surah: number): void {
     for (const cb of [...RecitationPlayer._moved]) cb(surah);
-    RecitationPlayer.play(surah).catch(() => {
+    RecitationPlayer.play(surah).catch((e: unknown) => {
+      faultLog.note('quran.recitation.next', e);
       for (const cb of [...RecitationPlayer._broken]) cb('error');
     });
   }
@@ -281,7 +283,7 @@ export class RecitationPlayer {
   private static async _source(surah: number, ayah: number, stored: boolean): Promise<string> {
     const url = verseUrl(Store.verseRec.value, surah, ayah);
     if (!stored) return url;
-    return (await recitationFiles.current.playable(url).catch(() => undefined)) ?? url;
+    return (await recitationFiles.current.playable(url).catch(faultAt('quran.recitation.stored'))) ?? url;
   }
 
   /**
@@ -295,7 +297,8 @@ export class RecitationPlayer {
     });
     try {
       await start();
-    } catch {
+    } catch (e) {
+      faultLog.note('quran.recitation.verse', e);
       RecitationPlayer._trackEnd = undefined;
       return live() ? 'broken' : 'stopped';
     }
@@ -362,7 +365,7 @@ export class RecitationPlayer {
       while (failures < 2) {
         const src = await RecitationPlayer._source(surah, s.ayah, failures === 0);
         if (!live()) return;
-        length = await audio.preload(src).catch(() => undefined);
+        length = await audio.preload(src).catch(faultAt('quran.recitation.preload'));
         if (!live()) return;
         if (repeat.reciteFirst && length !== undefined) {
           show(s, 'recite');
@@ -376,7 +379,7 @@ export class RecitationPlayer {
           const following = nextCursor(pass, at, rounds, s);
           if (following && following.step.ayah !== s.ayah) {
             void RecitationPlayer._source(surah, following.step.ayah, true)
-              .then((next) => (live() ? audio.preload(next) : undefined)).catch(() => undefined);
+              .then((next) => (live() ? audio.preload(next) : undefined)).catch(faultAt('quran.recitation.preload'));
           }
         }), live);
         if (end !== 'broken') break;

@@ -7,6 +7,7 @@ import { Observable } from '../../../core/state/observable';
 import { basmalaBefore, BASMALA_AYAH, BASMALA_SURAH, verseOfUrl, verseUrl } from '../logic/verse_recitation';
 import { SURAH_COUNT } from '../logic/verse_counts';
 import { arabicDigits } from '../../../core/lib/digits';
+import { faultAt } from '../../../core/lib/fault_log';
 
 export interface DownloadJob {
   /** the recording key "reciterId:recordingId" */
@@ -152,7 +153,7 @@ export class RecitationDownloads {
     for (const [i, url] of urls.entries()) {
       if (signal.aborted) throw new DownloadFailed('cancelled');
       progress(i / urls.length);
-      if (await files.playable(url).catch(() => undefined)) continue;
+      if (await files.playable(url).catch(faultAt('quran.downloads.stored'))) continue;
       await files.download(url, (share) => progress((i + (share ?? 0)) / urls.length), signal);
     }
   }
@@ -160,7 +161,7 @@ export class RecitationDownloads {
   /** Whether every file of a verse job is stored already. */
   static async versesStored(job: VerseJob): Promise<boolean> {
     for (const url of verseJobUrls(job)) {
-      if (!(await recitationFiles.current.playable(url).catch(() => undefined))) return false;
+      if (!(await recitationFiles.current.playable(url).catch(faultAt('quran.downloads.stored')))) return false;
     }
     return true;
   }
@@ -204,7 +205,7 @@ export class RecitationDownloads {
   }
 
   static async isStored(job: DownloadJob): Promise<boolean> {
-    return (await recitationFiles.current.playable(surahUrl(job.recording, job.surah)).catch(() => undefined)) !== undefined;
+    return (await recitationFiles.current.playable(surahUrl(job.recording, job.surah)).catch(faultAt('quran.downloads.stored'))) !== undefined;
   }
 
   static async remove(jobs: readonly DownloadJob[]): Promise<void> {

@@ -6,7 +6,8 @@ import { TafsirNotIncluded, TafsirRepository } from '../logic/tafsir_repository'
 import { Store } from '../../../core/state/store';
 import { setMemorize } from '../practice/practice';
 import { clipboard } from '../../../core/platform/clipboard';
-import { shareSheet } from '../../../core/platform/share';
+import { ShareFailed, shareSheet } from '../../../core/platform/share';
+import { faultLog } from '../../../core/lib/fault_log';
 import { useSnackbar } from '../../../core/ui/snackbar';
 import { AyahActionsSheet, ayahCaption, shareTextFor, type AyahCapture } from './ayah_actions_sheet';
 import { TafsirSheet, type TafsirCapture } from './tafsir_sheet';
@@ -32,12 +33,17 @@ export interface QuranTools {
   sheets: ReactNode;
 }
 
-/** Clipboard and share failures are not reported. */
-function quietly(run: () => Promise<void>): Promise<boolean> {
+/** Clipboard and share failures are not reported to the person, only to the fault log. */
+function quietly(place: string, run: () => Promise<void>): Promise<boolean> {
+  const failed = (e: unknown) => {
+    // a share sheet closed without a choice is no fault
+    if (!(e instanceof ShareFailed && e.kind === 'cancelled')) faultLog.note(place, e);
+    return false;
+  };
   try {
-    return run().then(() => true, () => false);
-  } catch {
-    return Promise.resolve(false);
+    return run().then(() => true, failed);
+  } catch (e) {
+    return Promise.resolve(failed(e));
   }
 }
 
@@ -107,9 +113,9 @@ export function useQuranTools(surah: QuranSurah, onRecitationMoved?: (surah: num
           setActionsOpen(false);
           void showTafsir(c.ayah);
         }}
-        onShare={(c) => void quietly(() => shareSheet.current.shareText(shareTextFor(c)))}
+        onShare={(c) => void quietly('quran.verse.share', () => shareSheet.current.shareText(shareTextFor(c)))}
         onCopy={(c) => {
-          void quietly(() => clipboard.current.writeText(c.text));
+          void quietly('quran.verse.copy', () => clipboard.current.writeText(c.text));
           snack(VERSE_COPIED);
         }}
         onMemorized={(c) => {
@@ -130,7 +136,7 @@ export function useQuranTools(surah: QuranSurah, onRecitationMoved?: (surah: num
         capture={tafsir}
         isOpen={tafsirOpen}
         onDismiss={() => setTafsirOpen(false)}
-        onCopy={(text) => void quietly(() => clipboard.current.writeText(text))}
+        onCopy={(text) => void quietly('quran.tafsir.copy', () => clipboard.current.writeText(text))}
       />
       <ReciterPickerSheet selectedKey={pickerKey} isOpen={pickerOpen} onDismiss={() => setPickerOpen(false)} onPick={onPick}
         surah={surah.number} />

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { usePageWillEnter, usePageWillLeave } from '../../../core/ui/page_life';
 import { RecitationPlayer } from '../recitation/recitation';
+import { faultLog } from '../../../core/lib/fault_log';
 
 export const RECITATION_FAILED = 'تعذر تشغيل التلاوة — تحقق من الاتصال';
 export const STREAM_BROKEN = 'انقطع البث — تحقق من الاتصال';
@@ -118,7 +119,8 @@ export function useRecitation(surah: number, onFailed: (message: string) => void
     set(true);
     try {
       await RecitationPlayer.play(surah);
-    } catch {
+    } catch (e) {
+      faultLog.note('quran.recitation.play', e);
       if (mine !== turn.current || !shown.current) return;
       set(false);
       onFailed(RECITATION_FAILED);

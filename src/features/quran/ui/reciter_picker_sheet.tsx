@@ -9,6 +9,7 @@ import { recordingKey, reciterSections } from '../logic/reciters';
 import { VERSE_RECORDINGS } from '../logic/verse_recitation';
 import { DOWNLOAD_LABEL, DownloadProgress, downloadSurah, STORED_LABEL, useDownloadStatus } from './recitation_download';
 import { LISTEN_FROM_HERE } from './quran_texts';
+import { faultAt } from '../../../core/lib/fault_log';
 import './quran_tools.css';
 
 /**
@@ -39,7 +40,7 @@ export function ReciterPickerSheet({ selectedKey, isOpen, onDismiss, onPick, sur
   const verseRec = useObservable(Store.verseRec);
   const download = useDownloadStatus(surah);
   return (
-    <BottomSheet isOpen={isOpen} onDismiss={onDismiss} onPresented={(sheet) => void _showChecked(sheet).catch(() => undefined)} label="التلاوات الصوتية" initialHeight={0.78} scrolls>
+    <BottomSheet isOpen={isOpen} onDismiss={onDismiss} onPresented={(sheet) => void _showChecked(sheet).catch(faultAt('quran.reciters.scroll'))} label="التلاوات الصوتية" initialHeight={0.78} scrolls>
       <div className="zv-rp" dir="rtl">
         <h2 className="zv-rp-title">التلاوات الصوتية</h2>
         <p className="zv-rp-sub">اختر القارئ ونوع التلاوة — الاستماع المباشر يتطلب اتصالًا بالإنترنت</p>

@@ -7,6 +7,7 @@ import { Icon } from '../../../core/ui/icon';
 import { useSnackbar } from '../../../core/ui/snackbar';
 import { clipboard } from '../../../core/platform/clipboard';
 import { prophetDuas, type ProphetDua } from '../logic/duas_data';
+import { faultLog } from '../../../core/lib/fault_log';
 import './duas.css';
 
 export const COPIED = 'تم النسخ';
@@ -18,7 +19,8 @@ export async function _copyText(text: string): Promise<boolean> {
   try {
     await clipboard.current.writeText(text);
     return true;
-  } catch {
+  } catch (e) {
+    faultLog.note('remembrance.duas.copy', e);
     return false;
   }
 }

@@ -8,6 +8,7 @@ import { qiblaBearing } from '../logic/qibla';
 import { arabicNumber } from '../../../core/lib/digits';
 import { deviceCompass, type Compass, type HeadingSubscription } from '../../../core/platform/compass';
 import { _CompassDial, useAnimatedAngle } from './compass_dial';
+import { faultLog } from '../../../core/lib/fault_log';
 import './qibla.css';
 
 export const DETECT_LIMIT_MS = 2000; // longest wait between two events while looking for a compass
@@ -84,7 +85,8 @@ export function QiblaScreen() {
         onDone: () => settle(null),
       });
       if (settled) probe.cancel();
-    } catch {
+    } catch (e) {
+      faultLog.note('tools.qibla.compass', e);
       settle(null);
     }
     return () => {
