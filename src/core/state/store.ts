@@ -3,6 +3,7 @@
 // value is then an observable, loaded at start-up and written through on every change. The
 // operations on user data live beside their features: favorites, journal, practice, prayer_setup.
 import { Observable } from './observable';
+import { faultLog } from '../lib/fault_log';
 import { openPreferences, type PreferenceStore } from '../platform/preferences';
 import type { Setting, SettingRow } from './setting';
 
@@ -179,7 +180,9 @@ class StoreCore {
       await op();
       if (Store._latestWrite.get(storedKey) === mine) Store._latestWrite.delete(storedKey);
       return true;
-    } catch {
+    } catch (e) {
+      // the stored key may name the account: only the setting's own key is noted
+      faultLog.note(`store.write.${storedKey.slice(storedKey.lastIndexOf(':') + 1)}`, e);
       if (Store._latestWrite.get(storedKey) !== mine) return false;
       Store._dirty.set(storedKey, op);
       if (Store.writeFailure.value === 'none') Store.writeFailure.value = 'unsaid';

@@ -1,6 +1,7 @@
 // Whose data the store shows: the guest's, or a local account's under u:<email>:<key>. The choice
 // is kept under "sessionEmail" and read at start-up; switching writes it first, then reopens the store.
 import { Store } from '../../core/state/store';
+import { faultAt } from '../../core/lib/fault_log';
 import type { PreferenceStore } from '../../core/platform/preferences';
 import { ACCOUNTS_KEY, hasAccount, normalizeEmail } from './logic/login_rules';
 
@@ -49,7 +50,8 @@ export class Session {
         await p.setString(SESSION_KEY, email);
       } catch (e) {
         // the in-memory copy took the new choice before the write failed: put the old one back
-        void (before ? p.set(SESSION_KEY, before) : p.remove(SESSION_KEY)).catch(() => undefined);
+        // a best-effort undo of the memory copy; the write's own failure is what the caller hears
+        void (before ? p.set(SESSION_KEY, before) : p.remove(SESSION_KEY)).catch(faultAt('account.session.undo'));
         throw e;
       }
     }
@@ -78,7 +80,7 @@ export class Session {
         await p.set(accountPrefix(email) + key, raw);
       }
     } catch (e) {
-      for (const k of copied) void p.remove(k).catch(() => undefined);
+      for (const k of copied) void p.remove(k).catch(faultAt('account.adopt.undo'));
       throw e;
     }
   }
@@ -89,7 +91,7 @@ export class Session {
     if (!p) return;
     for (const { key } of Store.rows.values()) {
       const copy = accountPrefix(email) + key;
-      if (p.containsKey(copy)) void p.remove(copy).catch(() => undefined);
+      if (p.containsKey(copy)) void p.remove(copy).catch(faultAt('account.adopt.drop'));
     }
   }
 }

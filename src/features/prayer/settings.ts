@@ -1,5 +1,6 @@
 // The prayer feature's stored values: the place and how its times are calculated, the reminders
 // before each prayer and the other reminders of the day and the year.
+import { faultLog } from '../../core/lib/fault_log';
 import { flag, json, knownText, oneOf, setting, text, type RowsOf } from '../../core/state/setting';
 import { deviceZone } from '../../core/platform/device_zone';
 import {
@@ -15,7 +16,8 @@ import { asImsakMinutes, IMSAK_MIN_DEFAULT } from './reminders/other_reminders';
 function ownPlaceZone(): string {
   try {
     return deviceZone.current();
-  } catch {
+  } catch (e) {
+    faultLog.note('store.own-place.zone', e);
     return 'UTC';
   }
 }
