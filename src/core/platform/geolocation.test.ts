@@ -49,6 +49,9 @@ describe('the device geolocator', () => {
     ['its switching on refused', 'OS-PLUG-GLOC-0009', 'off'],
     ['no fix in time', 'OS-PLUG-GLOC-0010', 'timeout'],
     ['any other failure', 'OS-PLUG-GLOC-0002', 'unavailable'],
+    ["the browser's refusal (GeolocationPositionError 1)", 1, 'denied'],
+    ["the browser's time-out (GeolocationPositionError 3)", 3, 'timeout'],
+    ["the browser's position unavailable (GeolocationPositionError 2)", 2, 'unavailable'],
   ])('%s is told by its code', async (_name, code, kind) => {
     const done = capacitorGeolocator.current(15_000).catch((e: unknown) => e);
     await vi.waitFor(() => expect(plugin.answer).toBeDefined());

@@ -75,7 +75,8 @@ export const browserGeolocator: Geolocator = {
 
 /**
  * The plugin's failure by its code ("OS-PLUG-GLOC-nnnn": 3 refused, 7 the location service off,
- * 9 its switching on refused, 10 no fix in time, 16 the settings unreadable), or else its text.
+ * 9 its switching on refused, 10 no fix in time, 16 the settings unreadable), or the browser's own
+ * GeolocationPositionError code; never by its wording.
  */
 export function _pluginFailure(e: unknown): GeoFailure {
   const code = (e as { code?: unknown } | null)?.code;
@@ -85,10 +86,10 @@ export function _pluginFailure(e: unknown): GeoFailure {
     case 'OS-PLUG-GLOC-0009':
     case 'OS-PLUG-GLOC-0016': return 'off';
     case 'OS-PLUG-GLOC-0010': return 'timeout';
+    // the browser's own GeolocationPositionError, passed on by the plugin's web side
+    case 1: return 'denied';
+    case 3: return 'timeout';
   }
-  const text = (e instanceof Error ? e.message : String(e)).toLowerCase();
-  if (text.includes('denied') || text.includes('permission')) return 'denied';
-  if (text.includes('timeout') || text.includes('timed out')) return 'timeout';
   return 'unavailable';
 }
 
