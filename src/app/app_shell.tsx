@@ -27,13 +27,13 @@ import { useReminderPages } from '../features/prayer/ui/reminder_pages';
 import { SHELL_PATH } from '../core/routes/nav';
 import { DownloadReports } from '../features/quran/ui/recitation_download';
 
-interface _NavItem {
+interface NavItem {
   icon: string;
   label: string;
   screen: ComponentType;
 }
 
-export const shellTabs: readonly _NavItem[] = [
+export const shellTabs: readonly NavItem[] = [
   { icon: homeIcon, label: 'الرئيسية', screen: HomeScreen },
   { icon: quranIcon, label: 'القرآن', screen: QuranHomeScreen },
   { icon: athkarIcon, label: 'الأذكار', screen: AthkarHomeScreen },
@@ -117,7 +117,7 @@ export function AppShell({ dormant = false }: { dormant?: boolean }) {
       <ShellServices dormant={dormant} />
       {!dormant && <PlaceAsk />}
       <div className="zv-shell-row">
-        {wide && <_Sidebar current={currentIndex} onSelect={select} />}
+        {wide && <Sidebar current={currentIndex} onSelect={select} />}
         <main className="zv-tabs">
           {tabScreens.map((Screen, i) => (
             <section
@@ -134,7 +134,7 @@ export function AppShell({ dormant = false }: { dormant?: boolean }) {
           ))}
         </main>
       </div>
-      {!wide && <_BottomBar current={currentIndex} onSelect={select} />}
+      {!wide && <BottomBar current={currentIndex} onSelect={select} />}
     </div>
   );
 }
@@ -164,7 +164,7 @@ const ShellServices = memo(function ShellServices({ dormant }: { dormant: boolea
   return <DownloadReports />;
 });
 
-function _BottomBar({ current, onSelect }: { current: number; onSelect: (i: number) => void }) {
+function BottomBar({ current, onSelect }: { current: number; onSelect: (i: number) => void }) {
   return (
     <nav className="zv-bottom-bar" role="tablist" aria-label="الأقسام الرئيسية">
       {shellTabs.map((t, i) => (
@@ -184,7 +184,7 @@ function _BottomBar({ current, onSelect }: { current: number; onSelect: (i: numb
   );
 }
 
-function _Sidebar({ current, onSelect }: { current: number; onSelect: (i: number) => void }) {
+function Sidebar({ current, onSelect }: { current: number; onSelect: (i: number) => void }) {
   return (
     <aside className="zv-sidebar">
       <div className="zv-sidebar-head">
@@ -196,14 +196,14 @@ function _Sidebar({ current, onSelect }: { current: number; onSelect: (i: number
       <div className="zv-sidebar-divider" />
       <nav className="zv-sidebar-list" role="tablist" aria-orientation="vertical" aria-label="الأقسام الرئيسية">
         {shellTabs.map((t, i) => (
-          <_SidebarItem key={i} item={t} selected={i === current} onSelect={() => onSelect(i)} />
+          <SidebarItem key={i} item={t} selected={i === current} onSelect={() => onSelect(i)} />
         ))}
       </nav>
     </aside>
   );
 }
 
-function _SidebarItem({ item, selected, onSelect }: { item: _NavItem; selected: boolean; onSelect: () => void }) {
+function SidebarItem({ item, selected, onSelect }: { item: NavItem; selected: boolean; onSelect: () => void }) {
   return (
     <button type="button" role="tab" className="zv-sidebar-item" aria-selected={selected} onClick={onSelect}>
       <Icon svg={item.icon} size={22} />

@@ -20,14 +20,14 @@ export function SplashScreen() {
     navRef.current = nav;
   });
 
-  const _goHome = () => {
+  const goHome = () => {
     if (left.current) return;
     left.current = true;
     clearTimeout(timer.current);
     if (Session.hasSessionChoice) navRef.current.toShell();
     else navRef.current.replaceWithLogin();
   };
-  const goHomeRef = useRef(_goHome);
+  const goHomeRef = useRef(goHome);
 
   useEffect(() => {
     timer.current = setTimeout(() => goHomeRef.current(), SPLASH_TIMER_MS);
@@ -46,7 +46,7 @@ export function SplashScreen() {
 
   const skip = () => {
     setSkipped(true);
-    _goHome();
+    goHome();
   };
 
   return (

@@ -13,10 +13,10 @@ export interface ArabicPluralForms {
   readonly other: string;
 }
 
-let _rules: Intl.PluralRules | null | undefined;
+let cachedRules: Intl.PluralRules | null | undefined;
 
 // the rules of Arabic by hand, for a platform without Intl.PluralRules or without Arabic data
-function _fallbackCategory(n: number): ArabicPluralCategory {
+function fallbackCategory(n: number): ArabicPluralCategory {
   if (!Number.isInteger(n)) return 'other';
   if (n === 0) return 'zero';
   if (n === 1) return 'one';
@@ -29,19 +29,19 @@ function _fallbackCategory(n: number): ArabicPluralCategory {
 
 export function arabicPluralCategory(count: number): ArabicPluralCategory {
   const n = Math.abs(count);
-  if (_rules === undefined) {
+  if (cachedRules === undefined) {
     try {
       const rules = new Intl.PluralRules('ar');
-      _rules = rules.resolvedOptions().pluralCategories.includes('two') ? rules : null;
+      cachedRules = rules.resolvedOptions().pluralCategories.includes('two') ? rules : null;
     } catch {
-      _rules = null;
+      cachedRules = null;
     }
   }
-  if (_rules === null) return _fallbackCategory(n);
+  if (cachedRules === null) return fallbackCategory(n);
   try {
-    return _rules.select(n) as ArabicPluralCategory;
+    return cachedRules.select(n) as ArabicPluralCategory;
   } catch {
-    return _fallbackCategory(n);
+    return fallbackCategory(n);
   }
 }
 
@@ -54,7 +54,7 @@ export function arabicPlural(count: number, forms: ArabicPluralForms): string {
 
 /** Forgets the cached rules, so a test can take the platform's away. */
 export function _resetPluralRulesForTests(): void {
-  _rules = undefined;
+  cachedRules = undefined;
 }
 
 /** "يوم" counted. */

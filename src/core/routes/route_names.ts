@@ -25,7 +25,7 @@ export type AthkarArgs = {
   readonly open?: number;
 };
 
-interface _ArgsByRoute {
+interface ArgsByRoute {
   '/surah': SurahArgs;
   '/athkar': AthkarArgs;
   '/prayers': PrayersArgs;
@@ -57,17 +57,17 @@ const routes = {
 
 export type RouteName = keyof typeof routes;
 /** What `push(name, …)` takes after the name: nothing, or the route's own arguments (optional when none is required). */
-export type RouteArgsOf<N extends RouteName> = N extends keyof _ArgsByRoute
-  ? object extends _ArgsByRoute[N] ? [args?: _ArgsByRoute[N]] : [args: _ArgsByRoute[N]]
+export type RouteArgsOf<N extends RouteName> = N extends keyof ArgsByRoute
+  ? object extends ArgsByRoute[N] ? [args?: ArgsByRoute[N]] : [args: ArgsByRoute[N]]
   : [];
 /** A route that can be opened without arguments. */
 export type PlainRouteName = { [N in RouteName]: [] extends RouteArgsOf<N> ? N : never }[RouteName];
 
 /** The arguments a page receives: its route's own, each of them optional, since a deep link may omit any. */
-export type PageArgs<N extends RouteName> = N extends keyof _ArgsByRoute ? Partial<_ArgsByRoute[N]> : Readonly<Record<never, never>>;
+export type PageArgs<N extends RouteName> = N extends keyof ArgsByRoute ? Partial<ArgsByRoute[N]> : Readonly<Record<never, never>>;
 
 // the names each route reads back from its query string, every other one is dropped
-const argNames: { readonly [N in keyof _ArgsByRoute]-?: readonly (keyof _ArgsByRoute[N] & string)[] } = {
+const argNames: { readonly [N in keyof ArgsByRoute]-?: readonly (keyof ArgsByRoute[N] & string)[] } = {
   '/surah': ['surah', 'jumpTo', 'hideFrom', 'hideTo'],
   '/athkar': ['open'],
   '/prayers': ['calc'],
@@ -75,7 +75,7 @@ const argNames: { readonly [N in keyof _ArgsByRoute]-?: readonly (keyof _ArgsByR
 
 /** The route's own arguments from a query string; only integers are kept. */
 export function routeArgsFromSearch<N extends RouteName>(name: N, search: string): PageArgs<N> {
-  const names: readonly string[] = Object.hasOwn(argNames, name) ? argNames[name as keyof _ArgsByRoute] : [];
+  const names: readonly string[] = Object.hasOwn(argNames, name) ? argNames[name as keyof ArgsByRoute] : [];
   const out: Record<string, number> = {};
   for (const [k, v] of new URLSearchParams(search)) {
     if (names.includes(k) && /^-?\d+$/.test(v)) out[k] = parseInt(v, 10);

@@ -28,17 +28,17 @@ class StoreCore {
 
   static readonly sessionVersion = new Observable<number>(0);
 
-  private static _prefs: PreferenceStore | undefined;
-  private static _initDone = false;
+  private static prefs: PreferenceStore | undefined;
+  private static initDone = false;
   /** what the open session's stored keys start with: '' for the guest */
-  private static _prefix = '';
+  private static prefix = '';
   /** The clock used for "today"; replaced in tests. */
   static now: () => Date = () => new Date();
 
   // ---- the registry
 
-  private static readonly _rows = new Map<string, Setting<unknown>>();
-  private static readonly _nameByKey = new Map<string, string>();
+  private static readonly registered = new Map<string, Setting<unknown>>();
+  private static readonly nameByKey = new Map<string, string>();
 
   /**
    * Adds a feature's rows; each becomes `Store.<name>`. Refuses, registering none of them, a name
@@ -47,27 +47,27 @@ class StoreCore {
   static register(rows: { readonly [name: string]: RegisteredRow }): void {
     const keys = new Map<string, string>();
     for (const [name, row] of Object.entries(rows)) {
-      if (Store._initDone) throw new Error(`The setting "${name}" is registered after Store.init: it would never be loaded.`);
-      if (Store._rows.has(name)) throw new Error(`The setting "${name}" is registered twice.`);
+      if (Store.initDone) throw new Error(`The setting "${name}" is registered after Store.init: it would never be loaded.`);
+      if (Store.registered.has(name)) throw new Error(`The setting "${name}" is registered twice.`);
       if (name in StoreCore) throw new Error(`"${name}" is a member of the store and cannot name a setting.`);
-      const taken = Store._nameByKey.get(row.key) ?? keys.get(row.key);
+      const taken = Store.nameByKey.get(row.key) ?? keys.get(row.key);
       if (taken !== undefined) throw new Error(`The stored key "${row.key}" is registered twice: by "${taken}" and by "${name}".`);
       keys.set(row.key, name);
     }
     for (const [name, row] of Object.entries(rows)) {
-      Store._rows.set(name, row as Setting<unknown>);
-      Store._nameByKey.set(row.key, name);
+      Store.registered.set(name, row as Setting<unknown>);
+      Store.nameByKey.set(row.key, name);
       Object.defineProperty(StoreCore, name, { value: row.observable, enumerable: true });
     }
   }
 
   /** Every registered row by its observable's name, in the order registered. */
   static get rows(): ReadonlyMap<SettingName, Setting<unknown>> {
-    return Store._rows as ReadonlyMap<SettingName, Setting<unknown>>;
+    return Store.registered as ReadonlyMap<SettingName, Setting<unknown>>;
   }
 
-  private static _row<K extends SettingName>(name: K): Setting<SettingValue<K>> {
-    const row = Store._rows.get(name);
+  private static row<K extends SettingName>(name: K): Setting<SettingValue<K>> {
+    const row = Store.registered.get(name);
     if (!row) throw new Error(`No setting "${name}" is registered.`);
     return row as unknown as Setting<SettingValue<K>>;
   }
@@ -82,61 +82,61 @@ class StoreCore {
 
   /** What the open session's stored keys start with: '' for the guest, `u:<email>:` for an account. */
   static get keyPrefix(): string {
-    return Store._prefix;
+    return Store.prefix;
   }
 
   /** Opens the session whose keys start with `prefix`: every row is loaded from it, and sessionVersion moves on. */
   static openSession(prefix: string): void {
-    Store._prefix = prefix;
-    Store._loadAll();
+    Store.prefix = prefix;
+    Store.loadAll();
     Store.sessionVersion.value = Store.sessionVersion.value + 1;
   }
 
   /** The opened preferences, for what a session keeps beside the rows; undefined before `init`. */
   static get preferences(): PreferenceStore | undefined {
-    return Store._prefs;
+    return Store.prefs;
   }
 
   static async init(prefs?: PreferenceStore): Promise<void> {
-    if (Store._initDone) return;
+    if (Store.initDone) return;
     const opened = prefs ?? (await openPreferences());
-    Store._prefs = opened;
-    Store._initDone = true;
+    Store.prefs = opened;
+    Store.initDone = true;
     opened.onOutsideChange((key) => {
-      if (Store._prefs === opened) Store._takeOutside(key);
+      if (Store.prefs === opened) Store.takeOutside(key);
     });
-    Store._prefix = Store.sessionAtStart(opened);
-    Store._loadAll();
+    Store.prefix = Store.sessionAtStart(opened);
+    Store.loadAll();
   }
 
   /** Forgets the opened store and every value (the registered rows stay); for tests only. */
   static _resetForTests(): void {
-    Store._prefs = undefined;
-    Store._initDone = false;
-    Store._prefix = '';
-    for (const row of Store._rows.values()) row.reset();
+    Store.prefs = undefined;
+    Store.initDone = false;
+    Store.prefix = '';
+    for (const row of Store.registered.values()) row.reset();
     Store.sessionVersion.value = 0;
     Store.now = () => new Date();
-    Store._dirty.clear();
-    Store._latestWrite.clear();
+    Store.dirty.clear();
+    Store.latestWrite.clear();
     Store.writeFailure.value = 'none';
   }
 
   /** The stored key of `key` in the open session. */
   static _k(key: string): string {
-    return Store._prefix + key;
+    return Store.prefix + key;
   }
 
-  private static _loadAll(): void {
-    for (const row of Store._rows.values()) row.load(Store._prefs, Store._k(row.key));
+  private static loadAll(): void {
+    for (const row of Store.registered.values()) row.load(Store.prefs, Store._k(row.key));
   }
 
   /** Another tab wrote `storedKey`: the setting of this session stored under it shows the new value. */
-  private static _takeOutside(storedKey: string): void {
+  private static takeOutside(storedKey: string): void {
     // a value this tab could not write yet stays, and is written when the device takes it again
-    if (Store._dirty.has(storedKey) || !storedKey.startsWith(Store._prefix)) return;
-    const name = Store._nameByKey.get(storedKey.slice(Store._prefix.length));
-    if (name !== undefined) Store._rows.get(name)!.load(Store._prefs, storedKey);
+    if (Store.dirty.has(storedKey) || !storedKey.startsWith(Store.prefix)) return;
+    const name = Store.nameByKey.get(storedKey.slice(Store.prefix.length));
+    if (name !== undefined) Store.registered.get(name)!.load(Store.prefs, storedKey);
   }
 
   /**
@@ -144,10 +144,10 @@ class StoreCore {
    * loaded; an operation (a tap counted, a verse removed) applies its change to this value.
    */
   static fresh<K extends SettingName>(name: K): SettingValue<K> {
-    const row = Store._row(name);
-    const p = Store._prefs;
+    const row = Store.row(name);
+    const p = Store.prefs;
     const storedKey = Store._k(row.key);
-    if (p && !Store._dirty.has(storedKey) && p.reread(storedKey)) row.load(p, storedKey);
+    if (p && !Store.dirty.has(storedKey) && p.reread(storedKey)) row.load(p, storedKey);
     return row.observable.value;
   }
 
@@ -155,10 +155,10 @@ class StoreCore {
   // key dirty and is tried again with the next change or the return to the foreground)
 
   /** Pending writes by stored key, each writing the value it was given. */
-  private static readonly _dirty = new Map<string, () => Promise<void>>();
+  private static readonly dirty = new Map<string, () => Promise<void>>();
   /** the number of the last write started for each key still in flight */
-  private static readonly _latestWrite = new Map<string, number>();
-  private static _writeSeq = 0;
+  private static readonly latestWrite = new Map<string, number>();
+  private static writeSeq = 0;
 
   /**
    * 'unsaid' from the first write in a run that failed until the shell has told the user, who is
@@ -167,24 +167,24 @@ class StoreCore {
   static readonly writeFailure = new Observable<'none' | 'unsaid' | 'told'>('none');
 
   static get hasUnsavedChanges(): boolean {
-    return Store._dirty.size > 0;
+    return Store.dirty.size > 0;
   }
 
   /** Runs one write of `storedKey`; true when it reached the device. */
-  private static async _persist(storedKey: string, op: () => Promise<void>): Promise<boolean> {
+  private static async persist(storedKey: string, op: () => Promise<void>): Promise<boolean> {
     // a newer write of the key replaces the pending one; only the latest write's failure counts
-    Store._dirty.delete(storedKey);
-    const mine = ++Store._writeSeq;
-    Store._latestWrite.set(storedKey, mine);
+    Store.dirty.delete(storedKey);
+    const mine = ++Store.writeSeq;
+    Store.latestWrite.set(storedKey, mine);
     try {
       await op();
-      if (Store._latestWrite.get(storedKey) === mine) Store._latestWrite.delete(storedKey);
+      if (Store.latestWrite.get(storedKey) === mine) Store.latestWrite.delete(storedKey);
       return true;
     } catch (e) {
       // the stored key may name the account: only the setting's own key is noted
       faultLog.note(`store.write.${storedKey.slice(storedKey.lastIndexOf(':') + 1)}`, e);
-      if (Store._latestWrite.get(storedKey) !== mine) return false;
-      Store._dirty.set(storedKey, op);
+      if (Store.latestWrite.get(storedKey) !== mine) return false;
+      Store.dirty.set(storedKey, op);
       if (Store.writeFailure.value === 'none') Store.writeFailure.value = 'unsaid';
       return false;
     }
@@ -192,31 +192,31 @@ class StoreCore {
 
   /** Tries every dirty write again; a success clears its mark silently. */
   static retryUnsaved(): Promise<void> {
-    const pending = [...Store._dirty];
-    return Promise.all(pending.map(([key, op]) => Store._persist(key, op))).then(() => undefined);
+    const pending = [...Store.dirty];
+    return Promise.all(pending.map(([key, op]) => Store.persist(key, op))).then(() => undefined);
   }
 
-  private static _save(row: SettingRow): Promise<boolean> {
-    const p = Store._prefs;
+  private static save(row: SettingRow): Promise<boolean> {
+    const p = Store.prefs;
     if (!p) return Promise.resolve(false);
     const storedKey = Store._k(row.key);
-    const written = Store._persist(storedKey, row.saver(p, storedKey));
+    const written = Store.persist(storedKey, row.saver(p, storedKey));
     void Store.retryUnsaved();
     return written;
   }
 
   /** Sets one registered setting and writes it through. */
   static set<K extends SettingName>(name: K, value: SettingValue<K>): void {
-    const row = Store._row(name);
+    const row = Store.row(name);
     row.observable.value = row.normalize(value);
-    void Store._save(row);
+    void Store.save(row);
   }
 
   /** Like `set`, and waits for the write: false when it failed (the value stays in memory, dirty). */
   static async setChecked<K extends SettingName>(name: K, value: SettingValue<K>): Promise<boolean> {
-    const row = Store._row(name);
+    const row = Store.row(name);
     row.observable.value = row.normalize(value);
-    return Store._save(row);
+    return Store.save(row);
   }
 }
 

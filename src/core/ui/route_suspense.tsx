@@ -10,8 +10,8 @@ export const ROUTE_RETRY = 'إعادة المحاولة';
 
 // Each mount of a route frame and each retry in it is a new attempt; a fetch that failed is made
 // again only in a later attempt, so a failure shows its message instead of retrying without end.
-const _Attempt = createContext(0);
-let _attempts = 0;
+const Attempt = createContext(0);
+let attempts = 0;
 
 /** How a retry reaches the page's code when the engine keeps a failed module (tests put fakes in). */
 export interface FreshImport {
@@ -21,7 +21,7 @@ export interface FreshImport {
   reload(): void;
 }
 
-const _freshImport: FreshImport = {
+const freshImport: FreshImport = {
   importUrl: (url) => import(/* @vite-ignore */ url),
   reload: () => location.reload(),
 };
@@ -59,7 +59,7 @@ export function failedModuleUrl(e: unknown): string | undefined {
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-  fresh: FreshImport = _freshImport,
+  fresh: FreshImport = freshImport,
 ): ComponentType<P> {
   let current: ComponentType<P> | undefined;
   let madeIn = -1;
@@ -79,7 +79,7 @@ export function lazyPage<M, P extends object>(
     }
   };
   return function LazyPage(props: P) {
-    const attempt = useContext(_Attempt);
+    const attempt = useContext(Attempt);
     if (!current || (failedIn === madeIn && attempt !== madeIn)) {
       const made = attempt;
       const again = failedIn >= 0;
@@ -101,12 +101,12 @@ export function lazyPage<M, P extends object>(
 export function RouteSuspense({ children }: { children: ReactNode }) {
   return (
     <_LoadBoundary>
-      <Suspense fallback={<_Loading />}>{children}</Suspense>
+      <Suspense fallback={<Loading />}>{children}</Suspense>
     </_LoadBoundary>
   );
 }
 
-function _Loading() {
+function Loading() {
   return (
     <div className="zv-route-state" data-testid="route-loading">
       <IonSpinner name="circular" className="zv-route-ring" aria-label="جارٍ التحميل" />
@@ -115,15 +115,15 @@ function _Loading() {
 }
 
 class _LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean; attempt: number }> {
-  state = { failed: false, attempt: ++_attempts };
+  state = { failed: false, attempt: ++attempts };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
   render() {
-    if (this.state.failed) return <LoadFailed onRetry={() => this.setState({ failed: false, attempt: ++_attempts })} />;
-    return <_Attempt.Provider value={this.state.attempt}>{this.props.children}</_Attempt.Provider>;
+    if (this.state.failed) return <LoadFailed onRetry={() => this.setState({ failed: false, attempt: ++attempts })} />;
+    return <Attempt.Provider value={this.state.attempt}>{this.props.children}</Attempt.Provider>;
   }
 }
 

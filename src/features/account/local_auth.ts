@@ -40,7 +40,7 @@ function notSaved(what: Unsaved, e: unknown): string {
 
 const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
-const _entry = (accounts: Accounts, email: string): unknown =>
+const entry = (accounts: Accounts, email: string): unknown =>
   Object.hasOwn(accounts, email) ? accounts[email] : undefined;
 
 function base64Url(bytes: Uint8Array): string {
@@ -154,7 +154,7 @@ export class ZelvanAuth {
     const accounts = ZelvanAuth._accounts;
     // an entry that is not a record cannot be signed in to ("no account"), so it does not block
     // registering the address again
-    if (isPlainObject(_entry(accounts, e))) return AuthMessages.alreadyRegistered;
+    if (isPlainObject(entry(accounts, e))) return AuthMessages.alreadyRegistered;
     const salt = ZelvanAuth._randomSalt();
     const record: AccountRecord = {
       name: cleanedName,
@@ -186,7 +186,7 @@ export class ZelvanAuth {
     const e = ZelvanAuth._norm(email);
     if (!ZelvanAuth._validEmail(e)) return AuthMessages.invalidEmail;
     const accounts = ZelvanAuth._accounts;
-    const rec = _entry(accounts, e);
+    const rec = entry(accounts, e);
     if (!isPlainObject(rec)) {
       // the work of a wrong password, so the time a refusal takes does not tell whether the address has an account
       await ZelvanAuth._hash(password, NO_ACCOUNT_SALT);
@@ -225,7 +225,7 @@ export class ZelvanAuth {
 
   static nameOf(email: string): string | undefined {
     const e = ZelvanAuth._norm(email);
-    const rec = _entry(ZelvanAuth._accounts, e);
+    const rec = entry(ZelvanAuth._accounts, e);
     // records made before names were cleaned are shown cleaned
     return isPlainObject(rec) && typeof rec.name === 'string' ? cleanName(rec.name) : undefined;
   }

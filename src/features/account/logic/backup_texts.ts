@@ -41,7 +41,7 @@ const DATE = (() => {
   }
 })();
 
-function _date(d: Date): string {
+function date(d: Date): string {
   try {
     if (DATE) return DATE.format(d);
   } catch {
@@ -58,7 +58,7 @@ export function backupSummary(counts: BackupCounts, exportedAt: Date | undefined
   if (counts.memorizedSurahs > 0) parts.push(arabicPlural(counts.memorizedSurahs, SURAHS) + ' في الحفظ');
   if (counts.athkarItems > 0) parts.push(arabicPlural(counts.athkarItems, ATHKAR) + ' بعدّاداتها');
   if (counts.settings > 0) parts.push(arabicPlural(counts.settings, VALUES) + ' من الإعدادات والسبحة والورد');
-  const when = exportedAt ? 'نسخة ' + _date(exportedAt) : 'نسخة احتياطية';
+  const when = exportedAt ? 'نسخة ' + date(exportedAt) : 'نسخة احتياطية';
   return {
     when,
     contents: parts.length > 0 ? parts.join('، ') : 'لا تغيّر شيئًا من بيانات هذا الجهاز',

@@ -20,12 +20,12 @@ import { BACKUP_SAVE_TEXT, BACKUP_UNREADABLE, backupSavedText } from '../logic/a
 import { APP_VERSION } from '../../../core/lib/app_version';
 import { faultAt, faultLog } from '../../../core/lib/fault_log';
 
-type _Dialog =
+type Dialog =
   | { kind: 'closed' }
   | { kind: 'preview'; backup: ReadBackup; fileName: string; busy: boolean }
   | { kind: 'refused'; message: string };
 
-function _currentAccount() {
+function currentAccount() {
   const email = Session.currentEmail;
   if (!email || !ZelvanAuth.isLoggedIn) return null;
   const name = ZelvanAuth.nameOf(email);
@@ -35,12 +35,12 @@ function _currentAccount() {
 /** The two actions and the dialog they open; `dialog` must be rendered by the caller. */
 export function useBackup(): { exportBackup: () => void; importBackup: () => void; dialog: ReactNode } {
   const snackbar = useSnackbar();
-  const [dialog, setDialog] = useState<_Dialog>({ kind: 'closed' });
+  const [dialog, setDialog] = useState<Dialog>({ kind: 'closed' });
 
   const exportBackup = () => {
     const now = Store.now();
     const fileName = backupFileName(now);
-    const text = backupText(buildBackup({ now, appVersion: APP_VERSION, account: _currentAccount() }));
+    const text = backupText(buildBackup({ now, appVersion: APP_VERSION, account: currentAccount() }));
     fileExchange.current.saveText(fileName, text, 'application/json').then(
       () => snackbar(backupSavedText(fileName)),
       (e: unknown) => {
@@ -89,15 +89,15 @@ export function useBackup(): { exportBackup: () => void; importBackup: () => voi
     dialog: (
       <IonModal isOpen={dialog.kind !== 'closed'} onDidDismiss={close} className="zv-backup-dialog" aria-labelledby="zv-backup-title">
         <div className="zv-backup-body">
-          {dialog.kind === 'preview' && <_Preview backup={dialog.backup} busy={dialog.busy} onApply={apply} onCancel={close} />}
-          {dialog.kind === 'refused' && <_Refused message={dialog.message} onClose={close} />}
+          {dialog.kind === 'preview' && <Preview backup={dialog.backup} busy={dialog.busy} onApply={apply} onCancel={close} />}
+          {dialog.kind === 'refused' && <Refused message={dialog.message} onClose={close} />}
         </div>
       </IonModal>
     ),
   };
 }
 
-function _Preview({ backup, busy, onApply, onCancel }: {
+function Preview({ backup, busy, onApply, onCancel }: {
   backup: ReadBackup;
   busy: boolean;
   onApply: (mode: BackupMode) => void;
@@ -130,7 +130,7 @@ function _Preview({ backup, busy, onApply, onCancel }: {
   );
 }
 
-function _Refused({ message, onClose }: { message: string; onClose: () => void }) {
+function Refused({ message, onClose }: { message: string; onClose: () => void }) {
   return (
     <>
       <h2 id="zv-backup-title" className="zv-backup-title">تعذّرت الاستعادة</h2>

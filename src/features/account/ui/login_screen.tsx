@@ -65,12 +65,12 @@ export function LoginScreen() {
     setBusy(v);
   };
 
-  const _goShell = () => {
+  const goShell = () => {
     if (nav.canGoBack()) nav.back();
     else nav.toShell();
   };
 
-  const _submit = async () => {
+  const submit = async () => {
     if (busyRef.current) return;
     const errs = _checkFields(fields, isRegister);
     setFieldErrors(errs);
@@ -92,14 +92,14 @@ export function LoginScreen() {
     }
     if (!open.current) return;
     if (message === undefined) {
-      _goShell(); // busy stays set while the screen leaves
+      goShell(); // busy stays set while the screen leaves
       return;
     }
     setBusyBoth(false);
     setError(message);
   };
 
-  const _guest = async () => {
+  const guest = async () => {
     if (busyRef.current) return;
     setBusyBoth(true);
     let message: string | undefined;
@@ -111,14 +111,14 @@ export function LoginScreen() {
     }
     if (!open.current) return;
     if (message === undefined) {
-      _goShell();
+      goShell();
       return;
     }
     setBusyBoth(false);
     setError(message);
   };
 
-  const _toggleMode = () => {
+  const toggleMode = () => {
     setIsRegister((r) => !r);
     setError(undefined);
   };
@@ -145,11 +145,11 @@ export function LoginScreen() {
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            void _submit();
+            void submit();
           }}
         >
           {isRegister && (
-            <_Field
+            <Field
               id={ids + 'name'}
               inputRef={nameRef}
               label="الاسم"
@@ -164,7 +164,7 @@ export function LoginScreen() {
               onKeyDown={(e) => moveTo(emailRef, e)}
             />
           )}
-          <_Field
+          <Field
             id={ids + 'email'}
             inputRef={emailRef}
             label="البريد الإلكتروني"
@@ -178,7 +178,7 @@ export function LoginScreen() {
             ltr
             onKeyDown={(e) => moveTo(passwordRef, e)}
           />
-          <_Field
+          <Field
             id={ids + 'password'}
             inputRef={passwordRef}
             label="كلمة المرور"
@@ -212,11 +212,11 @@ export function LoginScreen() {
             {busy ? <span className="zv-login-spinner" aria-hidden="true" /> : <Icon svg={rocketIcon} size={20} />}
             <span>{isRegister ? 'إنشاء الحساب' : 'تسجيل الدخول'}</span>
           </button>
-          <button type="button" className="zv-login-switch" onClick={_toggleMode}>
+          <button type="button" className="zv-login-switch" onClick={toggleMode}>
             {isRegister ? 'لديك حساب بالفعل؟ سجّل الدخول' : 'ليس لديك حساب؟ أنشئ حسابًا جديدًا'}
           </button>
         </form>
-        <button type="button" className="zv-login-guest" disabled={busy} onClick={() => void _guest()}>
+        <button type="button" className="zv-login-guest" disabled={busy} onClick={() => void guest()}>
           <Icon svg={arrowForwardIcon} size={18} mirror />
           <span>الدخول كزائر</span>
         </button>
@@ -225,7 +225,7 @@ export function LoginScreen() {
   );
 }
 
-function _Field({ id, inputRef, label, icon, value, onChange, error, type = 'text', inputMode, autoComplete, enterKeyHint, ltr, dirAuto, counter, onKeyDown, trailing }: {
+function Field({ id, inputRef, label, icon, value, onChange, error, type = 'text', inputMode, autoComplete, enterKeyHint, ltr, dirAuto, counter, onKeyDown, trailing }: {
   id: string;
   inputRef: RefObject<HTMLInputElement | null>;
   label: string;

@@ -40,7 +40,7 @@ export interface HijriCalendar {
   dateOf(year: number, month: number, day: number): Date;
 }
 
-interface _DayCalendar {
+interface DayCalendar {
   ofDay(jdn: number): HijriDate;
   /** The Julian Day Number of the first of the month. */
   monthStart(year: number, month: number): number;
@@ -48,7 +48,7 @@ interface _DayCalendar {
 
 const TABULAR_EPOCH = 1948440;
 
-const tabular: _DayCalendar = {
+const tabular: DayCalendar = {
   ofDay: (jdn) => gregorianToHijri(localDateOfDayNumber(jdn)),
   monthStart(year, month) {
     let days = _tabularYearStart(year);
@@ -59,7 +59,7 @@ const tabular: _DayCalendar = {
 
 const ordinal = (year: number, month: number) => year * 12 + month - 1;
 
-function _umalqura(format: Intl.DateTimeFormat): _DayCalendar {
+function umalqura(format: Intl.DateTimeFormat): DayCalendar {
   const starts = new Map<number, number>();
   const ofDay = (jdn: number) => umalquraOfDayNumber(jdn, format);
   return {
@@ -88,13 +88,13 @@ function _umalqura(format: Intl.DateTimeFormat): _DayCalendar {
 
 /** Whether this platform gives the Umm al-Qura calendar and reads it as expected. */
 export function umalquraAvailable(): boolean {
-  return _probe() !== undefined;
+  return probe() !== undefined;
 }
 
 // 1 March 2025 is 1 Ramadan 1446 by Umm al-Qura and 29 Sha'ban by the arithmetical calendar
 const PROBE_DAY = 2460736;
 
-function _probe(): Intl.DateTimeFormat | undefined {
+function probe(): Intl.DateTimeFormat | undefined {
   try {
     const format = umalquraFormat();
     const h = umalquraOfDayNumber(PROBE_DAY, format);
@@ -109,10 +109,10 @@ function _probe(): Intl.DateTimeFormat | undefined {
 export function hijriCalendar(choice: HijriCalendarChoice, adjust = 0): HijriCalendar {
   const chosen = parseHijriCal(choice);
   const adj = clampHijriAdj(adjust);
-  const format = chosen === 'umalqura' ? _probe() : undefined;
-  const base = format ? _umalqura(format) : tabular;
+  const format = chosen === 'umalqura' ? probe() : undefined;
+  const base = format ? umalqura(format) : tabular;
   // a platform that read the probe day and then throws on another day gives that day arithmetically
-  const safe = <T>(run: (c: _DayCalendar) => T): T => {
+  const safe = <T>(run: (c: DayCalendar) => T): T => {
     if (base === tabular) return run(tabular);
     try {
       return run(base);

@@ -85,11 +85,11 @@ export function HomeScreen() {
 
   return (
     <div className={'zv-home' + (wide ? ' wide' : '')} data-testid="home">
-      <_Header model={model} />
+      <Header model={model} />
       {model.shaban && <p className="zv-home-shaban" data-testid="shaban-line">{model.shaban}</p>}
       <div className="zv-home-top">
-        <_CountdownCard model={model} paused={!shown} onOpen={() => nav.push('/prayers')} />
-        <_QuickActions
+        <CountdownCard model={model} paused={!shown} onOpen={() => nav.push('/prayers')} />
+        <QuickActions
           evening={model.eveningAthkar}
           onOpen={(route, evening) => {
             if (route === '/athkar') nav.push('/athkar', { open: evening ? ATHKAR_EVENING : ATHKAR_MORNING });
@@ -97,13 +97,13 @@ export function HomeScreen() {
           }}
         />
       </div>
-      <_PrayersCard prayers={model.prayers} />
-      <_Quote />
+      <PrayersCard prayers={model.prayers} />
+      <Quote />
     </div>
   );
 }
 
-function _Header({ model }: { model: HomeModel }) {
+function Header({ model }: { model: HomeModel }) {
   return (
     <header className="zv-home-header">
       <span className="zv-home-logo">
@@ -113,13 +113,13 @@ function _Header({ model }: { model: HomeModel }) {
         <h1 className="zv-home-name">زيلفان</h1>
         <p className="zv-home-motto amiri">{MOTTO}</p>
       </div>
-      <_DateChip date={model.date} hijriDate={model.hijriDate} />
+      <DateChip date={model.date} hijriDate={model.hijriDate} />
     </header>
   );
 }
 
 /** The Gregorian date and, under it, the Hijri one of the calendar chosen in the settings. */
-function _DateChip({ date, hijriDate }: { date: string; hijriDate: string }) {
+function DateChip({ date, hijriDate }: { date: string; hijriDate: string }) {
   return (
     <span className="zv-home-date" data-testid="date-chip">
       <span>{date}</span>
@@ -128,7 +128,7 @@ function _DateChip({ date, hijriDate }: { date: string; hijriDate: string }) {
   );
 }
 
-function _CountdownCard({ model, paused, onOpen }: { model: HomeModel; paused: boolean; onOpen: () => void }) {
+function CountdownCard({ model, paused, onOpen }: { model: HomeModel; paused: boolean; onOpen: () => void }) {
   const { nextName, nextTime, remaining, progress, since, ramadanLead } = model;
   return (
     <section className="zv-card zv-home-countdown" aria-label="الصلاة القادمة" data-testid="countdown">
@@ -222,18 +222,18 @@ function PulseChip({ paused }: { paused: boolean }) {
   );
 }
 
-function _QuickActions({ evening, onOpen }: { evening: boolean; onOpen: (route: PlainRouteName, evening: boolean) => void }) {
+function QuickActions({ evening, onOpen }: { evening: boolean; onOpen: (route: PlainRouteName, evening: boolean) => void }) {
   return (
     <nav className="zv-home-actions" aria-label="اختصارات">
       {QUICK_ACTIONS.map((a) => (
-        <_QuickAction key={a.route} label={a.route === '/athkar' && evening ? 'أذكار المساء' : a.label} icon={a.icon}
+        <QuickAction key={a.route} label={a.route === '/athkar' && evening ? 'أذكار المساء' : a.label} icon={a.icon}
           accent={a.accent} onTap={() => onOpen(a.route, evening)} />
       ))}
     </nav>
   );
 }
 
-function _QuickAction({ label, icon, accent, onTap }: { label: string; icon: string; accent: PaletteColor; onTap: () => void }) {
+function QuickAction({ label, icon, accent, onTap }: { label: string; icon: string; accent: PaletteColor; onTap: () => void }) {
   return (
     <button type="button" className="zv-card zv-home-action" onClick={onTap}>
       <span className="zv-home-action-disc" style={{ background: cssColor(accent, 0.15), color: cssColor(accent) }}>
@@ -245,7 +245,7 @@ function _QuickAction({ label, icon, accent, onTap }: { label: string; icon: str
   );
 }
 
-function _PrayersCard({ prayers }: { prayers: readonly HomePrayerRow[] }) {
+function PrayersCard({ prayers }: { prayers: readonly HomePrayerRow[] }) {
   return (
     <section className="zv-card zv-home-prayers" aria-labelledby="zv-home-prayers-title">
       <h2 className="zv-home-card-title" id="zv-home-prayers-title">
@@ -254,14 +254,14 @@ function _PrayersCard({ prayers }: { prayers: readonly HomePrayerRow[] }) {
       </h2>
       <ul className="zv-home-prayer-list">
         {prayers.map((p) => (
-          <_PrayerRow key={p.name} row={p} />
+          <PrayerRow key={p.name} row={p} />
         ))}
       </ul>
     </section>
   );
 }
 
-function _PrayerRow({ row }: { row: HomePrayerRow }) {
+function PrayerRow({ row }: { row: HomePrayerRow }) {
   return (
     <li className={'zv-home-prayer' + (row.next ? ' next' : '')} aria-current={row.next ? 'time' : undefined}>
       <span className="zv-home-prayer-disc">
@@ -274,7 +274,7 @@ function _PrayerRow({ row }: { row: HomePrayerRow }) {
   );
 }
 
-function _Quote() {
+function Quote() {
   return (
     <section className="zv-card zv-home-quote">
       <Icon svg={quoteIcon} size={28} color={cssColor('gold')} />

@@ -90,9 +90,9 @@ export function JournalScreen() {
     <ScreenShell icon={personCheck} title="يومياتي" subtitle="تتبع الصلاة والورد اليومي" showBack>
       <div className="zv-journal">
         <div className="zv-journal-summary">
-          <_SummaryCard title="أعمال اليوم" value={arabicDigits(`${doneCount}/${journalItems.length}`)} icon={checklist}
+          <SummaryCard title="أعمال اليوم" value={arabicDigits(`${doneCount}/${journalItems.length}`)} icon={checklist}
             progress={doneCount / journalItems.length} />
-          <_SummaryCard title="أيام متواصلة" value={arabicDigits(String(streak))} icon={flame} progress={streak < 1 ? 0 : 1} />
+          <SummaryCard title="أيام متواصلة" value={arabicDigits(String(streak))} icon={flame} progress={streak < 1 ? 0 : 1} />
         </div>
         <ul className="zv-journal-items">
           {journalItems.map((item) => {
@@ -113,13 +113,13 @@ export function JournalScreen() {
             );
           })}
         </ul>
-        <_DailyNoteCard text={noteText} onChange={setNoteText} onSave={keepNote} />
+        <DailyNoteCard text={noteText} onChange={setNoteText} onSave={keepNote} />
       </div>
     </ScreenShell>
   );
 }
 
-function _SummaryCard({ title, value, icon, progress }: { title: string; value: string; icon: string; progress: number }) {
+function SummaryCard({ title, value, icon, progress }: { title: string; value: string; icon: string; progress: number }) {
   const p = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
   return (
     <AppCard padding={14} className="zv-journal-summary-card" role="group" aria-label={title}>
@@ -136,7 +136,7 @@ function _SummaryCard({ title, value, icon, progress }: { title: string; value: 
   );
 }
 
-function _DailyNoteCard({ text, onChange, onSave }: { text: string; onChange: (text: string) => void; onSave: () => void }) {
+function DailyNoteCard({ text, onChange, onSave }: { text: string; onChange: (text: string) => void; onSave: () => void }) {
   return (
     <AppCard padding={16} margin="6px 0 24px" className="zv-journal-note">
       <h2 className="zv-journal-note-title" id="zv-journal-note-title">ملاحظة يومية</h2>

@@ -38,14 +38,14 @@ import { useBackup } from '../../account/ui/backup_section';
 import { faultAt } from '../../../core/lib/fault_log';
 import './more.css';
 
-interface _HubTile {
+interface HubTile {
   icon: string;
   label: string;
   subtitle: string;
   route: PlainRouteName;
 }
 
-const SECTION_TILES: readonly _HubTile[] = [
+const SECTION_TILES: readonly HubTile[] = [
   { icon: mosqueIcon, label: 'مواقيت الصلاة', subtitle: 'الأوقات الخمسة والشروق — التذكير والأذان', route: '/prayers' },
   { icon: exploreIcon, label: 'اتجاه القبلة', subtitle: 'بوصلة حيّة — اتجاه الكعبة', route: '/qibla' },
   { icon: calendarIcon, label: 'التقويم الهجري', subtitle: 'تقويم أم القرى والمناسبات', route: '/hijri' },
@@ -82,7 +82,7 @@ export function MoreScreen() {
     };
   }, []);
 
-  const _confirmLogout = () => {
+  const confirmLogout = () => {
     void presentAlert({
       header: 'تسجيل الخروج',
       message: LOGOUT_TEXT,
@@ -114,16 +114,16 @@ export function MoreScreen() {
     >
       <div className="zv-more-list">
         {ZelvanAuth.isLoggedIn && email !== undefined ? (
-          <_AccountCard email={email} name={ZelvanAuth.nameOf(email) || 'مستخدم'} onLogout={_confirmLogout} onBackup={backup.exportBackup} />
+          <AccountCard email={email} name={ZelvanAuth.nameOf(email) || 'مستخدم'} onLogout={confirmLogout} onBackup={backup.exportBackup} />
         ) : (
-          <_GuestCard onTap={() => nav.push('/login')} />
+          <GuestCard onTap={() => nav.push('/login')} />
         )}
         {SECTION_TILES.map((t) => (
-          <_Tile key={t.route} icon={t.icon} label={t.label} subtitle={t.route === '/hijri' ? hijriSubtitle : t.subtitle}
+          <Tile key={t.route} icon={t.icon} label={t.label} subtitle={t.route === '/hijri' ? hijriSubtitle : t.subtitle}
             onTap={() => nav.push(t.route)} />
         ))}
         <div className="zv-more-gap" />
-        <_Tile
+        <Tile
           icon={settingsIcon}
           label="الإعدادات"
           subtitle="المظهر وحجم الخط والتذكيرات"
@@ -131,7 +131,7 @@ export function MoreScreen() {
           bgColor="emerald"
           onTap={() => setSettingsOpen(true)}
         />
-        <_Tile
+        <Tile
           icon={infoIcon}
           label="حول التطبيق"
           subtitle={'زيلفان — ' + versionLabel(APP_VERSION)}
@@ -147,7 +147,7 @@ export function MoreScreen() {
   );
 }
 
-function _Tile({ icon, label, subtitle, onTap, iconColor = 'gold', bgColor = 'gold' }: {
+function Tile({ icon, label, subtitle, onTap, iconColor = 'gold', bgColor = 'gold' }: {
   icon: string;
   label: string;
   subtitle: string;
@@ -171,7 +171,7 @@ function _Tile({ icon, label, subtitle, onTap, iconColor = 'gold', bgColor = 'go
   );
 }
 
-function _AccountCard({ email, name, onLogout, onBackup }: { email: string; name: string; onLogout: () => void; onBackup: () => void }) {
+function AccountCard({ email, name, onLogout, onBackup }: { email: string; name: string; onLogout: () => void; onBackup: () => void }) {
   return (
     <AppCard padding={14} margin="0 0 14px" data-testid="account-card">
       <div className="zv-more-tile-row">
@@ -191,7 +191,7 @@ function _AccountCard({ email, name, onLogout, onBackup }: { email: string; name
   );
 }
 
-function _GuestCard({ onTap }: { onTap: () => void }) {
+function GuestCard({ onTap }: { onTap: () => void }) {
   return (
     <AppCard padding={14} margin="0 0 14px" onClick={onTap} data-testid="account-card">
       <div className="zv-more-tile-row">

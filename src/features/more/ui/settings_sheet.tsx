@@ -99,7 +99,7 @@ function ThemeTiles({ onChosen }: { onChosen: () => void }) {
   return (
     <div className="zv-theme-tiles" role="group" aria-label="المظهر">
       {zelvanThemes.map((t) => (
-        <_ThemeTile
+        <ThemeTile
           key={t.id}
           theme={t}
           selected={t.id === current}
@@ -113,7 +113,7 @@ function ThemeTiles({ onChosen }: { onChosen: () => void }) {
   );
 }
 
-function _ThemeTile({ theme, selected, onChoose }: { theme: ZelvanTheme; selected: boolean; onChoose: () => void }) {
+function ThemeTile({ theme, selected, onChoose }: { theme: ZelvanTheme; selected: boolean; onChoose: () => void }) {
   const icon = THEME_ICONS[theme.id];
   return (
     <button

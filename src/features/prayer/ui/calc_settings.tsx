@@ -49,7 +49,7 @@ export function _CalcSettingsCard() {
 function AsrChoice() {
   const school = useObservable(Store.asrSchool);
   return (
-    <_Choices
+    <Choices
       label="مذهب العصر"
       options={(['shafii', 'hanafi'] as const).map((s) => ({ value: s, label: ASR_LABELS[s] }))}
       value={school}
@@ -61,7 +61,7 @@ function AsrChoice() {
 function RuleChoice() {
   const rule = useObservable(Store.hlRule);
   return (
-    <_Choices
+    <Choices
       label="خطوط العرض العليا"
       hint="للفجر والعشاء حين لا تبلغ الشمس زاويتهما أو تبلغها متأخرة جدًا"
       options={(['none', 'middle', 'seventh', 'angle'] as const).map((r) => ({ value: r, label: RULE_LABELS[r] }))}
@@ -72,7 +72,7 @@ function RuleChoice() {
 }
 
 /** A row of choices; arrow keys move between them as in any radio group. */
-function _Choices<T extends string>({ label, hint, options, value, onChoose }: {
+function Choices<T extends string>({ label, hint, options, value, onChoose }: {
   label: string;
   hint?: string;
   options: readonly { value: T; label: string }[];

@@ -105,7 +105,7 @@ export function PlaceList({ selectedId, onClose, onAdd }: { selectedId: string; 
           </>
         )}
         {ptCities.map((c, i) => (
-          <_CityEntry
+          <CityEntry
             key={c.id}
             country={i === 0 || ptCities[i - 1]!.country !== c.country ? c.country : undefined}
             label={c.name}
@@ -121,7 +121,7 @@ export function PlaceList({ selectedId, onClose, onAdd }: { selectedId: string; 
   );
 }
 
-function _CityEntry({ country, label, selected, onTap }: { country: string | undefined; label: string; selected: boolean; onTap: () => void }) {
+function CityEntry({ country, label, selected, onTap }: { country: string | undefined; label: string; selected: boolean; onTap: () => void }) {
   return (
     <>
       {country !== undefined && <li className="zv-prayers-country">{country}</li>}
@@ -204,28 +204,28 @@ export function PlaceForm({ onBack, onSaved }: { onBack: () => void; onSaved: ()
       }}
     >
       <h2 className="zv-place-form-title">إضافة موقع</h2>
-      <_Field id="zv-place-name" label="اسم الموقع" error={errors.name}>
+      <Field id="zv-place-name" label="اسم الموقع" error={errors.name}>
         <input id="zv-place-name" className="zv-place-input" value={fields.name} maxLength={PLACE_NAME_MAX}
           autoComplete="off" onChange={(e) => edit('name')(e.target.value)}
           aria-invalid={errors.name ? true : undefined} aria-describedby={errors.name ? 'zv-place-name-error' : undefined} />
-      </_Field>
+      </Field>
       <div className="zv-place-pair">
-        <_Field id="zv-place-lat" label="خط العرض" error={errors.lat}>
+        <Field id="zv-place-lat" label="خط العرض" error={errors.lat}>
           <input id="zv-place-lat" className="zv-place-input" dir="ltr" inputMode="decimal" placeholder="٥١٫٥" value={fields.lat}
             autoComplete="off" onChange={(e) => edit('lat')(e.target.value)}
             aria-invalid={errors.lat ? true : undefined} aria-describedby={errors.lat ? 'zv-place-lat-error' : undefined} />
-        </_Field>
-        <_Field id="zv-place-lng" label="خط الطول" error={errors.lng}>
+        </Field>
+        <Field id="zv-place-lng" label="خط الطول" error={errors.lng}>
           <input id="zv-place-lng" className="zv-place-input" dir="ltr" inputMode="decimal" placeholder="−٠٫١٢" value={fields.lng}
             autoComplete="off" onChange={(e) => edit('lng')(e.target.value)}
             aria-invalid={errors.lng ? true : undefined} aria-describedby={errors.lng ? 'zv-place-lng-error' : undefined} />
-        </_Field>
+        </Field>
       </div>
-      <_Field id="zv-place-zone-search" label="المنطقة الزمنية" error={errors.tz}>
+      <Field id="zv-place-zone-search" label="المنطقة الزمنية" error={errors.tz}>
         <input id="zv-place-zone-search" className="zv-place-input" dir="auto" type="search" value={query}
           placeholder="ابحث: طوكيو، لندن…" autoComplete="off" onChange={(e) => setQuery(e.target.value)}
           aria-describedby="zv-place-zone-chosen" aria-controls="zv-place-zones" />
-      </_Field>
+      </Field>
       <p className="zv-place-zone-chosen" id="zv-place-zone-chosen">
         المختارة: <bdi dir={zoneDir(fields.tz)}>{zoneLabel(fields.tz, nowMs)}</bdi>
       </p>
@@ -248,7 +248,7 @@ export function PlaceForm({ onBack, onSaved }: { onBack: () => void; onSaved: ()
   );
 }
 
-function _Field({ id, label, error, children }: { id: string; label: string; error: string | undefined; children: ReactNode }) {
+function Field({ id, label, error, children }: { id: string; label: string; error: string | undefined; children: ReactNode }) {
   return (
     <div className="zv-place-field">
       <label htmlFor={id} className="zv-place-label">{label}</label>

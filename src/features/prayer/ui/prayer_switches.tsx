@@ -19,7 +19,7 @@ export function NotifySwitch({ className }: { className?: string }) {
   const status = useObservable(PrayerNotify.status);
   return (
     <IonToggle
-      className={_classOf(className)}
+      className={classOf(className)}
       checked={enabled}
       data-reminder-status={status}
       justify="space-between"
@@ -37,7 +37,7 @@ export function AdhanVoiceSwitch({ className }: { className?: string }) {
   const voice = useObservable(Store.adhanVoice);
   return (
     <IonToggle
-      className={_classOf(className)}
+      className={classOf(className)}
       checked={voice}
       justify="space-between"
       // fires only for the user's own changes, never for a new `checked`
@@ -52,4 +52,4 @@ export function AdhanVoiceSwitch({ className }: { className?: string }) {
   );
 }
 
-const _classOf = (extra: string | undefined) => 'zv-prayers-switch' + (extra ? ` ${extra}` : '');
+const classOf = (extra: string | undefined) => 'zv-prayers-switch' + (extra ? ` ${extra}` : '');

@@ -59,11 +59,11 @@ export function PrayersScreen({ showCalc = false }: { showCalc?: boolean }) {
   return (
     <ScreenShell icon={mosqueIcon} title="مواقيت الصلاة" subtitle={`${place.name} — ${method.name}`} showBack>
       <div className="zv-prayers">
-        <_TimesCard times={times} next={next} rule={setup.options.hlRule ?? 'none'} imsakMin={ramadan ? imsakMin : undefined}
+        <TimesCard times={times} next={next} rule={setup.options.hlRule ?? 'none'} imsakMin={ramadan ? imsakMin : undefined}
           ramadanRule={method.ramadanIshaMinutes !== undefined} />
-        {place.zone !== undefined && <_ZoneLine place={place} now={now} />}
+        {place.zone !== undefined && <ZoneLine place={place} now={now} />}
         <MethodSuggestionCard place={place} />
-        <_SettingsCard
+        <SettingsCard
           cityName={place.name}
           methodName={method.name}
           onPickCity={() => setPicker('city')}
@@ -77,7 +77,7 @@ export function PrayersScreen({ showCalc = false }: { showCalc?: boolean }) {
         </section>
         <_CalcSettingsCard />
       </div>
-      <_MethodSheet isOpen={picker === 'method'} selectedId={method.id} onClose={() => setPicker(undefined)} />
+      <MethodSheet isOpen={picker === 'method'} selectedId={method.id} onClose={() => setPicker(undefined)} />
       <CitySheet isOpen={picker === 'city'} selectedId={place.id} onClose={() => setPicker(undefined)} />
     </ScreenShell>
   );
@@ -87,7 +87,7 @@ export function PrayersScreen({ showCalc = false }: { showCalc?: boolean }) {
  * `imsakMin`: in Ramadan, the minutes of Imsak before Fajr, shown in a row of its own above it.
  * `ramadanRule`: the method has a Ramadan Isha of its own, which a note under the times tells.
  */
-function _TimesCard({ times, next, rule, imsakMin, ramadanRule }: {
+function TimesCard({ times, next, rule, imsakMin, ramadanRule }: {
   times: PrayerTimesResult; next: number; rule: HighLatitudeRule; imsakMin?: number; ramadanRule: boolean;
 }) {
   const anyByRule = times.all.some((p) => p.byRule);
@@ -129,7 +129,7 @@ function _TimesCard({ times, next, rule, imsakMin, ramadanRule }: {
 }
 
 /** An own place keeps its zone's clock: the zone, its offset and that day's date. */
-function _ZoneLine({ place, now }: { place: PrayerPlace; now: Date }) {
+function ZoneLine({ place, now }: { place: PrayerPlace; now: Date }) {
   const date = arabicDigits(`${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`);
   return (
     <p className="zv-prayers-zone">
@@ -138,7 +138,7 @@ function _ZoneLine({ place, now }: { place: PrayerPlace; now: Date }) {
   );
 }
 
-function _SettingsCard({ cityName, methodName, onPickCity, onPickMethod }: {
+function SettingsCard({ cityName, methodName, onPickCity, onPickMethod }: {
   cityName: string;
   methodName: string;
   onPickCity: () => void;
@@ -173,7 +173,7 @@ function pickerRow({ icon, label, value, onTap }: { icon: string; label: string;
   );
 }
 
-function _MethodSheet({ isOpen, selectedId, onClose }: { isOpen: boolean; selectedId: string; onClose: () => void }) {
+function MethodSheet({ isOpen, selectedId, onClose }: { isOpen: boolean; selectedId: string; onClose: () => void }) {
   return (
     <BottomSheet isOpen={isOpen} onDismiss={onClose} label="طريقة الحساب" className="zv-prayers-method-sheet">
       <ul className="zv-prayers-sheet-list" aria-label="طريقة الحساب">

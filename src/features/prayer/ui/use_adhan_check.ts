@@ -39,9 +39,9 @@ interface Shown {
 
 export function useAdhanCheck(): void {
   // memory only: a restart within the window announces the same prayer again
-  const _lastAdhanKey = useRef<string | undefined>(undefined);
+  const lastAdhanKey = useRef<string | undefined>(undefined);
   // from the moment the page opens until it has closed, however it was closed
-  const _adhanBusy = useRef(false);
+  const adhanBusy = useRef(false);
   const [shown, setShown] = useState<Shown>({ prayerName: '', cityName: '', opening: 0 });
   const dismissRef = useRef<() => void>(() => undefined);
   const props = useMemo(() => ({ ...shown, onClose: () => dismissRef.current() }), [shown]);
@@ -53,29 +53,29 @@ export function useAdhanCheck(): void {
   useEffect(() => {
     let opening = 0;
     const open = (next: Omit<Shown, 'opening'>) => {
-      _adhanBusy.current = true;
+      adhanBusy.current = true;
       setShown({ ...next, opening: ++opening });
       present({
         cssClass: 'zv-adhan-modal',
         // the overlay is a dialog: screen readers announce it by this name
         htmlAttributes: { 'aria-label': 'الأذان' },
         onDidDismiss: () => {
-          _adhanBusy.current = false;
+          adhanBusy.current = false;
         },
       });
     };
-    const _checkAdhan = () => {
+    const runCheck = () => {
       const setup = prayerSetup();
       const due = checkAdhan({
         now: new Date(),
         adhanVoice: Store.adhanVoice.value,
-        busy: _adhanBusy.current,
-        lastKey: _lastAdhanKey.current,
+        busy: adhanBusy.current,
+        lastKey: lastAdhanKey.current,
         place: setup.place,
         timesOn: (day) => dayTimes(setup, day),
       });
       if (!due) return;
-      _lastAdhanKey.current = due.key;
+      lastAdhanKey.current = due.key;
       const sounding = PrayerNotify.alarmSounds() ? notificationOf(due.prayerName, setup.place) : undefined;
       if (sounding !== undefined) {
         // the notification's channel is sounding the adhan: a second audio would play over it
@@ -88,17 +88,17 @@ export function useAdhanCheck(): void {
     const onTap = async (prayerName: string) => {
       const { place } = prayerSetup();
       // the tap has removed the notification and its sound; the check does not announce it again
-      _lastAdhanKey.current = adhanKey(prayerName, placeNow(place, new Date()));
-      if (_adhanBusy.current) {
+      lastAdhanKey.current = adhanKey(prayerName, placeNow(place, new Date()));
+      if (adhanBusy.current) {
         await dismiss();
-        _adhanBusy.current = false;
+        adhanBusy.current = false;
       }
       // from the start, and only with the adhan voice on (the page then just names the prayer)
       await AdhanService.stop();
       open({ prayerName, cityName: place.name, play: Store.adhanVoice.value });
     };
     const offTap = PrayerNotify.onPrayerTap((name) => void onTap(name));
-    const timer = setInterval(_checkAdhan, ADHAN_CHECK_MS);
+    const timer = setInterval(runCheck, ADHAN_CHECK_MS);
     return () => {
       clearInterval(timer);
       offTap();

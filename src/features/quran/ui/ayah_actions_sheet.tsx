@@ -58,24 +58,24 @@ export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare
           <p className="zv-aa-caption">{ayahCaption(c.surahName, c.ayah)}</p>
           <div className="zv-aa-verse" style={{ fontSize: c.fontSize }}>{c.text}</div>
           <div className="zv-aa-row">
-            <_Action icon={<Icon svg={bookIcon} size={24} />} label="تفسير" onClick={() => onTafsir(c)} />
-            <_Action
+            <Action icon={<Icon svg={bookIcon} size={24} />} label="تفسير" onClick={() => onTafsir(c)} />
+            <Action
               icon={<ZelvanLogo size={24} opacity={fav ? 1 : 0.5} />}
               label={fav ? 'في المفضلة' : 'أضف إلى المفضلة'}
               active={fav}
               pressed={fav}
               onClick={() => toggleFavorite(c.surah, c.ayah)}
             />
-            <_Action icon={<Icon svg={shareIcon} size={24} />} label="مشاركة" onClick={() => onShare(c)} />
+            <Action icon={<Icon svg={shareIcon} size={24} />} label="مشاركة" onClick={() => onShare(c)} />
           </div>
           <div className="zv-aa-row">
-            <_Action icon={<Icon svg={copyIcon} size={24} />} label="نسخ" onClick={() => onCopy(c)} />
-            <_Action icon={<Icon svg={brainIcon} size={24} />} label="حفظتُ حتى هنا" onClick={() => onMemorized(c)} />
+            <Action icon={<Icon svg={copyIcon} size={24} />} label="نسخ" onClick={() => onCopy(c)} />
+            <Action icon={<Icon svg={brainIcon} size={24} />} label="حفظتُ حتى هنا" onClick={() => onMemorized(c)} />
           </div>
           {(onListen || onRepeat) && (
             <div className="zv-aa-row">
-              {onListen && <_Action icon={<Icon svg={listenIcon} size={24} />} label={LISTEN_FROM_HERE} onClick={() => onListen(c)} />}
-              {onRepeat && <_Action icon={<Icon svg={repeatIcon} size={24} />} label="إعدادات التكرار" onClick={() => onRepeat(c)} />}
+              {onListen && <Action icon={<Icon svg={listenIcon} size={24} />} label={LISTEN_FROM_HERE} onClick={() => onListen(c)} />}
+              {onRepeat && <Action icon={<Icon svg={repeatIcon} size={24} />} label="إعدادات التكرار" onClick={() => onRepeat(c)} />}
             </div>
           )}
         </div>
@@ -84,7 +84,7 @@ export function AyahActionsSheet({ capture, isOpen, onDismiss, onTafsir, onShare
   );
 }
 
-function _Action({ icon, label, active = false, pressed, onClick }: {
+function Action({ icon, label, active = false, pressed, onClick }: {
   icon: ReactNode;
   label: string;
   active?: boolean;

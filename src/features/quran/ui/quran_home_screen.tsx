@@ -36,11 +36,11 @@ export function _columnCount(width: number, maxCard: number, gap: number): numbe
   return Math.max(1, Math.ceil((width + gap) / (maxCard + gap)));
 }
 
-type _Load = { state: 'loading' } | { state: 'loaded'; surahs: readonly QuranSurah[] } | { state: 'failed'; message: string };
+type Load = { state: 'loading' } | { state: 'loaded'; surahs: readonly QuranSurah[] } | { state: 'failed'; message: string };
 
 /** The surah list, loaded once for the screen's life (at once from the cache after start-up); `retry` loads again after a failure. */
-function useSurahList(): [_Load, () => void] {
-  const [load, setLoad] = useState<_Load>(() => {
+function useSurahList(): [Load, () => void] {
+  const [load, setLoad] = useState<Load>(() => {
     const cached = QuranRepository.cachedSurahs;
     return cached ? { state: 'loaded', surahs: cached } : { state: 'loading' };
   });
@@ -120,7 +120,7 @@ export function QuranHomeScreen() {
     body = (
       <div className="zv-qh-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} data-testid="surah-grid">
         {_filterSurahs(load.surahs, query).map((s) => (
-          <_SurahCard key={s.number} surah={s} onOpen={() => nav.push('/surah', { surah: s.number })} />
+          <SurahCard key={s.number} surah={s} onOpen={() => nav.push('/surah', { surah: s.number })} />
         ))}
       </div>
     );
@@ -139,8 +139,8 @@ export function QuranHomeScreen() {
           </div>
         </header>
         <div className="zv-qh-views" role="tablist" aria-label="عرض الفهرس">
-          <_ViewTab label="السور" selected={view === 'surahs'} onSelect={() => setView('surahs')} />
-          <_ViewTab label="الأجزاء" selected={view === 'parts'} onSelect={() => setView('parts')} />
+          <ViewTab label="السور" selected={view === 'surahs'} onSelect={() => setView('surahs')} />
+          <ViewTab label="الأجزاء" selected={view === 'parts'} onSelect={() => setView('parts')} />
         </div>
         {view === 'surahs' && (
         <label className="zv-field">
@@ -157,9 +157,9 @@ export function QuranHomeScreen() {
         </label>
         )}
         <div className="zv-qh-actions">
-          <_ActionChip icon={<Icon svg={searchIcon} size={20} />} label="بحث آيات" onClick={() => nav.push('/search')} />
-          <_ActionChip icon={<ZelvanLogo size={18} opacity={0.8} />} label="المفضلة" onClick={() => nav.push('/favs')} />
-          <_ActionChip icon={<Icon svg={openBookIcon} size={20} />} label="ورد اليوم" onClick={() => nav.push('/wird')} />
+          <ActionChip icon={<Icon svg={searchIcon} size={20} />} label="بحث آيات" onClick={() => nav.push('/search')} />
+          <ActionChip icon={<ZelvanLogo size={18} opacity={0.8} />} label="المفضلة" onClick={() => nav.push('/favs')} />
+          <ActionChip icon={<Icon svg={openBookIcon} size={20} />} label="ورد اليوم" onClick={() => nav.push('/wird')} />
         </div>
       </div>
       <div className="zv-qh-scroll" style={{ paddingInline: side }}>
@@ -169,7 +169,7 @@ export function QuranHomeScreen() {
   );
 }
 
-function _ViewTab({ label, selected, onSelect }: { label: string; selected: boolean; onSelect: () => void }) {
+function ViewTab({ label, selected, onSelect }: { label: string; selected: boolean; onSelect: () => void }) {
   return (
     <button type="button" role="tab" aria-selected={selected} className={'zv-qh-view' + (selected ? ' on' : '')} onClick={onSelect}>
       {label}
@@ -177,7 +177,7 @@ function _ViewTab({ label, selected, onSelect }: { label: string; selected: bool
   );
 }
 
-function _ActionChip({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
+function ActionChip({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (
     <button type="button" className="zv-qh-chip" onClick={onClick}>
       {icon}
@@ -186,7 +186,7 @@ function _ActionChip({ icon, label, onClick }: { icon: ReactNode; label: string;
   );
 }
 
-function _SurahCard({ surah, onOpen }: { surah: QuranSurah; onOpen: () => void }) {
+function SurahCard({ surah, onOpen }: { surah: QuranSurah; onOpen: () => void }) {
   return (
     <AppCard className="zv-surah-card" padding="14px 10px" onClick={onOpen} data-testid="surah-card">
       <span className="zv-surah-num">{arabicDigits(surah.number)}</span>

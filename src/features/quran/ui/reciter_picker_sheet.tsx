@@ -16,7 +16,7 @@ import './quran_tools.css';
  * Brings the checked recording to the middle of the part of the list in sight, however far down its section
  * lies. The sheet rests partly below the screen's edge, so the middle is reckoned from what shows.
  */
-async function _showChecked(sheet: HTMLElement) {
+async function showChecked(sheet: HTMLElement) {
   const row = sheet.querySelector('.zv-rp-row[aria-current="true"]');
   const content = sheet.querySelector('ion-content');
   if (!row || !content?.getScrollElement) return; // nothing checked, or a document without the toolkit's elements
@@ -40,7 +40,7 @@ export function ReciterPickerSheet({ selectedKey, isOpen, onDismiss, onPick, sur
   const verseRec = useObservable(Store.verseRec);
   const download = useDownloadStatus(surah);
   return (
-    <BottomSheet isOpen={isOpen} onDismiss={onDismiss} onPresented={(sheet) => void _showChecked(sheet).catch(faultAt('quran.reciters.scroll'))} label="التلاوات الصوتية" initialHeight={0.78} scrolls>
+    <BottomSheet isOpen={isOpen} onDismiss={onDismiss} onPresented={(sheet) => void showChecked(sheet).catch(faultAt('quran.reciters.scroll'))} label="التلاوات الصوتية" initialHeight={0.78} scrolls>
       <div className="zv-rp" dir="rtl">
         <h2 className="zv-rp-title">التلاوات الصوتية</h2>
         <p className="zv-rp-sub">اختر القارئ ونوع التلاوة — الاستماع المباشر يتطلب اتصالًا بالإنترنت</p>

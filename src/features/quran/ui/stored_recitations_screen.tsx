@@ -30,11 +30,11 @@ const SURAHS_FORMS: ArabicPluralForms = {
   one: 'سورة واحدة', two: 'سورتان', few: '{n} سور', many: '{n} سورة', other: '{n} سورة',
 };
 
-type _Load = { state: 'loading' } | { state: 'loaded'; items: StoredRecitation[]; verses: StoredVerses[] } | { state: 'failed' };
+type Load = { state: 'loading' } | { state: 'loaded'; items: StoredRecitation[]; verses: StoredVerses[] } | { state: 'failed' };
 
 export function StoredRecitationsScreen() {
   const version = useObservable(RecitationDownloads.storedVersion);
-  const [load, setLoad] = useState<_Load>({ state: 'loading' });
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [presentAlert] = useIonAlert();
   useEffect(() => {
     let live = true;

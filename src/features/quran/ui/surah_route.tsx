@@ -14,13 +14,13 @@ export const TO_SURAH_INDEX = 'فهرس السور';
 export const SURAH_LOAD_FAILED = 'تعذر تحميل نص المصحف';
 export const SURAH_LOAD_RETRY = 'إعادة المحاولة';
 
-type _Lookup =
+type Lookup =
   | { state: 'pending'; attempt: number }
   | { state: 'found'; surah: QuranSurah }
   | { state: 'missing' }
   | { state: 'failed'; attempt: number };
 
-function cachedLookup(n: number): _Lookup {
+function cachedLookup(n: number): Lookup {
   const surahs = QuranRepository.cachedSurahs;
   if (!surahs) return { state: 'pending', attempt: 0 };
   const surah = surahs.find((s) => s.number === n);
@@ -38,7 +38,7 @@ export function SurahRoute({ args }: { args: PageArgs<'/surah'> }) {
 
 function SurahLoaderScreen({ n, jumpTo, hide }: { n: number; jumpTo: number | undefined; hide?: { from: number; to: number } }) {
   // after start-up the list is in memory: no spinner flash on the way in
-  const [lookup, setLookup] = useState<_Lookup>(() => cachedLookup(n));
+  const [lookup, setLookup] = useState<Lookup>(() => cachedLookup(n));
 
   const attempt = lookup.state === 'pending' ? lookup.attempt : -1;
   useEffect(() => {

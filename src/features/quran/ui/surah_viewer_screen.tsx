@@ -160,7 +160,7 @@ export function SurahViewerScreen({ surah, jumpTo, hide: hideAt }: { surah: Qura
     <div className="zv-viewer" data-testid="surah-viewer">
       <header className="zv-viewer-bar">
         <BackButton />
-        <_ViewerActions playing={playing} onToggleRecitation={toggleRecitation} onPickRecording={showReciterPicker} />
+        <ViewerActions playing={playing} onToggleRecitation={toggleRecitation} onPickRecording={showReciterPicker} />
         <DownloadButton surah={surah.number} status={download} />
         <div className="zv-viewer-titles">
           <h1 className="zv-viewer-title">{surah.name}</h1>
@@ -198,13 +198,13 @@ export function SurahViewerScreen({ surah, jumpTo, hide: hideAt }: { surah: Qura
 
       <div className="zv-viewer-scroll" ref={scrollRef}>
         <div className="zv-viewer-page" style={{ paddingInline: wide ? 80 : 20 }}>
-          <_SurahHeader surah={surah} />
+          <SurahHeader surah={surah} />
           {showBasmala && (
             <p className="zv-basmala" style={{ fontSize: size * 1.1 }}>
               {BASMALA}
             </p>
           )}
-          <_MushafText surah={surah} size={size} onAyahTap={onAyahTap} hide={hide} onMark={onMark} />
+          <MushafText surah={surah} size={size} onAyahTap={onAyahTap} hide={hide} onMark={onMark} />
         </div>
       </div>
 
@@ -256,7 +256,7 @@ export function SurahViewerScreen({ surah, jumpTo, hide: hideAt }: { surah: Qura
 }
 
 /** The recitation button and the recording picker button of the top bar. */
-function _ViewerActions({ playing, onToggleRecitation, onPickRecording }: {
+function ViewerActions({ playing, onToggleRecitation, onPickRecording }: {
   playing: boolean;
   onToggleRecitation: () => void;
   onPickRecording: () => void;
@@ -286,7 +286,7 @@ function _ViewerActions({ playing, onToggleRecitation, onPickRecording }: {
   );
 }
 
-function _SurahHeader({ surah }: { surah: QuranSurah }) {
+function SurahHeader({ surah }: { surah: QuranSurah }) {
   return (
     <AppCard className="zv-surah-header" borderColor="var(--zv-gold)" padding="18px 16px">
       <h2 className="zv-surah-header-name">{surah.name}</h2>
@@ -297,7 +297,7 @@ function _SurahHeader({ surah }: { surah: QuranSurah }) {
   );
 }
 
-function _MushafText({ surah, size, onAyahTap, hide, onMark }: {
+function MushafText({ surah, size, onAyahTap, hide, onMark }: {
   surah: QuranSurah;
   size: number;
   onAyahTap: (surah: QuranSurah, ayah: number, text: string) => void;

@@ -159,7 +159,7 @@ export function useRecitingMark(scrollRef: RefObject<HTMLElement | null>, surah:
   }, [scrollRef, ayah]);
 }
 
-function _Choice<T extends string | number>({ label, options, value, text, onPick }: {
+function Choice<T extends string | number>({ label, options, value, text, onPick }: {
   label: string;
   options: readonly T[];
   value: T;
@@ -181,7 +181,7 @@ function _Choice<T extends string | number>({ label, options, value, text, onPic
   );
 }
 
-function _VerseSelect({ label, value, min, max, onPick }: {
+function VerseSelect({ label, value, min, max, onPick }: {
   label: string; value: number; min: number; max: number; onPick: (n: number) => void;
 }) {
   const options: ReactNode[] = [];
@@ -214,20 +214,20 @@ export function RepeatSheet({ surah, range, isOpen, onDismiss, onRange, onStart,
       <div className="zv-vd" dir="rtl">
         <h2 className="zv-vd-title">{REPEAT_TITLE}</h2>
         <div className="zv-vd-range">
-          <_VerseSelect label="من الآية" value={range.from} min={1} max={surah.ayahCount}
+          <VerseSelect label="من الآية" value={range.from} min={1} max={surah.ayahCount}
             onPick={(from) => onRange({ from, to: Math.max(from, range.to) })} />
-          <_VerseSelect label="إلى الآية" value={range.to} min={range.from} max={surah.ayahCount}
+          <VerseSelect label="إلى الآية" value={range.to} min={range.from} max={surah.ayahCount}
             onPick={(to) => onRange({ from: range.from, to })} />
         </div>
-        <_Choice label="طريقة الحفظ" options={METHODS} value={repeat.method} text={(m) => METHOD_LABEL[m]}
+        <Choice label="طريقة الحفظ" options={METHODS} value={repeat.method} text={(m) => METHOD_LABEL[m]}
           onPick={(method) => set({ method })} />
         {!single && (
-          <_Choice label="تكرار كل آية" options={VERSE_COUNTS} value={repeat.verse} text={countLabel}
+          <Choice label="تكرار كل آية" options={VERSE_COUNTS} value={repeat.verse} text={countLabel}
             onPick={(verse) => set({ verse })} />
         )}
-        <_Choice label="تكرار المقطع كله" options={RANGE_COUNTS} value={repeat.range} text={countLabel}
+        <Choice label="تكرار المقطع كله" options={RANGE_COUNTS} value={repeat.range} text={countLabel}
           onPick={(r) => set({ range: r })} />
-        <_Choice label="التوقف بعد كل آية" options={PAUSES} value={repeat.pause} text={(p) => PAUSE_LABEL[p]}
+        <Choice label="التوقف بعد كل آية" options={PAUSES} value={repeat.pause} text={(p) => PAUSE_LABEL[p]}
           onPick={(pause) => set({ pause })} />
         <label className="zv-vd-toggle">
           <input type="checkbox" checked={repeat.reciteFirst} onChange={(e) => set({ reciteFirst: e.target.checked })} />
@@ -236,7 +236,7 @@ export function RepeatSheet({ surah, range, isOpen, onDismiss, onRange, onStart,
             <small>صمت بطول الآية قبل أن تُتلى، لتقرأها ثم تسمعها</small>
           </span>
         </label>
-        <_Choice label="السرعة" options={RATES} value={repeat.rate} text={rateLabel} onPick={(rate) => set({ rate })} />
+        <Choice label="السرعة" options={RATES} value={repeat.rate} text={rateLabel} onPick={(rate) => set({ rate })} />
         <label className="zv-vd-select wide">
           <span>{VERSE_CATALOGUE}</span>
           <select value={folder} onChange={(e) => Store.set('verseRec', e.target.value)}>

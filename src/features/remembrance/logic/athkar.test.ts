@@ -65,7 +65,7 @@ describe('athkar table', () => {
         cs.forEach((c, j) => {
           if (!/[\u0621-\u064A]/.test(c) || bare.has(c)) return;
           if (mark.test(cs[j + 1] ?? '')) return;
-          if (c === 'ل' && _marksAfter(cs, j + 1).includes('\u0651')) return;
+          if (c === 'ل' && marksAfter(cs, j + 1).includes('\u0651')) return;
           faults.push(`${progressKey(list.title, i)}: ${item.text.slice(Math.max(0, j - 6), j + 6)}`);
         });
       });
@@ -74,7 +74,7 @@ describe('athkar table', () => {
   });
 });
 
-function _marksAfter(cs: string[], at: number): string {
+function marksAfter(cs: string[], at: number): string {
   let out = '';
   for (let k = at + 1; k < cs.length && /[\u064B-\u0652\u0670]/.test(cs[k]!); k++) out += cs[k];
   return out;

@@ -75,18 +75,18 @@ export function AthkarHomeScreen({ showBack = false, open: openList }: { showBac
   return (
     <ScreenShell icon={headerIcon} title="الأذكار" subtitle="أذكار الصباح والمساء والمناسبات" showBack={showBack}>
       <div className={'zv-athkar' + (wide ? ' wide' : '')} ref={lists}>
-        <_SectionCard title={morningAthkar.title} icon={ICONS[morningAthkar.icon]} items={morningAthkar.items} progress={progress} />
-        <_SectionCard title={eveningAthkar.title} icon={ICONS[eveningAthkar.icon]} items={eveningAthkar.items} progress={progress} />
+        <SectionCard title={morningAthkar.title} icon={ICONS[morningAthkar.icon]} items={morningAthkar.items} progress={progress} />
+        <SectionCard title={eveningAthkar.title} icon={ICONS[eveningAthkar.icon]} items={eveningAthkar.items} progress={progress} />
         <SectionTitle title="أذكار المناسبات" />
         {athkarOccasions.map((o) => (
-          <_OccasionCard key={o.title} occasion={o} progress={progress} expanded={open.has(o.title)} onToggle={() => toggle(o.title)} />
+          <OccasionCard key={o.title} occasion={o} progress={progress} expanded={open.has(o.title)} onToggle={() => toggle(o.title)} />
         ))}
       </div>
     </ScreenShell>
   );
 }
 
-function _SectionCard({ title, icon, items, progress }: {
+function SectionCard({ title, icon, items, progress }: {
   title: string;
   icon: string;
   items: readonly Dhikr[];
@@ -103,14 +103,14 @@ function _SectionCard({ title, icon, items, progress }: {
       <div className="zv-athkar-items">
         {items.map((item, i) => {
           const key = progressKey(title, i);
-          return <_DhikrCard key={key} dhikr={item} progressKey={key} count={shownCount(progress, key)} />;
+          return <DhikrCard key={key} dhikr={item} progressKey={key} count={shownCount(progress, key)} />;
         })}
       </div>
     </AppCard>
   );
 }
 
-function _OccasionCard({ occasion, progress, expanded, onToggle }: {
+function OccasionCard({ occasion, progress, expanded, onToggle }: {
   occasion: DhikrOccasion;
   progress: IntMap;
   expanded: boolean;
@@ -131,7 +131,7 @@ function _OccasionCard({ occasion, progress, expanded, onToggle }: {
         <div className="zv-athkar-items" id={bodyId} role="region" aria-label={occasion.title}>
           {occasion.items.map((item, i) => {
             const key = progressKey(occasion.title, i);
-            return <_DhikrCard key={key} dhikr={item} progressKey={key} count={shownCount(progress, key)} />;
+            return <DhikrCard key={key} dhikr={item} progressKey={key} count={shownCount(progress, key)} />;
           })}
         </div>
       )}
@@ -139,7 +139,7 @@ function _OccasionCard({ occasion, progress, expanded, onToggle }: {
   );
 }
 
-function _DhikrCard({ dhikr, progressKey: key, count }: { dhikr: Dhikr; progressKey: string; count: number }) {
+function DhikrCard({ dhikr, progressKey: key, count }: { dhikr: Dhikr; progressKey: string; count: number }) {
   const completed = count >= dhikr.repeat;
   const fraction = dhikr.repeat < 1 ? 0 : Math.min(1, count / dhikr.repeat);
   const accent = completed ? cssColor('emerald') : cssColor('gold');

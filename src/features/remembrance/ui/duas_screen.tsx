@@ -40,7 +40,7 @@ export function DuasScreen() {
       <ol className="zv-duas" aria-label="أدعية الأنبياء">
         {prophetDuas.map((d, i) => (
           <li key={i}>
-            <_DuaCard dua={d} onCopy={() => void copy(d.text)} />
+            <DuaCard dua={d} onCopy={() => void copy(d.text)} />
           </li>
         ))}
       </ol>
@@ -48,7 +48,7 @@ export function DuasScreen() {
   );
 }
 
-function _DuaCard({ dua, onCopy }: { dua: ProphetDua; onCopy: () => void }) {
+function DuaCard({ dua, onCopy }: { dua: ProphetDua; onCopy: () => void }) {
   return (
     <AppCard padding="14px 16px 16px" className="zv-dua">
       <div className="zv-dua-head">

@@ -59,7 +59,7 @@ export function NamesOfAllahScreen({ showBack = false }: { showBack?: boolean })
           ))}
         </ol>
       </div>
-      <_MeaningSheet entry={entry} index={open ?? 0} onClose={() => setOpen(undefined)} />
+      <MeaningSheet entry={entry} index={open ?? 0} onClose={() => setOpen(undefined)} />
     </div>
   );
 }
@@ -75,7 +75,7 @@ export function _NameCard({ entry, index, onOpen }: { entry: NameOfAllah; index:
 }
 
 /** The meaning sheet opened by a cell (_showMeaning). */
-function _MeaningSheet({ entry, index, onClose }: { entry: NameOfAllah | undefined; index: number; onClose: () => void }) {
+function MeaningSheet({ entry, index, onClose }: { entry: NameOfAllah | undefined; index: number; onClose: () => void }) {
   return (
     <BottomSheet isOpen={!!entry} onDismiss={onClose} label="معنى الاسم" className="zv-name-sheet">
       {entry && (

@@ -15,7 +15,7 @@ import { arabicDigits } from '../../../core/lib/digits';
 import { arabicPlural, CYCLES_FORMS } from '../../../core/lib/arabic_plural';
 import './tasbih.css';
 
-function _feel(kind: HapticKind): void {
+function feel(kind: HapticKind): void {
   // a phone without vibration, or a browser that refuses it, simply stays still
   try {
     void haptics.current[kind]().catch(() => undefined);
@@ -44,7 +44,7 @@ export function TasbihScreen({ showBack = false }: { showBack?: boolean }) {
     if (!step) return;
     cyclesRef.current = step.state.cycles;
     setCycles(step.state.cycles);
-    _feel(step.haptic);
+    feel(step.haptic);
     setTasbih(step.save.count, { index: step.save.index, target: step.save.target });
   };
 
@@ -73,14 +73,14 @@ export function TasbihScreen({ showBack = false }: { showBack?: boolean }) {
             <Icon svg={forwardIcon} size={20} mirror />
             <span>الذكر التالي</span>
           </button>
-          <_TargetSelector value={view.target} onChanged={(value) => run({ kind: 'target', value })} />
+          <TargetSelector value={view.target} onChanged={(value) => run({ kind: 'target', value })} />
         </div>
       </div>
     </ScreenShell>
   );
 }
 
-function _TargetSelector({ value, onChanged }: { value: number; onChanged: (value: number | undefined) => void }) {
+function TargetSelector({ value, onChanged }: { value: number; onChanged: (value: number | undefined) => void }) {
   const listed = TASBIH_TARGETS.includes(value);
   return (
     <label className="zv-tasbih-select">

@@ -131,11 +131,11 @@ export function _SimpleGuide({ steps }: { steps: readonly GuideStep[] }) {
 export function _DetailedWudu() {
   return (
     <div className="zv-guide-list">
-      {wuduDetailedSteps.map((s) => <_RulingCard key={s.title} step={s} />)}
+      {wuduDetailedSteps.map((s) => <RulingCard key={s.title} step={s} />)}
       <SectionTitle title="نواقض الوضوء" />
-      {wuduNullifiers.map((n) => <_NoteCard key={n.title} note={n} borderColor={withOpacity(ERROR_RED, 0.3)} />)}
+      {wuduNullifiers.map((n) => <NoteCard key={n.title} note={n} borderColor={withOpacity(ERROR_RED, 0.3)} />)}
       <SectionTitle title="آداب الوضوء" />
-      {wuduEtiquette.map((n) => <_NoteCard key={n.title} note={n} />)}
+      {wuduEtiquette.map((n) => <NoteCard key={n.title} note={n} />)}
       <SectionTitle title="فضائل الوضوء" />
       {wuduVirtues.map((v) => (
         <AppCard key={v} padding={16} className="zv-guide-card">
@@ -146,7 +146,7 @@ export function _DetailedWudu() {
   );
 }
 
-function _RulingCard({ step }: { step: WuduStep }) {
+function RulingCard({ step }: { step: WuduStep }) {
   const fard = step.ruling === 'fard';
   return (
     <AppCard padding={16} className="zv-guide-card" borderColor={fard ? cssColor('gold') : cssColor('emerald', 0.3)}>
@@ -167,7 +167,7 @@ function _RulingCard({ step }: { step: WuduStep }) {
   );
 }
 
-function _NoteCard({ note, borderColor }: { note: WuduNote; borderColor?: string }) {
+function NoteCard({ note, borderColor }: { note: WuduNote; borderColor?: string }) {
   return (
     <AppCard padding={16} className="zv-guide-card" borderColor={borderColor}>
       <h3 className="zv-guide-step-title">{'• ' + note.title}</h3>

@@ -31,7 +31,7 @@ export function QiblaScreen() {
   const open = useRef(true);
   const subscription = useRef<HeadingSubscription | undefined>(undefined);
 
-  const _listen = useCallback(() => {
+  const listen = useCallback(() => {
     subscription.current?.cancel();
     subscription.current = source.headings?.listen({
       onEvent: (e) => {
@@ -40,8 +40,8 @@ export function QiblaScreen() {
     });
   }, [source]);
 
-  const _toggleSensor = (on: boolean) => {
-    if (on) _listen();
+  const toggleSensor = (on: boolean) => {
+    if (on) listen();
     else {
       subscription.current?.cancel();
       subscription.current = undefined;
@@ -71,7 +71,7 @@ export function QiblaScreen() {
       setSensorAvailable(true);
       setLive(true);
       setHeading(heading);
-      _listen();
+      listen();
     };
     const arm = () => {
       clearTimeout(timer);
@@ -97,7 +97,7 @@ export function QiblaScreen() {
       subscription.current?.cancel();
       subscription.current = undefined;
     };
-  }, [source, _listen]);
+  }, [source, listen]);
 
   const bearing = qiblaBearing(city.lat, city.lng);
   const isLive = live && heading !== null;
@@ -123,7 +123,7 @@ export function QiblaScreen() {
               </span>
             </div>
             <button type="button" role="switch" className="zv-switch" aria-checked={live} disabled={!sensorAvailable}
-              aria-labelledby="zv-qibla-live-title" aria-describedby="zv-qibla-live-sub" onClick={() => _toggleSensor(!live)}>
+              aria-labelledby="zv-qibla-live-title" aria-describedby="zv-qibla-live-sub" onClick={() => toggleSensor(!live)}>
               <span className="zv-switch-thumb" />
             </button>
           </div>

@@ -33,9 +33,9 @@ export function ZakatScreen() {
       <div className="zv-zakat">
         <AppCard padding={18} margin="0 0 16px">
           <label className="zv-zakat-lead" htmlFor={ids + 'money'}>أدخل قيمة أموالك المدّخرة</label>
-          <_NumField id={ids + 'money'} value={moneyText} onChange={setMoneyText} hint="مثلًا ١٠٠٠٠٠" icon={walletIcon} bad={!moneyOk} />
+          <NumField id={ids + 'money'} value={moneyText} onChange={setMoneyText} hint="مثلًا ١٠٠٠٠٠" icon={walletIcon} bad={!moneyOk} />
           <label className="zv-zakat-dim" htmlFor={ids + 'gold'}>قيمة جرام الذهب (اختياري — لحساب النصاب)</label>
-          <_NumField id={ids + 'gold'} value={goldText} onChange={setGoldText} hint="مثلًا ٣٢٠٠" icon={gemIcon} bad={!goldOk} />
+          <NumField id={ids + 'gold'} value={goldText} onChange={setGoldText} hint="مثلًا ٣٢٠٠" icon={gemIcon} bad={!goldOk} />
           <div className="zv-zakat-select">
             <label htmlFor={ids + 'currency'}>العملة</label>
             <select id={ids + 'currency'} value={known ? currencyId : ''}
@@ -48,22 +48,22 @@ export function ZakatScreen() {
           </div>
         </AppCard>
         <AppCard padding={18} margin="0 0 24px" className="zv-zakat-result" data-testid="zakat-result">
-          <_ResultRow label="مبلغ الأموال" value={moneyOk ? amount(f.money, 0) : '—'} />
+          <ResultRow label="مبلغ الأموال" value={moneyOk ? amount(f.money, 0) : '—'} />
           <hr />
-          <_ResultRow label="النصاب (٨٥ جرامًا × سعر الجرام)" value={f.goldPrice > 0 ? amount(f.nisab, 0) : 'أدخل سعر الذهب'} />
+          <ResultRow label="النصاب (٨٥ جرامًا × سعر الجرام)" value={f.goldPrice > 0 ? amount(f.nisab, 0) : 'أدخل سعر الذهب'} />
           <hr />
           {!moneyOk
-            ? <_ResultRow label="زكاة المال (٢٫٥٪)" value="—" color={cssColor('textDimText')} />
+            ? <ResultRow label="زكاة المال (٢٫٥٪)" value="—" color={cssColor('textDimText')} />
             : f.aboveNisab
-            ? <_ResultRow label="زكاة المال (٢٫٥٪)" value={amount(f.zakat, 2)} bold />
-            : <_ResultRow label="زكاة المال (٢٫٥٪)" value={amount(f.zakat, 2)} color={cssColor('textDimText')} aside="لا تجب الزكاة" />}
+            ? <ResultRow label="زكاة المال (٢٫٥٪)" value={amount(f.zakat, 2)} bold />
+            : <ResultRow label="زكاة المال (٢٫٥٪)" value={amount(f.zakat, 2)} color={cssColor('textDimText')} aside="لا تجب الزكاة" />}
           <hr />
           {f.goldPrice !== 0 ? (
             f.aboveNisab
-              ? <_ResultRow label="حالة المبلغ" value="بلغ النصاب ✓" />
-              : <_ResultRow label="حالة المبلغ" value="لم يبلغ النصاب" color={ERROR_RED} />
+              ? <ResultRow label="حالة المبلغ" value="بلغ النصاب ✓" />
+              : <ResultRow label="حالة المبلغ" value="لم يبلغ النصاب" color={ERROR_RED} />
           ) : (
-            <_ResultRow label="حالة المبلغ" value="أدخل سعر الذهب للتأكد" color={cssColor('textDimText')} />
+            <ResultRow label="حالة المبلغ" value="أدخل سعر الذهب للتأكد" color={cssColor('textDimText')} />
           )}
           <p className="zv-zakat-note">يُخرجها من حال عليه الحول (سنة قمرية كاملة) وبلغ المال النصاب</p>
         </AppCard>
@@ -72,7 +72,7 @@ export function ZakatScreen() {
   );
 }
 
-function _NumField({ id, value, onChange, hint, icon, bad }: {
+function NumField({ id, value, onChange, hint, icon, bad }: {
   id: string; value: string; onChange: (text: string) => void; hint: string; icon: string; bad: boolean;
 }) {
   return (
@@ -88,7 +88,7 @@ function _NumField({ id, value, onChange, hint, icon, bad }: {
   );
 }
 
-function _ResultRow({ label, value, bold = false, color, aside }: {
+function ResultRow({ label, value, bold = false, color, aside }: {
   label: string; value: string; bold?: boolean; color?: string; aside?: string;
 }) {
   return (
