@@ -39,7 +39,7 @@ export class Session {
 
   /**
    * Switches to the account `email` (or the guest). The choice is written first: when it cannot
-   * be, this rejects with the platform's error and the session stays as it was.
+   * be, this rejects with the preference store's `PrefWriteError` and the session stays as it was.
    */
   static async switchSession(account: string | null | undefined): Promise<void> {
     const email = normalizeEmail(account ?? '');
@@ -49,8 +49,8 @@ export class Session {
       try {
         await p.setString(SESSION_KEY, email);
       } catch (e) {
-        // the in-memory copy took the new choice before the write failed: put the old one back
-        // a best-effort undo of the memory copy; the write's own failure is what the caller hears
+        // the in-memory copy took the new choice before the write failed: put the old one back (best
+        // effort; the write's own failure is what the caller hears)
         void (before ? p.set(SESSION_KEY, before) : p.remove(SESSION_KEY)).catch(faultAt('account.session.undo'));
         throw e;
       }
@@ -65,8 +65,8 @@ export class Session {
   }
 
   /**
-   * Copies each value the guest stored, with its kind, to the account. Rejects with the platform's
-   * error when a copy cannot be written, after taking back the copies already made.
+   * Copies each value the guest stored, with its kind, to the account. Rejects with the write's
+   * `PrefWriteError` when a copy cannot be written, after taking back the copies already made.
    */
   static async adoptGuestData(email: string): Promise<void> {
     const p = Store.preferences;
