@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 import { serveDist, launchBrowser, newApp, openShell, tab, settled, presenting, shot, PHONE, WIDE } from './lib.mjs';
 
 let srv, browser;
@@ -254,7 +255,8 @@ test('About copies the fault log by keyboard: empty at first; after a failed Qur
   await settled(page, { overlay: true });
   await shot(page, 'more-about-fault-log-copied');
   const lines = (await page.evaluate(() => navigator.clipboard.readText())).trimEnd().split('\n');
-  assert.equal(lines[0], 'زيلفان 2.0.0');
+  const { version } = JSON.parse(fs.readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+  assert.equal(lines[0], `زيلفان ${version}`);
   assert.ok(lines.length > 1, lines.join('\n'));
   for (const line of lines.slice(1)) assert.match(line, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z [a-z][\w.-]* \S/, line);
   assert.ok(lines.some((l) => l.includes(' quran.load')), lines.join('\n'));

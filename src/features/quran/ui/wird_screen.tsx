@@ -11,7 +11,7 @@ import type { PageArgs } from '../../../core/routes/route_names';
 import { lastWird, setWird } from '../practice/practice';
 import { QuranRepository } from '../logic/quran_repository';
 import { arabicDigits } from '../../../core/lib/digits';
-import { wirdPortion } from './wird_portion';
+import { wirdPortion } from '../logic/wird_portion';
 import './wird.css';
 
 export function WirdRoute(_props: { args: PageArgs<'/wird'> }) {

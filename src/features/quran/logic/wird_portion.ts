@@ -1,7 +1,7 @@
 // Where today's reading starts and where it ends: five verses a day from the stored position,
 // never crossing into the next surah, and after the last verse of surah 114 back to 1:1.
-import { parseVerseKey } from '../logic/verse_key';
-import { SURAH_COUNT } from '../logic/verse_counts';
+import { parseVerseKey } from './verse_key';
+import { SURAH_COUNT } from './verse_counts';
 
 export interface WirdPosition {
   readonly sura: number;
